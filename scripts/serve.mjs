@@ -1,0 +1,7 @@
+// `npm start`: serves the demo host (a mini program in a Worker) on http://localhost:$PORT (5173 by
+// default) and the test harness at /harness.html.
+import { createServer } from 'vite';
+
+const server = await createServer({ configFile: new URL('../vite.config.ts', import.meta.url).pathname });
+await server.listen();
+server.printUrls();

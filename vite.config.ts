@@ -1,0 +1,29 @@
+import { resolve } from 'node:path';
+import { defineConfig } from 'vite';
+import { demoApi } from './demo/server/demo-api';
+
+/** The demo host and the harness page, served by `npm start` and built by `npm run build:demo`. */
+export default defineConfig({
+  root: resolve(import.meta.dirname, 'demo'),
+  publicDir: false,
+  oxc: { jsx: { runtime: 'automatic', importSource: 'preact' } },
+  plugins: [demoApi()],
+  server: {
+    host: process.env.HOST ?? 'localhost',
+    port: Number(process.env.PORT ?? 5173),
+    strictPort: true,
+    fs: { allow: [resolve(import.meta.dirname)] },
+  },
+  preview: { port: Number(process.env.PORT ?? 5173), strictPort: true },
+  worker: { format: 'es' },
+  build: {
+    outDir: resolve(import.meta.dirname, 'dist/demo'),
+    emptyOutDir: true,
+    rollupOptions: {
+      input: {
+        main: resolve(import.meta.dirname, 'demo/index.html'),
+        harness: resolve(import.meta.dirname, 'demo/harness.html'),
+      },
+    },
+  },
+});
