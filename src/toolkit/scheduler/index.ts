@@ -1,1 +1,8 @@
-export {};
+export {
+  type FrameErrorHandler,
+  FrameScheduler,
+  getFrameScheduler,
+  setFrameScheduler,
+} from './frame-scheduler';
+export { browserFrameSource, type FrameSource, ManualFrameSource } from './frame-source';
+export { Ticker } from './ticker';

@@ -1,0 +1,125 @@
+import { describe, expect, it } from 'vitest';
+import { FrameScheduler } from './frame-scheduler';
+import { ManualFrameSource } from './frame-source';
+import { Ticker } from './ticker';
+
+function setup() {
+  const source = new ManualFrameSource(1000);
+  const errors: unknown[] = [];
+  const scheduler = new FrameScheduler(source, (error) => errors.push(error));
+  const log: string[] = [];
+  return { source, scheduler, log, errors };
+}
+
+describe('FrameScheduler', () => {
+  it('batches everything scheduled before a frame into one source frame, in order, with its time', () => {
+    const { source, scheduler, log } = setup();
+    scheduler.scheduleFrame((t) => log.push(`a@${t}`));
+    scheduler.scheduleFrame((t) => log.push(`b@${t}`));
+    expect(log).toEqual([]);
+    source.pump(16);
+    expect(log).toEqual(['a@1016', 'b@1016']);
+    expect(source.hasPendingFrame).toBe(false);
+  });
+
+  it('runs callbacks scheduled during a frame in the following frame', () => {
+    const { source, scheduler, log } = setup();
+    scheduler.scheduleFrame(() => {
+      log.push('first');
+      scheduler.scheduleFrame(() => log.push('second'));
+    });
+    source.pump();
+    expect(log).toEqual(['first']);
+    source.pump();
+    expect(log).toEqual(['first', 'second']);
+  });
+
+  it('cancels a scheduled callback, and cancelling after it ran is harmless', () => {
+    const { source, scheduler, log } = setup();
+    const cancel = scheduler.scheduleFrame(() => log.push('cancelled'));
+    const ran = scheduler.scheduleFrame(() => log.push('ran'));
+    cancel();
+    source.pump();
+    ran();
+    expect(log).toEqual(['ran']);
+  });
+
+  it('runs post-frame callbacks after the frame callbacks, after paint, and requests a frame for them', () => {
+    const { source, scheduler, log } = setup();
+    scheduler.addPostFrameCallback(() => {
+      log.push('post');
+      scheduler.addPostFrameCallback(() => log.push('post of next frame'));
+    });
+    scheduler.scheduleFrame(() => log.push('frame'));
+    source.pump();
+    expect(log).toEqual(['frame', 'post']);
+    source.pump();
+    expect(log).toEqual(['frame', 'post', 'post of next frame']);
+  });
+
+  it('resolves endOfFrame after the painted frame and earlier post-frame callbacks', async () => {
+    const { source, scheduler, log } = setup();
+    scheduler.addPostFrameCallback(() => log.push('post'));
+    const done = scheduler.endOfFrame().then(() => log.push('end of frame'));
+    await Promise.resolve();
+    expect(log).toEqual([]);
+    source.pump();
+    await done;
+    expect(log).toEqual(['post', 'end of frame']);
+  });
+
+  it('keeps running the other callbacks when one throws and reports the error', () => {
+    const { source, scheduler, log, errors } = setup();
+    const failure = new Error('boom');
+    scheduler.scheduleFrame(() => {
+      throw failure;
+    });
+    scheduler.scheduleFrame(() => log.push('after'));
+    scheduler.addPostFrameCallback(() => {
+      throw failure;
+    });
+    scheduler.addPostFrameCallback(() => log.push('post after'));
+    source.pump();
+    expect(log).toEqual(['after', 'post after']);
+    expect(errors).toEqual([failure, failure]);
+  });
+});
+
+describe('Ticker', () => {
+  it('ticks every frame with time elapsed since its first frame, and not after stop', () => {
+    const { source, scheduler } = setup();
+    const ticks: number[] = [];
+    const ticker = new Ticker((elapsedMs) => ticks.push(elapsedMs), scheduler);
+    ticker.start();
+    expect(ticker.isActive).toBe(true);
+    source.pump(16);
+    source.pump(16);
+    source.pump(20);
+    ticker.stop();
+    source.pump(16);
+    expect(ticks).toEqual([0, 16, 36]);
+    expect(ticker.isActive).toBe(false);
+    expect(source.hasPendingFrame).toBe(false);
+  });
+
+  it('restarts its clock on a new start and can be stopped from inside a tick', () => {
+    const { source, scheduler } = setup();
+    const ticks: number[] = [];
+    const ticker = new Ticker((elapsedMs) => {
+      ticks.push(elapsedMs);
+      if (elapsedMs >= 32) ticker.stop();
+    }, scheduler);
+    ticker.start();
+    source.pumpUntilIdle(16);
+    ticker.start();
+    source.pump(16);
+    expect(ticks).toEqual([0, 16, 32, 0]);
+  });
+
+  it('refuses to start after dispose', () => {
+    const { scheduler } = setup();
+    const ticker = new Ticker(() => {}, scheduler);
+    ticker.dispose();
+    expect(() => ticker.start()).toThrow(/dispose/);
+  });
+});

@@ -1,0 +1,116 @@
+import { browserFrameSource, type FrameSource } from './frame-source';
+
+/** Receives errors thrown by frame and post-frame callbacks; one failing callback never stops the others. */
+export type FrameErrorHandler = (error: unknown) => void;
+
+function rethrowLater(error: unknown): void {
+  // Rethrown outside the frame so the browser (or the test runner) reports it as an uncaught error.
+  queueMicrotask(() => {
+    throw error;
+  });
+}
+
+/**
+ * Batches work into frames. Everything scheduled before a frame runs in that one frame, in the order it was
+ * scheduled; post-frame callbacks run once that frame has been painted.
+ *
+ * Timing contract:
+ * - `scheduleFrame` callbacks run in the next frame (the next `requestFrame` of the source) with that
+ *   frame's time; callbacks scheduled while a frame runs wait for the following frame.
+ * - `addPostFrameCallback` callbacks run after the next frame has been painted (in the source's
+ *   `afterPaint` macrotask), in the order added; one added while post-frame callbacks run waits for the
+ *   following frame. Adding one requests a frame, so it never waits for something else to need a frame.
+ * - `endOfFrame()` resolves after the next painted frame, once the post-frame callbacks added before it ran.
+ */
+export class FrameScheduler {
+  private frameCallbacks = new Map<number, (timeMs: number) => void>();
+  private postFrameCallbacks: Array<() => void> = [];
+  private nextId = 1;
+  private frameHandle: number | undefined;
+  private lastFrameTimeMs: number | undefined;
+
+  constructor(
+    readonly source: FrameSource,
+    private readonly onError: FrameErrorHandler = rethrowLater,
+  ) {}
+
+  /** The source's clock, in milliseconds. */
+  now(): number {
+    return this.source.now();
+  }
+
+  /** Time of the frame that ran last (or runs now), or undefined before the first frame. */
+  get currentFrameTimeMs(): number | undefined {
+    return this.lastFrameTimeMs;
+  }
+
+  /** Whether a frame has been requested from the source and not yet run. */
+  get hasScheduledFrame(): boolean {
+    return this.frameHandle !== undefined;
+  }
+
+  /** Runs `callback` in the next frame; returns a function that cancels it (harmless once it ran). */
+  scheduleFrame(callback: (timeMs: number) => void): () => void {
+    const id = this.nextId++;
+    this.frameCallbacks.set(id, callback);
+    this.ensureFrame();
+    return () => {
+      this.frameCallbacks.delete(id);
+    };
+  }
+
+  /** Runs `callback` once, after the next frame has been painted. */
+  addPostFrameCallback(callback: () => void): void {
+    this.postFrameCallbacks.push(callback);
+    this.ensureFrame();
+  }
+
+  /** Resolves after the next painted frame and the post-frame callbacks added before this call. */
+  endOfFrame(): Promise<void> {
+    return new Promise((resolve) => this.addPostFrameCallback(resolve));
+  }
+
+  private ensureFrame(): void {
+    if (this.frameHandle !== undefined) return;
+    this.frameHandle = this.source.requestFrame((timeMs) => this.runFrame(timeMs));
+  }
+
+  private runFrame(timeMs: number): void {
+    this.frameHandle = undefined;
+    this.lastFrameTimeMs = timeMs;
+    const callbacks = this.frameCallbacks;
+    this.frameCallbacks = new Map();
+    for (const callback of callbacks.values()) this.invoke(() => callback(timeMs));
+    const postFrame = this.postFrameCallbacks;
+    this.postFrameCallbacks = [];
+    if (postFrame.length > 0) {
+      this.source.afterPaint(() => {
+        for (const callback of postFrame) this.invoke(callback);
+      });
+    }
+  }
+
+  private invoke(callback: () => void): void {
+    try {
+      callback();
+    } catch (error) {
+      this.onError(error);
+    }
+  }
+}
+
+let defaultScheduler: FrameScheduler | undefined;
+
+/**
+ * The process-wide scheduler: on the browser's frames, created on first use. Tests in Node set their own
+ * with `setFrameScheduler` before creating anything that schedules.
+ */
+export function getFrameScheduler(): FrameScheduler {
+  defaultScheduler ??= new FrameScheduler(browserFrameSource);
+  return defaultScheduler;
+}
+
+/** Replaces the process-wide scheduler (tests); `undefined` goes back to the browser's on next use. */
+export function setFrameScheduler(scheduler: FrameScheduler | undefined): void {
+  defaultScheduler = scheduler;
+}
