@@ -1,0 +1,2 @@
+export * from './css-color';
+export * from './css-length';

@@ -1,0 +1,46 @@
+/**
+ * Where the style parsers tell a script author that a value was ignored. The readers never throw and never
+ * change their result because of a report; the developer log (a layer above) installs the reporter at
+ * start-up. Each distinct problem is reported once per installed reporter, because the readers run on
+ * every build and the same bad prop would otherwise flood the log.
+ */
+
+/** One ignored value: `title` names the problem, `content` shows the offending value. */
+export interface StyleProblem {
+  title: string;
+  content: string;
+}
+
+export type StyleProblemReporter = (problem: StyleProblem) => void;
+
+let reporter: StyleProblemReporter | undefined;
+let reported = new Set<string>();
+
+/** Installs (or, with `undefined`, removes) the reporter; problems seen before are forgotten. */
+export function setStyleProblemReporter(next: StyleProblemReporter | undefined): void {
+  reporter = next;
+  reported = new Set();
+}
+
+/** Reports that `value` was ignored because of `title`. Safe to call with any value. */
+export function reportStyleProblem(title: string, value: unknown): void {
+  if (reporter === undefined) return;
+  const content = describeValue(value);
+  const key = `${title}\u0000${content}`;
+  if (reported.has(key)) return;
+  reported.add(key);
+  try {
+    reporter({ title, content });
+  } catch {
+    // A failing reporter must not take the build of a page down with it.
+  }
+}
+
+function describeValue(value: unknown): string {
+  if (value === undefined) return 'undefined';
+  try {
+    return JSON.stringify(value) ?? String(value);
+  } catch {
+    return String(value);
+  }
+}
