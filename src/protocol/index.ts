@@ -1,2 +1,3 @@
 export * from './messenger';
+export * from './script-messages';
 export * from './wire';

@@ -1,0 +1,119 @@
+/**
+ * The shapes a script-side program works with: widget model maps, the params of the messages the renderer
+ * sends to the script side (as decoded from their JSON text), and the HTTP request and result of a bridge
+ * request. Readers on the renderer side are lenient, so these types describe what a well-behaved peer sends.
+ */
+import type { OutgoingScriptMethod } from './wire';
+
+/** One node of a widget tree as it travels inside "pushPage", "showModal", "showToast" and "updateWidget". */
+export interface WidgetModel {
+  /** The widget kind, e.g. "Container" or "Text". */
+  name: string;
+  /** The page or modal that owns the node. */
+  pageName: string;
+  /** Identifies the node for updates, events and controller calls; need not be unique. */
+  widgetId: string;
+  /** Only the boolean true makes the node re-renderable on its own. */
+  isStateful?: boolean;
+  key?: unknown;
+  /** Settings; values that are model maps, or lists of model maps, are child nodes. */
+  props: Record<string, unknown>;
+}
+
+/** "mediaQuery": the screen and the renderer, sent before every "ready". Lengths are CSS pixels. */
+export interface MediaQueryMessage {
+  width: number;
+  height: number;
+  statusBarHeight: number;
+  bottomBarHeight: number;
+  appBarHeight: number;
+  devicePixelRatio: number;
+  debugMode: boolean;
+  platform: string;
+  vexelVersion: string;
+  needJsBundlePath: boolean;
+  packageTag: string;
+}
+
+/** "ready": the start page and the host route's query; the script side answers with "pushPage". */
+export interface ReadyMessage {
+  pageName?: string;
+  params?: Record<string, string>;
+  jsContextId: string;
+}
+
+/** "triggerEvent": a user or widget event on a node that carries the matching event-id prop. */
+export interface TriggerEventMessage {
+  pageName: string;
+  widgetId: string;
+  eventId: string;
+  eventType: string;
+  args: unknown;
+}
+
+export type LifeStep =
+  | 'widgetDidMount'
+  | 'widgetDidUpdate'
+  | 'pageDidPush'
+  | 'pageDidPushNext'
+  | 'pageDidPopNext'
+  | 'pageDidPop';
+
+export interface LifeCycleMessage {
+  lifeStep: LifeStep;
+  pageName: string;
+  widgetId: string | null;
+}
+
+export interface PageDidLoadMessage {
+  pageName: string;
+  /** Milliseconds since the epoch. */
+  loadTimestamp: number;
+}
+
+/** "needPopPage" (the user asked to go back; answer with "popPage" to allow it) and "hasPopPage" (it went away). */
+export interface PageNameMessage {
+  pageName: string;
+}
+
+/** The HTTP request of a "bridgeRequest". */
+export interface HttpRequestDescription {
+  url: string;
+  /** Default "POST". */
+  method?: string;
+  headers?: Record<string, unknown>;
+  /** Appended to the url as key=value pairs in order, without percent-encoding. */
+  querys?: Record<string, unknown>;
+  data?: unknown;
+}
+
+/** The result of a bridge request. The body is text unless the request declared a JSON content type. */
+export interface BridgeResult {
+  data: { data: unknown; code: number; reason: string };
+  code: number;
+  reason: string;
+}
+
+export interface BridgeResponseMessage {
+  methodId: string;
+  response: BridgeResult;
+}
+
+export interface FileResponseMessage {
+  methodId: string;
+  /** Where the picked file can be read; on the web an object URL. */
+  response: string;
+}
+
+/** The decoded params of each message the renderer sends to the script side. */
+export interface OutgoingScriptMessages extends Record<OutgoingScriptMethod, unknown> {
+  ready: ReadyMessage;
+  mediaQuery: MediaQueryMessage;
+  triggerEvent: TriggerEventMessage;
+  lifeCycle: LifeCycleMessage;
+  pageDidLoad: PageDidLoadMessage;
+  needPopPage: PageNameMessage;
+  hasPopPage: PageNameMessage;
+  bridgeResponse: BridgeResponseMessage;
+  fileResponse: FileResponseMessage;
+}

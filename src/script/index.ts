@@ -1,0 +1,26 @@
+export type {
+  BridgeResponseMessage,
+  BridgeResult,
+  FileResponseMessage,
+  HttpRequestDescription,
+  LifeCycleMessage,
+  LifeStep,
+  MediaQueryMessage,
+  OutgoingScriptMessages,
+  OutgoingScriptMethod,
+  PageDidLoadMessage,
+  PageNameMessage,
+  PortLike,
+  ReadyMessage,
+  ToScriptEnvelope,
+  TriggerEventMessage,
+  WidgetModel,
+} from '../protocol';
+export {
+  connectQuarn,
+  type QuarnScript,
+  type RequestOptions,
+  type ScriptMessageHandler,
+  type UpdateWidgetOptions,
+} from './quarn-script';
+export { type NodeBuilder, type NodeOptions, widgetBuilder } from './widget-builder';
