@@ -34,7 +34,13 @@ function scriptStarts() {
     starts.push({ endpoint, script: connectQuarn(channel.port2), terminate });
     return endpoint;
   };
-  return { starts, factory, closeAll: () => ports.forEach((port) => port.close()) };
+  return {
+    starts,
+    factory,
+    closeAll: () => {
+      for (const port of ports) port.close();
+    },
+  };
 }
 
 const envelope = (method: string, params: unknown): ToScriptEnvelope => ({
