@@ -1,0 +1,126 @@
+import { describe, expect, it, vi } from 'vitest';
+import { detectPlatform } from './detect-platform';
+import { type DeviceOrientation, lockOrientation, orientationLockType } from './lock-orientation';
+
+describe('detectPlatform', () => {
+  it.each([
+    [
+      'Mozilla/5.0 (Web0S; Linux/SmartTV) AppleWebKit/537.36 Chrome/87.0 Safari/537.36 WebAppManager',
+      0,
+      'webOS',
+      true,
+    ],
+    [
+      'Mozilla/5.0 (SMART-TV; LINUX; Tizen 6.5) AppleWebKit/537.36 SamsungBrowser/4.0 TV Safari/537.36',
+      0,
+      'tizen',
+      true,
+    ],
+    [
+      'Mozilla/5.0 (Linux; Tizen 2.4; SAMSUNG SM-Z300H) AppleWebKit/537.3 Mobile Safari/537.3',
+      5,
+      'tizen',
+      false,
+    ],
+    [
+      'Mozilla/5.0 (Linux; Android 12; Pixel 6) AppleWebKit/537.36 Chrome/120 Mobile Safari/537.36',
+      5,
+      'android',
+      false,
+    ],
+    [
+      'Mozilla/5.0 (Linux; Android 9; AFTMM Build/PS7233) AppleWebKit/537.36 Chrome/108 Safari/537.36',
+      0,
+      'android',
+      true,
+    ],
+    [
+      'Mozilla/5.0 (Linux; Android 11; BRAVIA 4K VH2) AppleWebKit/537.36 Chrome/99 Safari/537.36',
+      0,
+      'android',
+      true,
+    ],
+    [
+      'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 Mobile/15E148',
+      5,
+      'iOS',
+      false,
+    ],
+    [
+      'Mozilla/5.0 (Macintosh; Intel Mac OS X 10_15_7) AppleWebKit/605.1.15 Version/17.0 Safari/605.1.15',
+      5,
+      'iOS',
+      false,
+    ],
+    [
+      'Mozilla/5.0 (Macintosh; Intel Mac OS X 10_15_7) AppleWebKit/605.1.15 Version/17.0 Safari/605.1.15',
+      0,
+      'desktop',
+      false,
+    ],
+    ['Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 Chrome/156.0 Safari/537.36', 0, 'desktop', false],
+    ['', 0, 'desktop', false],
+  ])('%s (%d touch points) is %s, TV %s', (agent, touchPoints, os, isTv) => {
+    expect(detectPlatform(agent, touchPoints)).toEqual({ os, isTv });
+  });
+});
+
+describe('orientationLockType', () => {
+  it.each<[DeviceOrientation[], string | undefined]>([
+    [[], undefined],
+    [['portraitUp'], 'portrait-primary'],
+    [['portraitDown'], 'portrait-secondary'],
+    [['portraitUp', 'portraitDown'], 'portrait'],
+    [['landscapeLeft'], 'landscape-primary'],
+    [['landscapeRight'], 'landscape-secondary'],
+    [['landscapeLeft', 'landscapeRight'], 'landscape'],
+    [['landscapeRight', 'landscapeLeft', 'landscapeLeft'], 'landscape'],
+    [['portraitUp', 'landscapeLeft'], 'any'],
+  ])('%j locks as %s', (orientations, type) => {
+    expect(orientationLockType(orientations)).toBe(type);
+  });
+});
+
+describe('lockOrientation never fails', () => {
+  const screenWith = (orientation: object | undefined) => ({ orientation }) as unknown as Screen;
+
+  it.each([
+    ['no screen', undefined, false],
+    ['no orientation API', screenWith(undefined), false],
+    ['no lock method', screenWith({}), false],
+    [
+      'a lock that throws',
+      screenWith({
+        lock: () => {
+          throw new Error('nope');
+        },
+      }),
+      false,
+    ],
+    [
+      'a lock that rejects',
+      screenWith({ lock: () => Promise.reject(new DOMException('', 'NotSupportedError')) }),
+      false,
+    ],
+    ['a lock that resolves', screenWith({ lock: () => Promise.resolve() }), true],
+  ])('with %s', async (_case, screen, locked) => {
+    await expect(lockOrientation(['portraitUp'], screen)).resolves.toBe(locked);
+  });
+
+  it('gives up on a lock that never settles', async () => {
+    vi.useFakeTimers();
+    try {
+      const result = lockOrientation(['landscapeLeft'], screenWith({ lock: () => new Promise(() => {}) }));
+      await vi.advanceTimersByTimeAsync(1000);
+      await expect(result).resolves.toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('unlocks for an empty list', async () => {
+    const unlock = vi.fn();
+    await expect(lockOrientation([], screenWith({ lock: vi.fn(), unlock }))).resolves.toBe(true);
+    expect(unlock).toHaveBeenCalledOnce();
+  });
+});
