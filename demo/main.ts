@@ -1,0 +1,14 @@
+// The demo host page: the demo mini program runs in a Worker started by the web host, and the renderer
+// fills the window. The host route comes from the `route` query parameter.
+import { createWebHost } from '../src/host';
+import { startQuarn } from '../src/index';
+
+const DEFAULT_ROUTE = 'quarn/quarn-page?page=home';
+
+const route = new URLSearchParams(location.search).get('route') ?? DEFAULT_ROUTE;
+const host = createWebHost({
+  script: () => new Worker(new URL('./mini-program/main.ts', import.meta.url), { type: 'module' }),
+  onScriptError: (event) => console.error('demo mini program failed', event),
+});
+
+startQuarn({ root: document.getElementById('root')!, messenger: host.messenger, route });

@@ -1,0 +1,7 @@
+export {
+  createScriptSimulator,
+  DEFAULT_ROUTE,
+  type ScriptSimulator,
+  type ScriptSimulatorOptions,
+  type ToScriptRecord,
+} from './script-simulator';

@@ -1,0 +1,188 @@
+import { type QuarnRuntime, type QuarnStartOptions, startQuarn } from '../index';
+import {
+  createInPageMessengerPair,
+  JS_CALL_RENDERER,
+  type Messenger,
+  NATIVE_MODULE_CALL,
+  QUARN_CHANNEL,
+  RENDERER_CALL_JS,
+  RENDERER_CALL_NATIVE,
+  type ToNativeEnvelope,
+} from '../protocol';
+
+/** The route a simulator starts from unless told otherwise. */
+export const DEFAULT_ROUTE = 'quarn/quarn-page?page=home';
+
+/** One message the renderer sent to the script side, with `params` decoded from its JSON text. */
+export interface ToScriptRecord {
+  contextId: string;
+  method: string;
+  /** The decoded params; a text that is not JSON is kept as it came. */
+  params: unknown;
+}
+
+export interface ScriptSimulatorOptions {
+  /** The element the renderer fills; its size is the screen. */
+  root: HTMLElement;
+  /** Start-up configuration handed to every start. */
+  config?: QuarnStartOptions['config'];
+}
+
+/**
+ * Plays the script side and the native host for a renderer mounted in the page, and records everything
+ * the renderer sends. Every member is usable from a Playwright `page.evaluate`.
+ */
+export interface ScriptSimulator {
+  /**
+   * Starts the renderer as a host would from `route` (default "quarn/quarn-page?page=home"), after
+   * stopping a running one and clearing the records. Resolves when the root shell is built and the
+   * handshake is on its way.
+   */
+  start(route?: string): Promise<void>;
+  /**
+   * Delivers one incoming "methodChannel_js_call_vexel" call {method, params}. Resolves after the
+   * renderer's handler has run; rejects with its error (the error's message is the renderer's).
+   */
+  send(method: string, params?: unknown): Promise<void>;
+  /** Every outgoing "methodChannel_vexel_call_js" envelope since the last start, in order. */
+  readonly toScript: readonly ToScriptRecord[];
+  /** Every outgoing "methodChannel_vexel_call_native" envelope since the last start, in order. */
+  readonly toNative: readonly ToNativeEnvelope[];
+  /**
+   * Sets the reply to a native module call from now on (also across restarts). Without one, a call is
+   * answered with null, except ("getSystemInfo", "baseinfo"), answered with {"os": "web"}.
+   */
+  replyNative(module: string, method: string, value: unknown): void;
+  /**
+   * Resolves with the `count`-th message of `method` sent to the script side since the last start (the
+   * first by default), waiting for it when it has not been sent yet; rejects after `timeoutMs`.
+   */
+  waitForScript(method: string, options?: { count?: number; timeoutMs?: number }): Promise<ToScriptRecord>;
+  /** The developer-log entries per category, newest first. */
+  devLog(): ReturnType<QuarnRuntime['devLog']>;
+  /** Resolves after the next frame has been painted and its post-frame callbacks have run. */
+  frame(): Promise<void>;
+  /** Unmounts the renderer; `start` may be called again. Calls to `send` reject until then. */
+  stop(): void;
+  /** Whether a renderer is running. */
+  readonly running: boolean;
+}
+
+export function createScriptSimulator(options: ScriptSimulatorOptions): ScriptSimulator {
+  const nativeReplies = new Map<string, unknown>([[nativeKey('baseinfo', 'getSystemInfo'), { os: 'web' }]]);
+  let toScript: ToScriptRecord[] = [];
+  let toNative: ToNativeEnvelope[] = [];
+  let runtime: QuarnRuntime | undefined;
+  let hostSide: Messenger | undefined;
+  let watchers: Array<() => void> = [];
+
+  /** Handles what one started renderer sends; a stopped one's late messages are answered and not recorded. */
+  const recorder =
+    (session: Messenger) =>
+    (method: string, args: unknown): unknown => {
+      if (session !== hostSide) return null;
+      if (method === RENDERER_CALL_JS) {
+        const envelope = (args ?? {}) as { contextId?: unknown; method?: unknown; params?: unknown };
+        toScript.push({
+          contextId: envelope.contextId as string,
+          method: envelope.method as string,
+          params: decode(envelope.params),
+        });
+        for (const watcher of watchers) watcher();
+        return null;
+      }
+      if (method === RENDERER_CALL_NATIVE) {
+        const envelope = args as ToNativeEnvelope;
+        toNative.push(envelope);
+        if (envelope?.method !== NATIVE_MODULE_CALL) return null;
+        const call = (envelope.params ?? {}) as { module?: unknown; method?: unknown };
+        return structuredClone(
+          nativeReplies.get(nativeKey(String(call.module), String(call.method))) ?? null,
+        );
+      }
+      return null;
+    };
+
+  function stop(): void {
+    runtime?.stop();
+    runtime = undefined;
+    hostSide = undefined;
+  }
+
+  return {
+    async start(route = DEFAULT_ROUTE) {
+      stop();
+      toScript = [];
+      toNative = [];
+      watchers = [];
+      const [rendererSide, simulatorSide] = createInPageMessengerPair();
+      simulatorSide.setHandler(QUARN_CHANNEL, recorder(simulatorSide));
+      hostSide = simulatorSide;
+      const started = startQuarn({
+        root: options.root,
+        messenger: rendererSide,
+        route,
+        config: options.config,
+      });
+      runtime = started;
+      await started.rootBuilt;
+    },
+    async send(method, params = null) {
+      if (!hostSide) throw new Error('The renderer is not running: call start() first');
+      await hostSide.invoke(QUARN_CHANNEL, JS_CALL_RENDERER, { method, params });
+    },
+    get toScript() {
+      return toScript;
+    },
+    get toNative() {
+      return toNative;
+    },
+    replyNative(module, method, value) {
+      nativeReplies.set(nativeKey(module, method), value);
+    },
+    waitForScript(method, { count = 1, timeoutMs = 5000 } = {}) {
+      const records = toScript;
+      const find = () => records.filter((entry) => entry.method === method)[count - 1];
+      return new Promise((resolve, reject) => {
+        const found = find();
+        if (found) return resolve(found);
+        const watcher = () => {
+          const match = find();
+          if (!match) return;
+          clearTimeout(timer);
+          watchers = watchers.filter((entry) => entry !== watcher);
+          resolve(match);
+        };
+        const timer = setTimeout(() => {
+          watchers = watchers.filter((entry) => entry !== watcher);
+          reject(new Error(`No "${method}" message number ${count} within ${timeoutMs} ms`));
+        }, timeoutMs);
+        watchers.push(watcher);
+      });
+    },
+    devLog() {
+      return runtime?.devLog() ?? {};
+    },
+    frame() {
+      if (!runtime) return Promise.reject(new Error('The renderer is not running: call start() first'));
+      return runtime.frame();
+    },
+    stop,
+    get running() {
+      return runtime !== undefined;
+    },
+  };
+}
+
+function nativeKey(module: string, method: string): string {
+  return `${module}\u0000${method}`;
+}
+
+function decode(text: unknown): unknown {
+  if (typeof text !== 'string') return text;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
+}
