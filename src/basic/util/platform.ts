@@ -1,0 +1,13 @@
+/**
+ * Whether the host operating system is Android, computed once on first read. The list view uses it for
+ * the platform's own overscroll behaviour. A WebView or browser on Android says so in its user agent.
+ */
+let isAndroid: boolean | undefined;
+
+export function hostIsAndroid(): boolean {
+  if (isAndroid === undefined) {
+    const agent = typeof navigator === 'undefined' ? '' : (navigator.userAgent ?? '');
+    isAndroid = /\bAndroid\b/i.test(agent);
+  }
+  return isAndroid;
+}
