@@ -42,6 +42,8 @@ describe('FrameScheduler', () => {
     source.pump();
     ran();
     expect(log).toEqual(['ran']);
+    scheduler.scheduleFrame(() => log.push('never'))();
+    expect(source.hasPendingFrame).toBe(false);
   });
 
   it('runs post-frame callbacks after the frame callbacks, after paint, and requests a frame for them', () => {

@@ -55,7 +55,16 @@ export class FrameScheduler {
     this.frameCallbacks.set(id, callback);
     this.ensureFrame();
     return () => {
-      this.frameCallbacks.delete(id);
+      if (!this.frameCallbacks.delete(id)) return;
+      // Nothing left to do in that frame: give the request back rather than wake up for an empty frame.
+      if (
+        this.frameCallbacks.size === 0 &&
+        this.postFrameCallbacks.length === 0 &&
+        this.frameHandle !== undefined
+      ) {
+        this.source.cancelFrame(this.frameHandle);
+        this.frameHandle = undefined;
+      }
     };
   }
 
