@@ -89,7 +89,7 @@ describe('curve helpers and tweens', () => {
     [new FlippedCurve(Curves.easeIn), [0, 0.5, 1], [0, 1 - Curves.easeIn.transform(0.5), 1]],
     [Curves.decelerate, [0, 0.5, 1], [0, 0.75, 1]],
   ])('%o maps the samples', (curve, inputs, outputs) => {
-    inputs.forEach((t, index) => expect(curve.transform(t)).toBeCloseTo(outputs[index], 10));
+    expect(inputs.map((t) => curve.transform(t))).toEqual(outputs.map((value) => expect.closeTo(value, 10)));
   });
 
   it('interpolates numbers, custom types and chained curves', () => {
