@@ -1,0 +1,31 @@
+import { expect, test } from '@playwright/test';
+
+test.describe('the demo host', () => {
+  test('the Worker mini program answers the handshake and its page is built', async ({ page }) => {
+    const errors: string[] = [];
+    const fromMiniProgram: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    page.on('console', (message) => {
+      if (message.type() === 'error') errors.push(message.text());
+      if (message.text().startsWith('[mini program]')) fromMiniProgram.push(message.text());
+    });
+    await page.goto('/');
+    // The Worker heard "ready", pushed its home page, and the renderer reported the built page back.
+    await expect
+      .poll(() => fromMiniProgram.some((line) => line.startsWith('[mini program] pageDidLoad')))
+      .toBe(true);
+    expect(fromMiniProgram.find((line) => line.startsWith('[mini program] ready'))).toContain(
+      '"pageName":"home"',
+    );
+    expect(errors).toEqual([]);
+  });
+
+  test('the route query parameter chooses the start page', async ({ page }) => {
+    const lines: string[] = [];
+    page.on('console', (message) => lines.push(message.text()));
+    await page.goto(`/?route=${encodeURIComponent('quarn/quarn-page?page=home&biz=demo')}`);
+    await expect
+      .poll(() => lines.find((line) => line.startsWith('[mini program] ready')))
+      .toContain('"biz":"demo"');
+  });
+});
