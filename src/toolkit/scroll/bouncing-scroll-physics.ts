@@ -27,7 +27,19 @@ export class BouncingScrollPhysics extends ScrollPhysics {
   }
 
   override applyPhysicsToUserOffset(metrics: ScrollMetrics, offset: number): number {
-    if (!outOfRange(metrics)) return offset;
+    if (!outOfRange(metrics)) {
+      // A movement that crosses an edge moves 1:1 up to the edge and under resistance beyond it.
+      const target = metrics.pixels - offset;
+      const edge =
+        target < metrics.minScrollExtent
+          ? metrics.minScrollExtent
+          : target > metrics.maxScrollExtent
+            ? metrics.maxScrollExtent
+            : undefined;
+      if (edge === undefined) return offset;
+      const inside = metrics.pixels - edge;
+      return inside + (offset - inside) * bouncingFrictionFactor(0, metrics.viewportDimension);
+    }
     const { pixels, minScrollExtent: min, maxScrollExtent: max, viewportDimension } = metrics;
     const overscrollPastStart = Math.max(min - pixels, 0);
     const overscrollPastEnd = Math.max(pixels - max, 0);

@@ -37,6 +37,8 @@ describe('BouncingScrollPhysics drag resistance', () => {
     ['back from past the end, under friction', 1100, 10, 10 * f(90)],
     ['back from past the start, the rest 1:1 once inside', -5, -100, -(5 + (100 - 5 / f(0)))],
     ['at the viewport size past the edge nothing moves', -500, 10, 0],
+    ['crossing the start: 1:1 up to the edge, under resistance beyond', 10, 30, 10 + 20 * 0.52],
+    ['crossing the end: 1:1 up to the edge, under resistance beyond', 990, -30, -(10 + 20 * 0.52)],
   ])('%s', (_name, pixels, offset, expected) => {
     expect(physics.applyPhysicsToUserOffset(at(pixels), offset)).toBeCloseTo(expected, 9);
   });
