@@ -1,0 +1,111 @@
+import { Component, createContext, type VNode } from 'preact';
+import { trace } from '../../basic/devtools/trace';
+import { observeScreenMetrics, readScreenMetrics, type ScreenMetrics } from '../../toolkit/media';
+import { DynamicPage } from '../page/dynamic-page';
+import { getDynamicApp } from './dynamic-app';
+
+/** The screen metrics of the application, for widgets that lay out by them; undefined before mounting. */
+export const MediaQueryContext = createContext<ScreenMetrics | undefined>(undefined);
+
+const ROOT_STYLE = { position: 'relative', width: '100%', height: '100%', overflow: 'hidden' } as const;
+const MAIN_STYLE = { position: 'absolute', inset: '0', overflow: 'hidden' } as const;
+
+/**
+ * The main application: the layer that holds the pages. Its size is the screen: its metrics are what
+ * "mediaQuery" reports, and each change of them (window or container size, rotation, keyboard, pixel
+ * ratio) rebuilds it and repeats the handshake.
+ */
+export class DynamicMainAppState extends Component<object, { metrics: ScreenMetrics | undefined }> {
+  override state = { metrics: undefined as ScreenMetrics | undefined };
+  private element: HTMLDivElement | null = null;
+  private stopObserving: (() => void) | undefined;
+  // Made once: rebuilds for new metrics reach widgets through context and leave the page tree alone.
+  private readonly rootShell = DynamicPage();
+  private readonly setElement = (element: HTMLDivElement | null) => {
+    this.element = element;
+  };
+
+  /** The current metrics of the screen, or undefined before it is mounted. */
+  readMetrics(): ScreenMetrics | undefined {
+    return this.element ? readScreenMetrics(this.element) : undefined;
+  }
+
+  override componentDidMount(): void {
+    const app = getDynamicApp();
+    const element = this.element;
+    if (!app || !element) return;
+    app.mediaContext = this;
+    this.setState({ metrics: readScreenMetrics(element) });
+    app.handshakeAfterBuild();
+    this.stopObserving = observeScreenMetrics(element, (metrics) => {
+      this.setState({ metrics });
+      getDynamicApp()?.handshakeAfterBuild();
+    });
+  }
+
+  override componentWillUnmount(): void {
+    this.stopObserving?.();
+    const app = getDynamicApp();
+    if (app?.mediaContext === this) app.mediaContext = undefined;
+  }
+
+  override render(): VNode {
+    trace('dynamic_app.build DynamicMainApp');
+    return (
+      <div data-quarn-main="" ref={this.setElement} style={MAIN_STYLE}>
+        <MediaQueryContext.Provider value={this.state.metrics}>{this.rootShell}</MediaQueryContext.Provider>
+      </div>
+    );
+  }
+}
+
+/**
+ * The top of the tree: the main application, then the toast overlay, then (in debug mode) the developer
+ * buttons, stacked. A restart rebuilds everything below it under a fresh key.
+ */
+export class DynamicAppRootState extends Component<object, { generation: number }> {
+  override state = { generation: 0 };
+
+  constructor(props: object) {
+    super(props);
+    const app = getDynamicApp();
+    if (app) app.rootElement = this;
+  }
+
+  /** Makes the whole application subtree anew. */
+  restart(): void {
+    this.setState({ generation: this.state.generation + 1 });
+  }
+
+  override componentWillUnmount(): void {
+    const app = getDynamicApp();
+    if (app?.rootElement === this) app.rootElement = undefined;
+  }
+
+  override render(): VNode {
+    const app = getDynamicApp();
+    return (
+      <div key={this.state.generation} data-quarn-app="" style={ROOT_STYLE}>
+        <DynamicMainAppState />
+        {app?.toastOverlay?.layer() ?? null}
+        {app?.debugMode ? (app.devButtons?.() ?? null) : null}
+      </div>
+    );
+  }
+}
+
+/** The root widget and the operations on the running root. */
+export const DynamicAppRoot = {
+  /** The root widget. */
+  create(): VNode {
+    return <DynamicAppRootState />;
+  },
+
+  /** Rebuilds the running root under a fresh key, so the handshake runs again. */
+  restart(_context?: unknown): void {
+    getDynamicApp()?.rootElement?.restart();
+  },
+
+  /** The root's destroy hook; it has no effect. */
+  destroy(_context?: unknown): void {},
+};

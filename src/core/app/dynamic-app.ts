@@ -1,0 +1,507 @@
+import type { VNode } from 'preact';
+import { bus } from '../../basic/bus';
+import { DevInfo, devtools, InfoType } from '../../basic/devtools';
+import { trace } from '../../basic/devtools/trace';
+import type { QuarnError } from '../../basic/quarn-error';
+import type { RouteInfo } from '../../basic/route-info';
+import { detectPlatform } from '../../toolkit/media';
+import { ChannelMethod, DynamicChannel, destroyDynamicChannel, getDynamicChannel } from '../channel';
+import { DynamicModel, type ModelMap, warnMissingTarget } from '../model/dynamic-model';
+import { DynamicPage, type DynamicPageState } from '../page/dynamic-page';
+import type { BuildContext, Widget } from '../registry/widget';
+import { DynamicAppRoot, type DynamicAppRootState, type DynamicMainAppState } from './dynamic-app-root';
+import { LifeCycleStep } from './life-cycle-step';
+import { METHOD_TABLE_NAMES, type MethodTableInstallers } from './method-tables';
+import { StackList } from './stack-list';
+import type { StopAlwaysRenderHandle } from './stop-always-render-handle';
+
+/** This renderer's version, reported to the script side. */
+export const VEXEL_VERSION = '1.3.2';
+/** The fixed build tag sent with "mediaQuery". */
+const PACKAGE_TAG = '0722 14:00';
+const CALL_APP_START = 'callAppStart';
+
+/** The paths "pageNotFound" hands to the not-found page builder. */
+export interface NotFoundPaths {
+  allPath: string;
+  prevPath: string;
+  nextPath: string;
+}
+
+/** The toast overlay, handed down by the layer that draws toasts. */
+export interface ToastOverlay {
+  /** The overlay layer, drawn above the pages. */
+  layer(): Widget;
+  /** Ends every showing toast (a reload starts without toasts). */
+  removeAll(): void;
+}
+
+/** Pushes routes over the root shell; handed down by the navigation layer. */
+export interface PageNavigator {
+  /** Shows `page` as a new route over the current page context. */
+  pushPage(page: VNode, context: BuildContext | undefined): void;
+}
+
+let instance: DynamicApp | undefined;
+/** The module value: undefined until first read, null once the application was destroyed. */
+let current: DynamicApp | null | undefined;
+let installers: MethodTableInstallers = {};
+let rootShellBuilt = deferred();
+
+function deferred(): { promise: Promise<void>; resolve(): void } {
+  let resolve = () => {};
+  const promise = new Promise<void>((done) => {
+    resolve = done;
+  });
+  return { promise, resolve };
+}
+
+/**
+ * The application controller: the configuration from start-up, the stacks of open pages and modals, the
+ * model tree of every open page, and the continuously animating widgets. It runs the handshake with the
+ * script side ("mediaQuery", then "ready"), sends every event and lifecycle step, applies widget updates,
+ * and stops, resets, reloads or destroys the running mini program.
+ */
+export class DynamicApp {
+  /** Set by start-up. */
+  debugMode = false;
+  /** Script environment name, set by the "mediaQuery" method. */
+  jsEnv = 'production';
+  readonly vexelVersion = VEXEL_VERSION;
+  /** Sent as "contextId" with every channel message. */
+  jsContextId = '';
+  jsBundlePath = '';
+  defaultRoute: RouteInfo | undefined = undefined;
+  notFoundPage: ((context: unknown, paths: Record<string, unknown>) => unknown) | undefined = undefined;
+  errorHandler: ((error: QuarnError) => void) | undefined = undefined;
+  onWhiteScreen: ((error: QuarnError) => unknown) | undefined = undefined;
+  placeholderPageBuilder: ((context: unknown) => unknown) | undefined = undefined;
+  /** The root shell has received its first page; later pages are pushed as routes. */
+  isVexelSetup = false;
+  /** Set by start-up; enables `reload` and the refresh buttons of the error pages. */
+  isInitialized = false;
+  /** A "pushPage" has arrived (stops the white-screen timer). */
+  hasPushedPage = false;
+  /** The white-screen timer fired first; "pushPage" is then ignored. */
+  whiteScreenTimedOut = false;
+  /** Height of app bars in logical pixels. */
+  appBarHeight = 56;
+  /** Root node of each built page or modal. */
+  pageModels = new Map<string, DynamicModel>();
+  /** Names of built pages and modals, oldest first. */
+  pageNameStack = new StackList<string>();
+  /** Page shells, oldest first; the root shell first. */
+  stateStack = new StackList<DynamicPageState>();
+  /** Build context of each page shell, oldest first; the last is the current page context. */
+  contextStack = new StackList<BuildContext>();
+  /** The root state, set when it is first built. */
+  rootElement: DynamicAppRootState | undefined = undefined;
+  /** The main application, the source of screen metrics. */
+  mediaContext: DynamicMainAppState | undefined = undefined;
+  /** Continuously animating widgets' stop handles. */
+  readonly stopAlwaysRenderControllers: StopAlwaysRenderHandle[] = [];
+  /** The root widget, made by `start`. */
+  appRoot: VNode | undefined = undefined;
+  /** The toast layer of the root, once the toast overlay is installed. */
+  toastOverlay: ToastOverlay | undefined = undefined;
+  /** The developer buttons layer of the root (debug mode), once installed. */
+  devButtons: (() => Widget) | undefined = undefined;
+  /** Pushes later pages as routes, once navigation is installed. */
+  pageNavigator: PageNavigator | undefined = undefined;
+
+  private constructor() {}
+
+  /** The one controller of the process; the first call makes it and registers the method tables. */
+  static getInstance(): DynamicApp {
+    if (!instance) {
+      trace('dynamic_app.getInstance');
+      instance = new DynamicApp();
+      attachDevtools();
+      instance.setupChannelFuncs();
+    }
+    return instance;
+  }
+
+  /** Registers the method tables in the order render, controller, utility, bridge, devtools, file. */
+  setupChannelFuncs(): void {
+    trace('dynamic_app.setupChannelFuncs');
+    for (const name of METHOD_TABLE_NAMES) {
+      const install = installers[name];
+      if (install) DynamicChannel.register(install());
+    }
+  }
+
+  /** True when the script environment is "production". */
+  get jsEnvIsProd(): boolean {
+    return this.jsEnv === 'production';
+  }
+
+  /** The current page context: the top of `contextStack`. */
+  get currentPageContext(): BuildContext | undefined {
+    return this.contextStack.last;
+  }
+
+  /**
+   * Makes the root widget (once) and arms the handshake: the first build of the main application sends
+   * "mediaQuery" and then "ready". When a page shell exists already, "ready" goes out at once.
+   */
+  start(): VNode {
+    trace('dynamic_app.start: isAppInit:false');
+    this.appRoot ??= DynamicAppRoot.create();
+    bus.register(CALL_APP_START, () => {
+      trace('dynamic_app.start: receive callAppStart');
+      bus.remove(CALL_APP_START);
+      this.ready();
+    });
+    if (!this.stateStack.isEmpty) bus.fire(CALL_APP_START);
+    return this.appRoot;
+  }
+
+  /**
+   * The handshake after a build of the main application (its first build, and each change of the screen
+   * metrics): in a microtask, "mediaQuery" and then "ready".
+   */
+  handshakeAfterBuild(): void {
+    queueMicrotask(() => {
+      if (current !== this) return;
+      trace('dynamic_app.build DynamicMainApp sendMediaQuery ');
+      this.sendMediaQuery();
+      if (bus.has(CALL_APP_START)) {
+        trace('dynamic_app.build DynamicMainApp fire callAppStart');
+        bus.fire(CALL_APP_START);
+      } else {
+        trace('dynamic_app.build DynamicMainApp ready ');
+        this.ready();
+      }
+      rootShellBuilt.resolve();
+    });
+  }
+
+  /** Sends "ready": the default route's "pageName" and "params" when there is one, and "jsContextId". */
+  ready(): void {
+    trace('dynamic_app.ready');
+    const params: Record<string, unknown> = { ...(this.defaultRoute?.getInfo() ?? {}) };
+    params.jsContextId = this.jsContextId;
+    if (this.debugMode) {
+      const lines = [`Page Name: ${params.pageName ?? 'None'}`];
+      const startParams = params.params;
+      if (typeof startParams !== 'object' || startParams === null) lines.push('Page Params: None');
+      else {
+        for (const [key, value] of Object.entries(startParams)) lines.push(`Params: [ ${key} = ${value} ]`);
+      }
+      devtools.insert(InfoType.event, new DevInfo('App Ready', lines.join('\n')));
+    }
+    this.call({ method: ChannelMethod.ready, params });
+  }
+
+  /** Sends "mediaQuery" with the screen metrics of the main application. Nothing before it is built. */
+  sendMediaQuery(): void {
+    trace('dynamic_app.sendMediaQuery');
+    const metrics = this.mediaContext?.readMetrics();
+    if (!metrics) return;
+    this.call({
+      method: ChannelMethod.mediaQuery,
+      params: {
+        width: metrics.width,
+        height: metrics.height,
+        statusBarHeight: metrics.padding.top,
+        bottomBarHeight: metrics.padding.bottom,
+        appBarHeight: this.appBarHeight,
+        devicePixelRatio: metrics.devicePixelRatio,
+        debugMode: this.debugMode,
+        platform: detectPlatform().os === 'iOS' ? 'iOS' : 'Android',
+        vexelVersion: this.vexelVersion,
+        needJsBundlePath: this.jsBundlePath === '',
+        packageTag: PACKAGE_TAG,
+      },
+    });
+  }
+
+  /** Sends one call through the channel; the reply is dropped. Nothing is sent once the channel is gone. */
+  call({ method, params }: { method: ChannelMethod; params?: Record<string, unknown> | null }): void {
+    trace(
+      `\ndynamic_app.call: -------------------------------------------\n${method}\nparams ${JSON.stringify(params ?? null)}\n----------------------------------------------------------------\n`,
+    );
+    getDynamicChannel()?.call({ channelMethod: method, params });
+  }
+
+  /**
+   * Sends "triggerEvent" for an event of a widget: its page, widget id, the event id the script side put
+   * into the node's event prop, the event type ("onTap", ...) and the event's arguments. An event without
+   * page name, widget id or event id is dropped.
+   */
+  eventHandler(
+    eventId: string | undefined | null,
+    eventType: string,
+    pageName: string | undefined | null,
+    widgetId: string | undefined | null,
+    { args }: { args?: unknown } = {},
+  ): void {
+    trace(
+      `dynamic_app.eventHandler: pageName ${pageName},widgetId ${widgetId},eventId ${eventId},eventType ${eventType}`,
+    );
+    if (pageName == null || widgetId == null || eventId == null) return;
+    this.call({
+      method: ChannelMethod.triggerEvent,
+      params: { pageName, widgetId, eventId, eventType, args: args ?? null },
+    });
+  }
+
+  /** Sends "lifeCycle" with the step, the page name and the widget id (null when not given). */
+  triggerLifeCycle(step: LifeCycleStep, pageName: string | undefined, widgetId?: string): void {
+    trace(`dynamic_app.triggerLifeCycle:lifeStep ${step},pageName${pageName},widgetId${widgetId}`);
+    this.call({
+      method: ChannelMethod.lifeCycle,
+      params: { lifeStep: step.lifeStep, pageName: pageName ?? null, widgetId: widgetId ?? null },
+    });
+  }
+
+  /**
+   * Applies a widget update: builds `updateData` as a fresh node, merges it into every node of the page
+   * whose widget id is `needUpdateWidgetId` (only the stateful ones re-render), then sends
+   * "widgetDidUpdate" for `invokeDidUpdateWidgetId`. Throws when the page has no model, and when the update
+   * is not a well-formed model; nothing changes then.
+   */
+  updateWidget(
+    invokeDidUpdateWidgetId: string | undefined,
+    needUpdateWidgetId: string | undefined,
+    pageName: string,
+    updateData: ModelMap | undefined | null,
+  ): void {
+    trace(
+      `dynamic_app.setupPage:pageName${pageName},needUpdateWidgetId${needUpdateWidgetId},invokeDidUpdateWidgetId${invokeDidUpdateWidgetId}`,
+    );
+    if (updateData == null) return;
+    const root = this.pageModels.get(pageName);
+    if (!root) throw new Error(`page: ${pageName} is not exist`);
+    const context = this.contextStack.last;
+    const fresh = DynamicModel.create(updateData, { context });
+    fresh.buildDynamicWidget({ context });
+    const targets = root.findTargetModels(needUpdateWidgetId, {
+      findCallback: (target) => {
+        target.merge(fresh);
+        return target;
+      },
+    });
+    if (targets.length === 0) warnMissingTarget('Update Widget', needUpdateWidgetId, pageName);
+    this.triggerLifeCycle(LifeCycleStep.widgetDidUpdate, pageName, invokeDidUpdateWidgetId);
+  }
+
+  /** Appends a page shell's build context to `contextStack`. */
+  updateContext(context: BuildContext): void {
+    trace(`dynamic_app.updateContext context ${context.constructor.name},isVexelPageContext ${false}`);
+    this.contextStack.push(context);
+  }
+
+  /** The root shell has its first page. */
+  vexelSetup(): void {
+    trace('dynamic_app.vexelSetup');
+    this.isVexelSetup = true;
+  }
+
+  /**
+   * Shows a page: the first fills the root shell, later ones are pushed as routes. Ignored after the
+   * white-screen time-out, and dropped (with a debug entry) before the root shell exists.
+   */
+  pushPage(modelData: ModelMap, pageName: string | undefined): void {
+    trace(`dynamic_app.pushPage:pageName ${pageName}`);
+    if (this.whiteScreenTimedOut) return;
+    this.hasPushedPage = true;
+    if (this.isVexelSetup) {
+      this.pushRoute(modelData, pageName);
+      return;
+    }
+    const rootShell = this.stateStack.first;
+    if (!rootShell) {
+      devtools.debug(
+        'pushPage',
+        'dynamic_app',
+        'return',
+        `stateStack:\n[length] - ${this.stateStack.length}\n[first] - ${rootShell}`,
+      );
+      return;
+    }
+    this.vexelSetup();
+    rootShell.setModelData(modelData, pageName);
+  }
+
+  /**
+   * Called by a page shell going away: drops the top page's controllers and model, sends "hasPopPage"
+   * with its name and pops all three stacks.
+   */
+  popPage(): void {
+    trace('dynamic_app.popPage isRootPage false');
+    const top = this.pageNameStack.last;
+    if (top === undefined) {
+      devtools.debug('popPage', 'dynamic_app', 'return', `currentPageOrModalName is null: ${true}`);
+      return;
+    }
+    DynamicModel.removePageControllers(top);
+    this.pageModels.delete(top);
+    this.call({ method: ChannelMethod.hasPopPage, params: { pageName: top } });
+    this.pageNameStack.pop();
+    this.stateStack.pop();
+    this.contextStack.pop();
+  }
+
+  /** Asks the script side to decide about going back. */
+  needPopPage(): void {
+    trace('dynamic_app.needPopPage');
+    this.call({ method: ChannelMethod.needPopPage, params: { pageName: this.pageNameStack.last ?? null } });
+  }
+
+  /** The top of `pageNameStack`. */
+  get currentPageOrModalName(): string | undefined {
+    return this.pageNameStack.last;
+  }
+
+  /** Appends `name` to `pageNameStack` unless it is there already. */
+  set currentPageOrModalName(name: string) {
+    if (!this.pageNameStack.has(name)) this.pageNameStack.push(name);
+  }
+
+  /** The current page's name without its "#" suffix, skipping modals; undefined when there is none. */
+  get pageName(): string | undefined {
+    return this.pagesFromTop().next().value ?? undefined;
+  }
+
+  /** The name of the page below the current page, without its suffix, skipping modals. */
+  get referPageName(): string | undefined {
+    if (this.pageNameStack.length < 2) return undefined;
+    const pages = this.pagesFromTop();
+    pages.next();
+    return pages.next().value ?? undefined;
+  }
+
+  /**
+   * Halts every continuously animating widget (stop, then detach) and removes the handles from the list.
+   * The walk runs over a snapshot: a widget that starts or goes away while others stop changes the list,
+   * not the walk, and a handle added meanwhile stays listed for the next stop.
+   */
+  stopAlwaysRender(): void {
+    trace('dynamic_app.stopAlwaysRender');
+    const list = this.stopAlwaysRenderControllers;
+    const snapshot = [...list];
+    for (const controller of snapshot) {
+      controller.stopRender();
+      controller.dispose();
+    }
+    const stopped = new Set(snapshot);
+    const kept = list.filter((controller) => !stopped.has(controller));
+    list.splice(0, list.length, ...kept);
+  }
+
+  /**
+   * Stops continuous animations; outside debug mode also ends the application: the module values of the
+   * controller and the channel become null, incoming calls are ignored and nothing is sent any more.
+   */
+  destroy(): void {
+    trace('dynamic_app.destroy');
+    this.stopAlwaysRender();
+    if (this.debugMode) return;
+    DynamicAppRoot.destroy(this.contextStack.last);
+    if (current === this) current = null;
+    destroyDynamicChannel();
+  }
+
+  /** Forgets every page: page models, the setup flags and the three stacks. Configuration stays. */
+  reset(): void {
+    trace('dynamic_app.reset');
+    this.pageModels = new Map();
+    this.isVexelSetup = false;
+    this.hasPushedPage = false;
+    this.whiteScreenTimedOut = false;
+    this.pageNameStack = new StackList();
+    this.stateStack = new StackList();
+    this.contextStack = new StackList();
+  }
+
+  /** Reloads the whole mini program (once start-up has configured the controller); resolves when rebuilt. */
+  reload(context?: unknown): Promise<void> {
+    trace(`dynamic_app.reload:context${context}`);
+    if (!this.isInitialized) return Promise.resolve();
+    return devtools.reloadQuarn({ reloadContext: context });
+  }
+
+  /** Asks the native host to reload the script bundle. */
+  reloadJS(): void {
+    trace('dynamic_app.reloadJS');
+    if (getDynamicChannel()) this.call({ method: ChannelMethod.reload });
+  }
+
+  /** Page names without suffix, from the top of the stack, modals skipped. */
+  private *pagesFromTop(): Generator<string, undefined> {
+    const names = this.pageNameStack.toArray();
+    for (let index = names.length - 1; index >= 0; index--) {
+      const name = names[index];
+      // A name without "#" has no suffix to drop: it is the page name itself.
+      const cut = name.lastIndexOf('#');
+      const base = cut < 0 ? name : name.slice(0, cut);
+      if (base.split('#')[0] === 'modal') continue;
+      yield base;
+    }
+    return undefined;
+  }
+
+  private pushRoute(modelData: ModelMap, pageName: string | undefined): void {
+    if (!this.pageNavigator) {
+      devtools.insert(
+        InfoType.warn,
+        new DevInfo('Push Page', `No navigator to push page ${pageName} over the first`),
+      );
+      return;
+    }
+    this.pageNavigator.pushPage(DynamicPage({ modelData, pageName, isModal: false }), this.contextStack.last);
+  }
+}
+
+/** The developer log is live while this controller exists in debug mode; it reloads through it. */
+function attachDevtools(): void {
+  devtools.attachHost({
+    isLiveInDebugMode: () => current?.debugMode === true,
+    prepareReload: () => {
+      const app = current;
+      if (!app) return undefined;
+      const pageContext = app.contextStack.last ?? app.rootElement;
+      app.toastOverlay?.removeAll();
+      app.reset();
+      app.reloadJS();
+      return pageContext;
+    },
+    restart: (pageContext) => DynamicAppRoot.restart(pageContext),
+  });
+}
+
+/** The application controller, made on first read; null once it was destroyed. */
+export function getDynamicApp(): DynamicApp | null {
+  if (current === undefined) current = DynamicApp.getInstance();
+  return current;
+}
+
+/**
+ * Sets the installers of the channel method tables. Start-up calls it before the controller is first
+ * used; a controller that exists already registers the tables at once.
+ */
+export function setMethodTableInstallers(next: MethodTableInstallers): void {
+  installers = next;
+  if (instance) instance.setupChannelFuncs();
+}
+
+/** Resolves once the root shell has been built and the first handshake sent. */
+export function whenRootShellBuilt(): Promise<void> {
+  return rootShellBuilt.promise;
+}
+
+/**
+ * Forgets the controller and everything it kept process-wide (controllers of every page, the pending
+ * handshake), so that a new start begins clean. The caller unmounts the tree first.
+ */
+export function resetDynamicAppForRestart(): void {
+  instance?.stopAlwaysRender();
+  instance = undefined;
+  current = undefined;
+  installers = {};
+  DynamicModel.controllers.clear();
+  bus.remove(CALL_APP_START);
+  rootShellBuilt = deferred();
+}

@@ -1,0 +1,7 @@
+export * from './dynamic-app';
+export * from './dynamic-app-root';
+export * from './life-cycle-step';
+export * from './local-resource-path';
+export * from './method-tables';
+export * from './stack-list';
+export * from './stop-always-render-handle';

@@ -1,0 +1,274 @@
+import { DevInfo, devtools, InfoType } from '../../basic/devtools';
+import { getDynamicApp } from '../app/dynamic-app';
+import type { DynamicWidget, DynamicWidgetState } from '../page/dynamic-widget';
+import { DynamicBuilder } from '../registry/dynamic-builder';
+import type { BuildContext, Widget } from '../registry/widget';
+
+/** A model map as it arrives on the wire: a JSON object with "name", "pageName", "widgetId" and "props". */
+export type ModelMap = Record<string, unknown>;
+
+export interface CreateOptions {
+  /** The build context the child widgets are built with; the current page context when absent. */
+  context?: BuildContext;
+  /** The node whose props hold this node. */
+  parentModel?: DynamicModel;
+}
+
+export interface BuildOptions {
+  /** The build context; the current page context when absent. */
+  context?: BuildContext;
+  /** True for lazily built list items: the widget is returned and not recorded in the parent. */
+  isInListViewBuilder?: boolean;
+  /** True when this node is one element of a list of child nodes under `propKeyInParentModel`. */
+  propIsArray?: boolean;
+  /** The prop key under which the parent holds this node. */
+  propKeyInParentModel?: string;
+}
+
+export interface FindOptions {
+  /** Called with each match; its result (or the match, when the result is undefined) goes into the list. */
+  findCallback?: (model: DynamicModel) => DynamicModel | undefined;
+}
+
+/** A map for data from the wire: without a prototype, so a "__proto__" prop is stored as data. */
+function emptyRecord<T>(): Record<string, T> {
+  return Object.create(null) as Record<string, T>;
+}
+
+function isPlainMap(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function readOptionalString(map: Record<string, unknown>, field: string): string | undefined {
+  const value = map[field];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'string') {
+    throw new TypeError(`model "${field}" must be a string, got ${JSON.stringify(value)}`);
+  }
+  return value;
+}
+
+/** Preact compares keys by identity, so a key that is not a string or number is keyed by its JSON text. */
+function readKey(value: unknown): string | number | undefined {
+  if (value === undefined || value === null) return undefined;
+  if (typeof value === 'string' || typeof value === 'number') return value;
+  return JSON.stringify(value);
+}
+
+/**
+ * One node of a page's widget tree as the script side describes it. Creating a node from its model map
+ * creates every child node and builds each child's widget inside its own creation, so widgets are built
+ * bottom-up: when a node's own kind is constructed, `propWidgets` already holds the widgets of all its
+ * children. Each node is created and built once per received tree, in time linear in the tree's size.
+ *
+ * A node keeps its identity when an update is merged into it, so references from the page tree, from
+ * controllers and from the mounted wrapper stay valid while its content changes.
+ */
+export class DynamicModel {
+  /**
+   * Controller objects (text controllers, page controllers, stop-render handles, ...) per page name and
+   * widget id, shared by the whole process: they survive re-renders and are removed with their page.
+   */
+  static readonly controllers = new Map<string, Map<string, unknown>>();
+
+  /** Widget kind, a registered name such as "Container". */
+  name: string | undefined = undefined;
+  /** Page or modal that owns the node. */
+  pageName: string | undefined = undefined;
+  /** Identifier used for updates, events and controllers. */
+  widgetId: string | undefined = undefined;
+  /** True only when "isStateful" is the boolean true: the node re-renders on its own. */
+  isStateful = false;
+  /** Identity key for reconciliation among siblings. */
+  key: string | number | undefined = undefined;
+  /** Every prop in wire order; child model maps replaced by nodes, lists of model maps by lists of nodes. */
+  props: Record<string, unknown> = emptyRecord();
+  /** The built widgets of the child nodes under their prop keys: one widget, or a list in element order. */
+  propWidgets: Record<string, Widget | Widget[]> = emptyRecord();
+  /** The node whose props hold this node (a back reference). */
+  parentModel: DynamicModel | undefined = undefined;
+  /** The stateful wrapper made for this node, when `isStateful`. */
+  dynamicWidget: DynamicWidget | undefined = undefined;
+  /** The live state of that wrapper while it is mounted. */
+  widgetState: DynamicWidgetState | undefined = undefined;
+
+  /** The widget last built for this node, stateful or not. */
+  private builtWidget: Widget | undefined = undefined;
+  /** Content merged in while no wrapper state was mounted; the next state to mount shows it. */
+  private pendingChild: { widget: Widget } | undefined = undefined;
+  /** Controller of a node that lacks a page name or widget id and so has no place in `controllers`. */
+  private ownController: unknown = undefined;
+
+  /** Creates a node from a model map (see `create`). */
+  static create(map: unknown, options: CreateOptions = {}): DynamicModel {
+    return new DynamicModel().create(map, options);
+  }
+
+  /** True when `value` is a map whose "name" entry is present and not null. */
+  static isModelMap(value: unknown): value is ModelMap {
+    return isPlainMap(value) && value.name !== undefined && value.name !== null;
+  }
+
+  /** Drops every controller of a page; called when the page goes away. */
+  static removePageControllers(pageName: string): void {
+    DynamicModel.controllers.delete(pageName);
+  }
+
+  /**
+   * Fills this node from a model map, creating and building every child node. Throws a `TypeError` when
+   * the map is not a map, has no "props" map, has a "name", "pageName" or "widgetId" that is not a string,
+   * or holds a list whose first element is a model map and a later one is not. Without an application
+   * controller the node stays empty.
+   */
+  create(map: unknown, { context, parentModel }: CreateOptions = {}): this {
+    const app = getDynamicApp();
+    if (!app) {
+      devtools.debug('create', 'dynamic_model', 'return', `dynamicApp is null: ${true}`);
+      return this;
+    }
+    if (!isPlainMap(map)) throw new TypeError(`a model must be a map, got ${JSON.stringify(map)}`);
+    this.name = readOptionalString(map, 'name');
+    this.pageName = readOptionalString(map, 'pageName');
+    this.widgetId = readOptionalString(map, 'widgetId');
+    this.isStateful = map.isStateful === true;
+    this.key = readKey(map.key);
+    this.parentModel = parentModel;
+    const props = map.props;
+    if (!isPlainMap(props)) throw new TypeError(`model "${this.name}" has no "props" map`);
+    // Read once for the whole subtree: children receive it explicitly, so no node looks it up again.
+    const childContext = context ?? app.contextStack.last;
+    for (const key of Object.keys(props)) {
+      const value = props[key];
+      if (DynamicModel.isModelMap(value)) {
+        const child = DynamicModel.create(value, { context: childContext, parentModel: this });
+        this.props[key] = child;
+        child.buildDynamicWidget({ context: childContext, propKeyInParentModel: key, propIsArray: false });
+      } else if (Array.isArray(value) && value.length > 0 && DynamicModel.isModelMap(value[0])) {
+        const children = new Array<DynamicModel>(value.length);
+        this.props[key] = children;
+        for (let index = 0; index < value.length; index++) {
+          const element = value[index];
+          if (!DynamicModel.isModelMap(element)) {
+            throw new TypeError(`props "${key}" of "${this.name}" mixes models and other values at ${index}`);
+          }
+          const child = DynamicModel.create(element, { context: childContext, parentModel: this });
+          children[index] = child;
+          child.buildDynamicWidget({ context: childContext, propKeyInParentModel: key, propIsArray: true });
+        }
+      } else {
+        this.props[key] = value;
+      }
+    }
+    return this;
+  }
+
+  /**
+   * Builds this node's widget through the builder and records it in the parent's `propWidgets` under
+   * `propKeyInParentModel` (appended to the list there with `propIsArray`). Returns the widget.
+   */
+  buildDynamicWidget({
+    context,
+    isInListViewBuilder = false,
+    propIsArray = false,
+    propKeyInParentModel,
+  }: BuildOptions = {}): Widget {
+    const widget = DynamicBuilder.getInstance().buildWidgetWithModel(this, context);
+    this.builtWidget = widget;
+    const parent = this.parentModel;
+    if (!parent || isInListViewBuilder || propKeyInParentModel === undefined) return widget;
+    if (!propIsArray) {
+      parent.propWidgets[propKeyInParentModel] = widget;
+      return widget;
+    }
+    const list = parent.propWidgets[propKeyInParentModel];
+    if (Array.isArray(list)) list.push(widget);
+    else parent.propWidgets[propKeyInParentModel] = [widget];
+    return widget;
+  }
+
+  /**
+   * The nodes of this subtree whose `widgetId` equals `widgetId`, in depth-first pre-order; every match,
+   * not only the first. The subtree is walked as it stood when the search began, so a callback that merges
+   * new content into a match neither hides other matches nor makes the search walk the merged content.
+   */
+  findTargetModels(widgetId: string | undefined, { findCallback }: FindOptions = {}): DynamicModel[] {
+    const result: DynamicModel[] = [];
+    if (typeof widgetId !== 'string') return result;
+    // An explicit stack instead of recursion: deep trees cannot overflow the call stack.
+    const pending: DynamicModel[] = [this];
+    const children: DynamicModel[] = [];
+    while (pending.length > 0) {
+      const node = pending.pop()!;
+      children.length = 0;
+      for (const key in node.props) {
+        const value = node.props[key];
+        if (value instanceof DynamicModel) children.push(value);
+        else if (Array.isArray(value) && value.length > 0 && value[0] instanceof DynamicModel) {
+          for (const element of value) if (element instanceof DynamicModel) children.push(element);
+        }
+      }
+      for (let index = children.length - 1; index >= 0; index--) pending.push(children[index]);
+      if (node.widgetId === widgetId) result.push(findCallback?.(node) ?? node);
+    }
+    return result;
+  }
+
+  /**
+   * Takes over `other`'s content (`name`, `widgetId`, `isStateful`, `key`, `props`, `propWidgets`, by
+   * reference); `pageName`, `parentModel`, `dynamicWidget` and `widgetState` stay. A mounted wrapper then
+   * shows the new content and only that wrapper re-renders; a wrapper not mounted at the moment shows it
+   * when it mounts. A node without a wrapper takes the data without any rebuild.
+   */
+  merge(other: DynamicModel): void {
+    this.name = other.name;
+    this.widgetId = other.widgetId;
+    this.isStateful = other.isStateful;
+    this.key = other.key;
+    this.props = other.props;
+    this.propWidgets = other.propWidgets;
+    if (!this.widgetState && !this.dynamicWidget) return;
+    // The content a wrapper shows is the kind's widget inside the update's own wrapper; an update node that
+    // is not stateful made no wrapper, and then its plain widget is that content.
+    const child = other.dynamicWidget ? other.dynamicWidget.props.child : (other.builtWidget ?? null);
+    if (this.widgetState) this.widgetState.updateWidget(child);
+    else this.pendingChild = { widget: child };
+  }
+
+  /** Records the live state of this node's wrapper (undefined when it goes away). */
+  setWidgetState(state: DynamicWidgetState | undefined): void {
+    this.widgetState = state;
+  }
+
+  /** Content merged in while no wrapper state was mounted, handed over once to the state that mounts. */
+  takePendingChild(): { widget: Widget } | undefined {
+    const pending = this.pendingChild;
+    this.pendingChild = undefined;
+    return pending;
+  }
+
+  /** The controller object kept for this node's page and widget id, if any. */
+  get controller(): unknown {
+    if (this.pageName === undefined || this.widgetId === undefined) return this.ownController;
+    return DynamicModel.controllers.get(this.pageName)?.get(this.widgetId);
+  }
+
+  /** Stores the controller object under this node's page and widget id, replacing an earlier one. */
+  set controller(value: unknown) {
+    if (this.pageName === undefined || this.widgetId === undefined) {
+      // Nodes without ids would otherwise share one slot and hand each other their controllers.
+      this.ownController = value;
+      return;
+    }
+    let page = DynamicModel.controllers.get(this.pageName);
+    if (!page) {
+      page = new Map();
+      DynamicModel.controllers.set(this.pageName, page);
+    }
+    page.set(this.widgetId, value);
+  }
+}
+
+/** Logged when an update or a controller call names a widget the page does not have. */
+export function warnMissingTarget(title: string, widgetId: string | undefined, pageName: string): void {
+  devtools.insert(InfoType.warn, new DevInfo(title, `No widget ${widgetId} in page ${pageName}`));
+}

@@ -1,0 +1,227 @@
+import { Component, h, type VNode } from 'preact';
+import { devtools } from '../../basic/devtools';
+import { trace } from '../../basic/devtools/trace';
+import { QuarnError, QuarnErrorType } from '../../basic/quarn-error';
+import { getFrameScheduler } from '../../toolkit/scheduler';
+import { getDynamicApp } from '../app/dynamic-app';
+import { LifeCycleStep } from '../app/life-cycle-step';
+import { ChannelMethod } from '../channel';
+import { onError, onWhiteScreen } from '../error-reporting';
+import { DynamicModel, type ModelMap } from '../model/dynamic-model';
+import type { Widget } from '../registry/widget';
+import { PageContext } from './page-context';
+
+export interface DynamicPageProps {
+  /** The page's model map, decoded from the script side's JSON; absent for the root shell. */
+  modelData?: ModelMap;
+  /** The page or modal name given by the script side. */
+  pageName?: string;
+  /** True for modals and popups: they send no "pageDidLoad". */
+  isModal?: boolean;
+}
+
+// The surface gives its one child the whole page, as a page route's tight constraints do.
+const SURFACE_STYLE = {
+  position: 'relative',
+  width: '100%',
+  height: '100%',
+  display: 'grid',
+  gridTemplateColumns: 'minmax(0, 1fr)',
+  gridTemplateRows: 'minmax(0, 1fr)',
+  background: 'transparent',
+} as const;
+
+const PLACEHOLDER_STYLE = { width: '100%', height: '100%', background: 'transparent' } as const;
+
+function errorText(error: unknown): { message: string; stack: string } {
+  if (error instanceof Error) return { message: error.message, stack: error.stack ?? '' };
+  return { message: String(error), stack: '' };
+}
+
+/**
+ * One page or modal on screen, and its build context. It registers itself with the application
+ * controller when created, shows a placeholder for its first frame, builds its model tree after that
+ * frame, shows the root node's widget, and after the frame that shows it sends "pageDidLoad" (pages only)
+ * and the lifecycle step "widgetDidMount". Going away pops the controller's stacks and sends "hasPopPage".
+ */
+export class DynamicPageState extends Component<DynamicPageProps> {
+  /** Position in the controller's `stateStack`. */
+  index = -1;
+  /** The current page name. */
+  pageName: string | undefined;
+  /** Model data still to build; taken by the build, cleared by `setPage`. */
+  modelData: ModelMap | undefined;
+  /** What the page shows once built (the root node's widget, or an error page); undefined until then. */
+  content: Widget | undefined = undefined;
+  private unmounted = false;
+
+  constructor(props: DynamicPageProps) {
+    super(props);
+    trace('dynamic_page.initState');
+    const app = getDynamicApp();
+    if (!app) {
+      devtools.debug('initState', 'dynamic_page', 'return', `dynamicApp is null: ${true}`);
+      return;
+    }
+    this.pageName = props.pageName;
+    this.modelData = props.modelData;
+    this.index = app.stateStack.length;
+    app.stateStack.push(this);
+    app.updateContext(this);
+    trace('dynamic_page.initState.addPostFrameCallback');
+    getFrameScheduler().addPostFrameCallback(() => {
+      trace('dynamic_page.initState.addPostFrameCallback.FrameCallback');
+      if (!this.unmounted) this.buildWidget();
+    });
+  }
+
+  /**
+   * Builds the model tree from `modelData` and shows its root. A tree that fails to build (bad JSON shape,
+   * a failing kind) shows the error page instead and sends nothing. The data is taken by the build, so a
+   * page handed its data before its first frame is still built only once.
+   */
+  buildWidget(): void {
+    trace('dynamic_page.buildWidget');
+    const app = getDynamicApp();
+    const modelData = this.modelData;
+    if (!app || !modelData) {
+      devtools.debug(
+        'buildWidget',
+        'dynamic_page',
+        'return',
+        `dynamicApp is null: ${!app}\nynamicModelData is null: ${!modelData}`,
+      );
+      return;
+    }
+    this.modelData = undefined;
+    let root: DynamicModel;
+    let widget: Widget;
+    try {
+      root = DynamicModel.create(modelData, { context: this });
+      widget = root.buildDynamicWidget({ context: app.contextStack.last });
+    } catch (failure) {
+      const { message, stack } = errorText(failure);
+      const error = new QuarnError({ type: QuarnErrorType.Vexel, message, stack });
+      try {
+        onError(error);
+      } finally {
+        // The error page shows even when reporting rethrows for want of an error handler.
+        this.setPage(onWhiteScreen(error, this) as Widget);
+      }
+      return;
+    }
+    const pageName = root.pageName;
+    if (pageName !== undefined) {
+      app.currentPageOrModalName = pageName;
+      app.pageModels.set(pageName, root);
+    }
+    // A root that is not stateful still shows: its plain widget stands in for the wrapper.
+    this.content = root.dynamicWidget ?? widget;
+    trace('dynamic_page.buildWidget.addPostFrameCallback');
+    getFrameScheduler().addPostFrameCallback(() => {
+      trace('dynamic_page.buildWidget.addPostFrameCallback.FrameCallback');
+      const current = getDynamicApp();
+      if (!current || this.unmounted) return;
+      if (!this.props.isModal) {
+        trace('dynamic_page.buildWidget notify pageDidLoad');
+        current.call({ method: ChannelMethod.pageDidLoad, params: { pageName, loadTimestamp: Date.now() } });
+      }
+      trace('dynamic_page.buildWidget notify widgetDidMount');
+      current.triggerLifeCycle(LifeCycleStep.widgetDidMount, pageName);
+    });
+    this.forceUpdate();
+  }
+
+  /** Gives the shell (normally the root shell) a page to show and builds it. */
+  setModelData(modelData: ModelMap, pageName: string | undefined): void {
+    trace(`dynamic_page.setModelData:pageName ${pageName}`);
+    if (!getDynamicApp()) {
+      devtools.debug('setModel', 'dynamic_page', 'return', `dynamicApp is null: ${true}`);
+      return;
+    }
+    this.modelData = modelData;
+    this.pageName = pageName;
+    this.buildWidget();
+  }
+
+  /** Shows `content` instead of a model tree. */
+  setPage(content: Widget): void {
+    trace(`dynamic_page.setPage:pageContent ${content?.type ?? content}`);
+    this.modelData = undefined;
+    this.content = content;
+    this.forceUpdate();
+  }
+
+  /** The configured placeholder page, or an empty transparent page. */
+  buildPlaceholder(): Widget {
+    trace('dynamic_page.buildPlaceholder');
+    const builder = getDynamicApp()?.placeholderPageBuilder;
+    return builder
+      ? (builder(this) as Widget)
+      : h('div', { 'data-quarn-placeholder': '', style: PLACEHOLDER_STYLE });
+  }
+
+  /** This page's route was pushed. */
+  didPush(): void {
+    this.sendRouteStep('didPush', LifeCycleStep.pageDidPush);
+  }
+
+  /** Another route was pushed over this page. */
+  didPushNext(): void {
+    this.sendRouteStep('didPushNext', LifeCycleStep.pageDidPushNext);
+  }
+
+  /** The route over this page was popped; it is visible again. */
+  didPopNext(): void {
+    this.sendRouteStep('didPopNext', LifeCycleStep.pageDidPopNext);
+  }
+
+  /** This page's route was popped. */
+  didPop(): void {
+    this.sendRouteStep('didPop', LifeCycleStep.pageDidPop);
+  }
+
+  override componentDidUpdate(): void {
+    const app = getDynamicApp();
+    if (app && this.index >= 0) app.stateStack.set(this.index, this);
+  }
+
+  override componentWillUnmount(): void {
+    trace('dynamic_page.dispose');
+    this.unmounted = true;
+    getDynamicApp()?.popPage();
+  }
+
+  override render(): Widget {
+    trace('dynamic_page.build');
+    if (!getDynamicApp()) {
+      devtools.debug('build', 'dynamic_page', 'return', `dynamicApp is null: ${true}`);
+      return null;
+    }
+    return (
+      <PageContext.Provider value={this}>
+        <div data-quarn-page={this.pageName ?? ''} style={SURFACE_STYLE}>
+          {this.content !== undefined ? this.content : this.buildPlaceholder()}
+        </div>
+      </PageContext.Provider>
+    );
+  }
+
+  private sendRouteStep(callback: string, step: LifeCycleStep): void {
+    trace(`dynamic_page AppRouteObserver receive ${callback}`);
+    const app = getDynamicApp();
+    if (!app) {
+      devtools.debug('setModel', 'dynamic_page', 'return', `dynamicApp is null: ${true}`);
+      return;
+    }
+    app.triggerLifeCycle(step, this.pageName);
+  }
+}
+
+/** A page shell: one page or modal, built from its model data. */
+export type DynamicPage = VNode<DynamicPageProps>;
+
+/** Makes a page shell; without model data it is the root shell, which waits for the first page. */
+export function DynamicPage(props: DynamicPageProps = {}): DynamicPage {
+  return h(DynamicPageState, props);
+}

@@ -1,0 +1,72 @@
+import { Component, h, type VNode } from 'preact';
+import type { DynamicModel } from '../model/dynamic-model';
+import type { Widget } from '../registry/widget';
+
+export interface DynamicWidgetProps {
+  /** The stateful node this wrapper shows. */
+  model: DynamicModel;
+  /** The widget the kind's proxy made for the node. */
+  child: Widget;
+}
+
+/**
+ * The live state of a stateful node's wrapper: a component that renders `currentChild` and nothing around
+ * it. An update replaces `currentChild` and re-renders this component alone; its parent and siblings are
+ * not touched.
+ */
+export class DynamicWidgetState extends Component<DynamicWidgetProps> {
+  /** The widget shown. */
+  currentChild: Widget;
+  /** True once unmounted; updates are then ignored. */
+  disposed = false;
+
+  constructor(props: DynamicWidgetProps) {
+    super(props);
+    // Content merged into the node before this state existed is the node's latest content.
+    this.currentChild = props.model.takePendingChild()?.widget ?? props.child;
+    props.model.setWidgetState(this);
+  }
+
+  /** Shows `widget` instead of the current child; the very same widget, or a disposed state, does nothing. */
+  updateWidget(widget: Widget): void {
+    if (this.disposed || widget === this.currentChild) return;
+    this.currentChild = widget;
+    this.forceUpdate();
+  }
+
+  override componentWillReceiveProps(next: DynamicWidgetProps): void {
+    // The parent was rebuilt with a fresh wrapper (a new subtree from an update): attach to its node and
+    // show its widget. A parent that re-renders with the same wrapper keeps what updates put here.
+    if (next.model === this.props.model && next.child === this.props.child) return;
+    next.model.setWidgetState(this);
+    this.currentChild = next.model.takePendingChild()?.widget ?? next.child;
+  }
+
+  override componentWillUnmount(): void {
+    this.disposed = true;
+    // A node whose wrapper is gone keeps later updates for the next wrapper that mounts for it.
+    if (this.props.model.widgetState === this) this.props.model.setWidgetState(undefined);
+  }
+
+  override render(): Widget {
+    return this.currentChild;
+  }
+}
+
+/** The stateful wrapper of a node: re-renderable on its own by updates that target the node. */
+export type DynamicWidget = VNode<DynamicWidgetProps>;
+
+/** Wraps `child`, the widget made for the stateful `model`; the wrapper carries the node's key. */
+export function DynamicWidget(model: DynamicModel, child: Widget): DynamicWidget {
+  return h(DynamicWidgetState, { model, child, key: model.key });
+}
+
+/** True for a wrapper made by `DynamicWidget` or `DynamicPreferredSizeWidget`. */
+export function isDynamicWidget(widget: unknown): widget is DynamicWidget {
+  if (typeof widget !== 'object' || widget === null) return false;
+  const type = (widget as { type?: unknown }).type;
+  return (
+    typeof type === 'function' &&
+    (type === DynamicWidgetState || type.prototype instanceof DynamicWidgetState)
+  );
+}

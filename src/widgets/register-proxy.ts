@@ -1,0 +1,35 @@
+import { trace } from '../basic/devtools/trace';
+
+/** A proxy class as the catalogue knows it: its static `register` makes the instance and registers it. */
+interface ProxyClass {
+  register(): void;
+}
+
+/**
+ * The catalogue of built-in widget kinds, in registration order: the one place that lists them. Adding a
+ * kind means adding its proxy here and its folder beside this file.
+ */
+const BUILT_IN_PROXIES: readonly ProxyClass[] = [];
+
+let hasRegister = false;
+
+/** Fills the widget registry with the built-in kinds, once per process. */
+export class RegisterProxy {
+  /** Registers every built-in kind; later calls do nothing. Start-up calls it after starting the controller. */
+  static register(): void {
+    trace('dynamic_proxy.register');
+    if (hasRegister) return;
+    hasRegister = true;
+    registeBasicWidgets();
+  }
+
+  /** Lets the next `register` run again (the runtime's stop, so that a new start registers afresh). */
+  static resetForRestart(): void {
+    hasRegister = false;
+  }
+}
+
+function registeBasicWidgets(): void {
+  trace('dynamic_proxy.registeBasicWidgets');
+  for (const proxy of BUILT_IN_PROXIES) proxy.register();
+}
