@@ -3,10 +3,11 @@
  * prop is a string with its unit.
  */
 import type { EdgeInsets } from '../util/edge-insets';
+import { cssNumber } from './css-style';
 
 /** A logical-pixel length as CSS pixels ("12px"; -0 prints as "0px"). */
 export function px(length: number): string {
-  return `${length === 0 ? 0 : length}px`;
+  return `${cssNumber(length)}px`;
 }
 
 /** Insets as a CSS four-value shorthand, top right bottom left (for `margin`). */

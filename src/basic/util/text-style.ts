@@ -75,3 +75,11 @@ export function getTextStyle(value: unknown): TextStyle | undefined {
 function assign<K extends keyof TextStyle>(style: TextStyle, key: K, value: TextStyle[K] | undefined): void {
   if (value !== undefined) style[key] = value;
 }
+
+/**
+ * `inner` over `outer`: every property `inner` sets wins, every other one is inherited from `outer`, as a
+ * nested span inherits from its parent.
+ */
+export function mergeTextStyles(outer: TextStyle | undefined, inner: TextStyle | undefined): TextStyle {
+  return { ...outer, ...inner, textBaseline: 'alphabetic' };
+}
