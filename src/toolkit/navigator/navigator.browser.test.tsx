@@ -1,0 +1,271 @@
+import { Component, render } from 'preact';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { userEvent } from 'vitest/browser';
+import { DialogRoute } from './dialog-route';
+import { ModalBottomSheetRoute } from './modal-bottom-sheet-route';
+import { Navigator } from './navigator';
+import { NavigatorController } from './navigator-controller';
+import { PageRoute } from './page-route';
+import type { Route } from './route';
+import { RouteObserver } from './route-observer';
+
+let host: HTMLElement;
+
+beforeEach(() => {
+  host = document.createElement('div');
+  host.style.cssText = 'position:fixed;left:0;top:0;width:400px;height:800px';
+  document.body.append(host);
+});
+
+afterEach(() => {
+  render(null, host);
+  host.remove();
+});
+
+function mount(controller: NavigatorController): void {
+  render(<Navigator controller={controller} />, host);
+}
+
+/** The layer element of a route, found through a marker in its content. */
+function layerOf(testId: string): HTMLElement {
+  const marker = host.querySelector(`[data-testid="${testId}"]`);
+  if (!marker) throw new Error(`no ${testId} on screen`);
+  let element = marker as HTMLElement;
+  while (element.parentElement && element.parentElement.parentElement !== host)
+    element = element.parentElement;
+  return element;
+}
+
+const page = (testId: string, label = testId) =>
+  new PageRoute(() => (
+    <div data-testid={testId} style={{ height: '100%', background: '#fff' }}>
+      <button type="button">{label}</button>
+    </div>
+  ));
+
+class Counter extends Component<{ onMount: () => void }, { count: number }> {
+  override state = { count: 0 };
+  override componentDidMount() {
+    this.props.onMount();
+  }
+  override render() {
+    return (
+      <button
+        type="button"
+        data-testid="counter"
+        onClick={() => this.setState({ count: this.state.count + 1 })}
+      >
+        {String(this.state.count)}
+      </button>
+    );
+  }
+}
+
+describe('page routes', () => {
+  it('shows the first route at once, then fades a pushed page in and hides the one below once it has entered', async () => {
+    const controller = new NavigatorController();
+    controller.push(page('home'));
+    mount(controller);
+    expect(controller.routes).toHaveLength(1);
+    await controller.settled();
+    expect(layerOf('home').firstElementChild).toHaveProperty('style.opacity', '');
+
+    controller.push(page('details'));
+    await new Promise(requestAnimationFrame);
+    const entering = Number(getComputedStyle(layerOf('details').firstElementChild!).opacity);
+    expect(entering).toBeLessThan(1);
+    expect(layerOf('home').inert).toBe(true);
+
+    await controller.settled();
+    expect(getComputedStyle(layerOf('details').firstElementChild!).opacity).toBe('1');
+    expect(getComputedStyle(layerOf('home')).visibility).toBe('hidden');
+    expect(layerOf('details').inert).toBe(false);
+  });
+
+  it('keeps a covered page mounted with its state, and resolves the push with the pop result', async () => {
+    const controller = new NavigatorController();
+    let mounts = 0;
+    controller.push(new PageRoute(() => <Counter onMount={() => mounts++} />));
+    mount(controller);
+    const counter = host.querySelector<HTMLElement>('[data-testid="counter"]')!;
+    await userEvent.click(counter);
+    await userEvent.click(counter);
+
+    const result = controller.push(page('details'));
+    await controller.settled();
+    expect(controller.pop('chosen')).toBe(true);
+    expect(controller.routes).toHaveLength(1);
+    await expect(result).resolves.toBe('chosen');
+    await controller.settled();
+
+    expect(host.querySelector('[data-testid="details"]')).toBeNull();
+    expect(host.querySelector('[data-testid="counter"]')).toBe(counter);
+    expect(counter.textContent).toBe('2');
+    expect(mounts).toBe(1);
+    expect(getComputedStyle(layerOf('counter')).visibility).toBe('visible');
+  });
+
+  it('never pops the last route, removes routes without a transition, and refuses a route pushed twice', async () => {
+    const controller = new NavigatorController({ animate: false });
+    const home = page('home');
+    controller.push(home);
+    mount(controller);
+    expect(controller.canPop).toBe(false);
+    expect(controller.pop()).toBe(false);
+
+    const details = page('details');
+    const popped = controller.push(details);
+    await controller.settled();
+    expect(controller.removeRoute(details)).toBe(true);
+    await expect(popped).resolves.toBeUndefined();
+    expect(controller.routes).toEqual([home]);
+    expect(controller.removeRoute(details)).toBe(false);
+    expect(() => controller.push(details)).toThrow(/only once/);
+  });
+
+  it('replaces the whole stack with pushAndRemoveUntil', async () => {
+    const controller = new NavigatorController({ animate: false });
+    controller.push(page('one'));
+    controller.push(page('two'));
+    mount(controller);
+    const fresh = page('fresh');
+    controller.pushAndRemoveUntil(fresh, () => false);
+    await controller.settled();
+    await new Promise(requestAnimationFrame);
+    expect(controller.routes).toEqual([fresh]);
+    expect(host.querySelector('[data-testid="one"]')).toBeNull();
+  });
+
+  it('moves focus into the pushed route, keeps it out of covered ones, and restores it on pop', async () => {
+    const controller = new NavigatorController({ animate: false });
+    controller.push(page('home', 'home button'));
+    mount(controller);
+    const homeButton = layerOf('home').querySelector('button')!;
+    homeButton.focus();
+
+    controller.push(page('details'));
+    await controller.settled();
+    await new Promise(requestAnimationFrame);
+    expect(document.activeElement).toBe(layerOf('details'));
+    homeButton.focus();
+    expect(document.activeElement).not.toBe(homeButton);
+
+    controller.pop();
+    await controller.settled();
+    await new Promise(requestAnimationFrame);
+    expect(document.activeElement).toBe(homeButton);
+  });
+});
+
+describe('modal routes', () => {
+  it('slides a bottom sheet sized by its content over a 54 % black barrier; a barrier tap dismisses it', async () => {
+    const controller = new NavigatorController();
+    controller.push(page('home'));
+    mount(controller);
+    const sheet = new ModalBottomSheetRoute(() => <div data-testid="sheet" style={{ height: '120px' }} />);
+    const popped = controller.push(sheet);
+    await controller.settled();
+
+    const content = host.querySelector('[data-testid="sheet"]')!.getBoundingClientRect();
+    expect({ top: content.top, bottom: content.bottom, width: content.width }).toEqual({
+      top: 680,
+      bottom: 800,
+      width: 400,
+    });
+    const barrier = layerOf('sheet').firstElementChild as HTMLElement;
+    expect(getComputedStyle(barrier).backgroundColor).toBe('rgba(0, 0, 0, 0.54)');
+    expect(getComputedStyle(layerOf('home')).visibility).toBe('visible');
+    expect(layerOf('home').inert).toBe(true);
+
+    await userEvent.click(barrier, { position: { x: 200, y: 100 } });
+    await expect(popped).resolves.toBeUndefined();
+    expect(controller.routes).toHaveLength(1);
+  });
+
+  it.each<[string, boolean, () => Route]>([
+    ['a dialog by default', false, () => new DialogRoute(dialogContent)],
+    ['a dialog that asks for it', true, () => new DialogRoute(dialogContent, { barrierDismissible: true })],
+    [
+      'a sheet that opts out',
+      false,
+      () => new ModalBottomSheetRoute(dialogContent, { barrierDismissible: false }),
+    ],
+  ])('a tap outside the content of %s dismisses it: %s', async (_case, dismissed, makeRoute) => {
+    const controller = new NavigatorController({ animate: false });
+    controller.push(page('home'));
+    mount(controller);
+    controller.push(makeRoute());
+    await controller.settled();
+    await new Promise(requestAnimationFrame);
+    // The dialog content is a small box at the top left; the tap lands below it, on the barrier.
+    await userEvent.click(host, { position: { x: 300, y: 300 } });
+    await controller.settled();
+    expect(controller.routes.length).toBe(dismissed ? 1 : 2);
+  });
+
+  it('lets taps reach a dialog’s content, and gives it a transparent barrier by default', async () => {
+    const controller = new NavigatorController({ animate: false });
+    controller.push(page('home'));
+    mount(controller);
+    let taps = 0;
+    controller.push(
+      new DialogRoute(() => (
+        <button type="button" data-testid="dialog" onClick={() => taps++}>
+          ok
+        </button>
+      )),
+    );
+    await controller.settled();
+    await userEvent.click(host.querySelector('[data-testid="dialog"]')!);
+    expect(taps).toBe(1);
+    const barrier = layerOf('dialog').firstElementChild as HTMLElement;
+    expect(getComputedStyle(barrier).backgroundColor).toBe('rgba(0, 0, 0, 0)');
+  });
+});
+
+function dialogContent() {
+  return <div data-testid="content" style={{ width: '50px', height: '50px', background: '#fff' }} />;
+}
+
+describe('route observer', () => {
+  it('calls route-aware objects in navigation order', async () => {
+    const calls: string[] = [];
+    const observer = new RouteObserver();
+    const aware = (name: string) => ({
+      didPush: () => calls.push(`${name}.didPush`),
+      didPushNext: () => calls.push(`${name}.didPushNext`),
+      didPopNext: () => calls.push(`${name}.didPopNext`),
+      didPop: () => calls.push(`${name}.didPop`),
+    });
+    const controller = new NavigatorController({ observers: [observer], animate: false });
+    const home = page('home');
+    const sheet = new ModalBottomSheetRoute(dialogContent);
+    const details = page('details');
+    const homeAware = aware('home');
+    controller.push(home);
+    mount(controller);
+    observer.subscribe(homeAware, home);
+    observer.subscribe(homeAware, home);
+    controller.push(sheet);
+    observer.subscribe(aware('sheet'), sheet);
+    controller.pop();
+    controller.push(details);
+    observer.subscribe(aware('details'), details);
+    controller.removeRoute(details);
+    observer.unsubscribe(homeAware);
+    controller.push(page('later'));
+    await controller.settled();
+
+    expect(calls).toEqual([
+      'home.didPush',
+      'home.didPushNext',
+      'sheet.didPush',
+      'home.didPopNext',
+      'sheet.didPop',
+      'home.didPushNext',
+      'details.didPush',
+      'home.didPopNext',
+      'details.didPop',
+    ]);
+  });
+});
