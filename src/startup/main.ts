@@ -1,0 +1,44 @@
+import { trace } from '../basic/devtools/trace';
+import { HOST_ROUTE_CHANNEL, type Messenger, QUARN_ROUTE_PREFIX } from '../protocol';
+import { initPlugin, initQuarnChannel } from './init-plugin';
+import { initQuarn } from './init-quarn';
+import type { StartEnvironment } from './start-environment';
+
+/** The host's method that starts a renderer waiting in local mode. */
+const SET_INIT_ROUTE = 'setInitRoute';
+
+let stopListening: (() => void) | undefined;
+
+/**
+ * The way in. A host route that starts with "quarn/quarn-page" starts the mini program at once; any other
+ * route, or none, starts local mode: the app runs in debug mode without params, and a string sent as
+ * "setInitRoute" on the host route channel then takes the plug-in path (which, the system being started
+ * once, leaves the running interface in place). Resolves once the chosen path has run.
+ */
+export async function main(
+  environment: StartEnvironment & { route?: string; messenger: Messenger },
+): Promise<void> {
+  trace('main.main');
+  const route = environment.route ?? '';
+  if (route !== '' && route.startsWith(QUARN_ROUTE_PREFIX)) {
+    await initPlugin(route, environment);
+    return;
+  }
+  trace('quarn.main');
+  initQuarnChannel();
+  environment.runApp(initQuarn(true, undefined, environment));
+  stopListening?.();
+  stopListening = environment.messenger.setHandler(HOST_ROUTE_CHANNEL, (method, args) => {
+    if (method === SET_INIT_ROUTE && typeof args === 'string') {
+      trace(`setInitRoute==>${args}`);
+      void initPlugin(args, environment);
+    }
+    return null;
+  });
+}
+
+/** Stops listening for "setInitRoute". */
+export function stopMain(): void {
+  stopListening?.();
+  stopListening = undefined;
+}

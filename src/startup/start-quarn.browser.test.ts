@@ -1,0 +1,145 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { setTraceEnabled } from '../basic/devtools/trace';
+import { getDynamicApp } from '../core/app';
+import {
+  createInPageMessengerPair,
+  HOST_ROUTE_CHANNEL,
+  type Messenger,
+  QUARN_CHANNEL,
+  RENDERER_CALL_JS,
+  RENDERER_CALL_NATIVE,
+  type ToNativeEnvelope,
+  type ToScriptEnvelope,
+} from '../protocol';
+import { type QuarnRuntime, startQuarn } from './start-quarn';
+
+setTraceEnabled(false);
+
+interface Host {
+  messenger: Messenger;
+  toScript: Array<{ method: string; params: unknown }>;
+  toNative: ToNativeEnvelope[];
+}
+
+let runtime: QuarnRuntime | undefined;
+let root: HTMLElement | undefined;
+
+function host(systemInfo: unknown = { os: 'web' }): { renderer: Messenger; host: Host } {
+  const [renderer, hostSide] = createInPageMessengerPair();
+  const record: Host = { messenger: hostSide, toScript: [], toNative: [] };
+  hostSide.setHandler(QUARN_CHANNEL, (method, args) => {
+    if (method === RENDERER_CALL_JS) {
+      const envelope = args as ToScriptEnvelope;
+      record.toScript.push({ method: envelope.method, params: JSON.parse(envelope.params) });
+    }
+    if (method === RENDERER_CALL_NATIVE) {
+      const envelope = args as ToNativeEnvelope;
+      record.toNative.push(envelope);
+      const call = envelope.params as { method?: string } | null;
+      if (call?.method === 'getSystemInfo') return systemInfo;
+    }
+    return null;
+  });
+  return { renderer, host: record };
+}
+
+function start(route: string | undefined, systemInfo?: unknown, config = {}) {
+  const pair = host(systemInfo);
+  root = document.createElement('div');
+  root.style.cssText = 'width: 400px; height: 800px; position: relative';
+  document.body.append(root);
+  runtime = startQuarn({ root, messenger: pair.renderer, route, config });
+  return { runtime, host: pair.host, root };
+}
+
+afterEach(() => {
+  runtime?.stop();
+  runtime = undefined;
+  root?.remove();
+  vi.restoreAllMocks();
+});
+
+describe('startQuarn', () => {
+  it('starts from a host route: system query, then "mediaQuery" and "ready" with the route', async () => {
+    const { runtime, host } = start(
+      'quarn/quarn-page?page=home&buildType=2&contextId=ctx.7&whiteScreenOvertime=0',
+    );
+    await runtime.rootBuilt;
+    await vi.waitFor(() =>
+      expect(host.toScript.map((entry) => entry.method)).toEqual(['mediaQuery', 'ready']),
+    );
+    expect(host.toNative[0]).toEqual({
+      contextId: expect.any(String),
+      method: 'callNative',
+      params: { module: 'baseinfo', method: 'getSystemInfo', params: {} },
+    });
+    expect(host.toScript[1].params).toEqual({
+      pageName: 'home',
+      params: { page: 'home', buildType: '2', contextId: 'ctx.7', whiteScreenOvertime: '0' },
+      jsContextId: 'ctx.7',
+    });
+    expect(getDynamicApp()?.debugMode).toBe(false);
+    expect(runtime.devLog()).toEqual({});
+  });
+
+  it('shows the start-up error page and reports when the system reply is not a map', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const errorHandler = vi.fn();
+    const { runtime, root, host } = start('quarn/quarn-page?page=home', 'android', { errorHandler });
+    await expect(runtime.rootBuilt).rejects.toThrow(/getSystemInfo/);
+    expect(root.textContent).toContain('Quarn app has an error!');
+    expect(errorHandler).toHaveBeenCalledWith(
+      expect.objectContaining({ message: expect.stringMatching(/not a map/) }),
+    );
+    expect(host.toScript).toEqual([]);
+  });
+
+  it('starts local mode in debug mode, and a later "setInitRoute" keeps the running app', async () => {
+    const { runtime, host } = start(undefined);
+    await runtime.rootBuilt;
+    await vi.waitFor(() =>
+      expect(host.toScript.map((entry) => entry.method)).toEqual(['mediaQuery', 'ready']),
+    );
+    expect(host.toScript[1].params).toEqual({ jsContextId: expect.stringMatching(/^[0-9a-zA-Z]{10}\.\d+$/) });
+    const contextId = getDynamicApp()?.jsContextId;
+    expect(getDynamicApp()?.debugMode).toBe(true);
+    expect(Object.keys(runtime.devLog())).toEqual([
+      'Log',
+      'Warn',
+      'Error',
+      'Network',
+      'Bridge',
+      'Channel',
+      'Render',
+      'Event',
+      'Debug',
+    ]);
+
+    await host.messenger.invoke(
+      HOST_ROUTE_CHANNEL,
+      'setInitRoute',
+      'quarn/quarn-page?page=other&contextId=new',
+    );
+    await vi.waitFor(() => expect(host.toNative).toHaveLength(1));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(getDynamicApp()?.jsContextId).toBe(contextId);
+    expect(host.toScript.map((entry) => entry.method)).toEqual(['mediaQuery', 'ready']);
+  });
+
+  it('runs again after stop, and refuses a second start while one runs', async () => {
+    const first = start('quarn/quarn-page?page=a');
+    await first.runtime.rootBuilt;
+    expect(() => startQuarn({ root: first.root, messenger: createInPageMessengerPair()[0] })).toThrow(
+      /already running/,
+    );
+    first.runtime.stop();
+    expect(first.root.childElementCount).toBe(0);
+    const second = start('quarn/quarn-page?page=b&contextId=c2');
+    await second.runtime.rootBuilt;
+    await vi.waitFor(() =>
+      expect(second.host.toScript.map((entry) => entry.method)).toEqual(['mediaQuery', 'ready']),
+    );
+    expect(second.host.toScript[1].params).toMatchObject({ pageName: 'b', jsContextId: 'c2' });
+    expect(first.host.toScript.filter((entry) => entry.method === 'ready')).toHaveLength(1);
+  });
+});

@@ -1,0 +1,95 @@
+import { render, type VNode } from 'preact';
+import { bus } from '../basic/bus';
+import { type DevLogEntry, devtools } from '../basic/devtools/devtools';
+import type { QuarnError } from '../basic/quarn-error';
+import { resetDynamicAppForRestart, setMethodTableInstallers, whenRootShellBuilt } from '../core/app';
+import { DynamicChannel, resetDynamicChannel } from '../core/channel/dynamic-channel';
+import { methodTableInstallers } from '../methods';
+import type { Messenger } from '../protocol';
+import { getFrameScheduler } from '../toolkit/scheduler';
+import { RegisterProxy } from '../widgets/register-proxy';
+import type { QuarnAppConfig } from './configuration';
+import { resetQuarnAppInit } from './init-quarn-app';
+import { main, stopMain } from './main';
+import { cancelWhiteScreenTimer } from './white-screen-timer';
+
+export interface QuarnStartOptions {
+  /** The element the renderer fills; its size is the screen. */
+  root: HTMLElement;
+  /** The transport to the host. */
+  messenger: Messenger;
+  /**
+   * The host route, e.g. "quarn/quarn-page?page=home". Absent or any other text starts local mode: the
+   * renderer runs in debug mode and waits for "setInitRoute" on the host route channel.
+   */
+  route?: string;
+  /** Overrides of the start-up configuration (builders, error handler, ...), applied over the route's. */
+  config?: Partial<QuarnAppConfig>;
+}
+
+export interface QuarnRuntime {
+  /**
+   * Resolves once the root shell has been built and the handshake sent; rejects with the error when
+   * start-up failed and an error page stands in for the root.
+   */
+  readonly rootBuilt: Promise<void>;
+  /** Resolves after the next painted frame and its post-frame callbacks. */
+  frame(): Promise<void>;
+  /** The developer-log entries per category, newest first (empty outside debug mode). */
+  devLog(): Record<string, DevLogEntry[]>;
+  /** Unmounts the renderer and clears every process-wide singleton, so `startQuarn` can run again. */
+  stop(): void;
+}
+
+let running = false;
+
+/**
+ * Starts the renderer in `options.root`, talking to the host through `options.messenger`. One runtime
+ * runs at a time: stop the running one before starting another.
+ */
+export function startQuarn(options: QuarnStartOptions): QuarnRuntime {
+  if (running) throw new Error('startQuarn: a renderer is already running; stop it first');
+  running = true;
+  let stopped = false;
+  DynamicChannel.useMessenger(options.messenger);
+  setMethodTableInstallers(methodTableInstallers);
+
+  let failStart: (error: QuarnError) => void = () => {};
+  const startFailure = new Promise<never>((_, reject) => {
+    failStart = reject;
+  });
+  const rootBuilt = Promise.race([whenRootShellBuilt(), startFailure]);
+  // Callers that never await start-up must not see an unhandled rejection for a failure already shown.
+  rootBuilt.catch(() => {});
+
+  main({
+    route: options.route,
+    messenger: options.messenger,
+    config: options.config,
+    runApp: (root) => {
+      if (!stopped && root !== undefined && root !== null) render(root as VNode, options.root);
+    },
+    onStartFailure: (error) => failStart(error),
+    isStopped: () => stopped,
+  }).catch((error: unknown) => console.error('startQuarn: start-up failed', error));
+
+  return {
+    rootBuilt,
+    frame: () => getFrameScheduler().endOfFrame(),
+    devLog: () => devtools.snapshot(),
+    stop() {
+      if (stopped) return;
+      stopped = true;
+      render(null, options.root);
+      cancelWhiteScreenTimer();
+      stopMain();
+      resetQuarnAppInit();
+      resetDynamicAppForRestart();
+      RegisterProxy.resetForRestart();
+      resetDynamicChannel();
+      devtools.reset();
+      bus.clear();
+      running = false;
+    },
+  };
+}
