@@ -28,4 +28,20 @@ test.describe('the demo host', () => {
       .poll(() => lines.find((line) => line.startsWith('[mini program] ready')))
       .toContain('"biz":"demo"');
   });
+
+  test('taps reach the mini program and its updates are shown', async ({ page }) => {
+    test.fixme(
+      true,
+      'needs the Page, AppBar, Container, Text and Button kinds, which arrive with a later issue',
+    );
+    await page.goto('/');
+    await expect(page.getByText('Quarn demo')).toBeVisible();
+    await expect(page.getByText('Not tapped yet')).toBeVisible();
+    await page.getByText('Tap me').click();
+    await expect(page.getByText('Tapped once')).toBeVisible();
+    await page.getByText('Say hello to the server').click();
+    await expect(page.getByText('Hello from the demo server')).toBeVisible();
+    await page.getByText('Open the detail page').click();
+    await expect(page.getByText('Details')).toBeVisible();
+  });
 });
