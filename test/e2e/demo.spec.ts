@@ -44,4 +44,36 @@ test.describe('the demo host', () => {
     await page.getByText('Open the detail page').click();
     await expect(page.getByText('Details')).toBeVisible();
   });
+
+  test('a reload from the mini program restarts its Worker, which runs the handshake again', async ({
+    page,
+  }) => {
+    const lines: string[] = [];
+    page.on('console', (message) => lines.push(message.text()));
+    const firstWorker = page.waitForEvent('worker');
+    await page.goto('/');
+    const worker = await firstWorker;
+    await expect
+      .poll(() => lines.filter((line) => line.startsWith('[mini program] pageDidLoad')).length)
+      .toBe(1);
+
+    const closed = new Promise<void>((resolve) => worker.on('close', () => resolve()));
+    const secondWorker = page.waitForEvent('worker');
+    // The script side asks for a reload with the raw wire call, as any script may.
+    await worker.evaluate(() =>
+      postMessage({
+        kind: 'call',
+        id: 1_000_000,
+        channel: 'quarn',
+        method: 'methodChannel_js_call_vexel',
+        args: { method: 'reload', params: null },
+      }),
+    );
+    await secondWorker;
+    await closed;
+    await expect
+      .poll(() => lines.filter((line) => line.startsWith('[mini program] pageDidLoad')).length)
+      .toBe(2);
+    expect(page.workers()).toHaveLength(1);
+  });
 });
