@@ -1,10 +1,11 @@
-import { render } from 'preact';
+import { type ComponentChild, render } from 'preact';
 import { afterEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { Alignments } from '../util/alignment';
 import { getBorder } from '../util/border';
 import { getBorderRadius } from '../util/border-radius';
 import { edgeInsetsAll } from '../util/edge-insets';
+import type { LinearGradient, RadialGradient } from '../util/gradient';
 import { getBoxShadow } from '../util/shadow';
 import { getTextStyle } from '../util/text-style';
 import { getTransform } from '../util/transform';
@@ -21,7 +22,7 @@ const BOX = { boxSizing: 'border-box', display: 'flex', flexDirection: 'column',
 
 let host: HTMLElement | undefined;
 
-function mount(tree: preact.ComponentChild): HTMLElement {
+function mount(tree: ComponentChild): HTMLElement {
   host = document.createElement('div');
   host.style.cssText = 'position:absolute;left:0;top:0;width:400px;height:400px;background:#000';
   document.body.appendChild(host);
@@ -222,13 +223,13 @@ describe('box mapping in Chromium', () => {
 
   it('sizes a radial gradient by the shorter side of the box', async () => {
     const size = { width: 300, height: 100 };
-    const gradient = {
+    const gradient: RadialGradient = {
       type: 'radial',
       colors: [0xffffffff, 0xff000000],
       center: Alignments.center,
       radius: 0.5,
       focalRadius: 0,
-    } as const;
+    };
     mount(
       <div
         id="box"
