@@ -192,12 +192,12 @@ describe('box mapping in Chromium', () => {
 
   it('paints a diagonal linear gradient perpendicular to the line from begin to end', async () => {
     const size = { width: 300, height: 60 };
-    const gradient = {
+    const gradient: LinearGradient = {
       type: 'linear',
       colors: [0xff000000, 0xffffffff],
       begin: Alignments.topLeft,
       end: Alignments.bottomRight,
-    } as const;
+    };
     mount(
       <div
         id="box"
