@@ -1,6 +1,7 @@
 import { type QuarnRuntime, type QuarnStartOptions, startQuarn } from '../index';
 import {
   createInPageMessengerPair,
+  HOST_ROUTE_CHANNEL,
   JS_CALL_RENDERER,
   type Messenger,
   NATIVE_MODULE_CALL,
@@ -130,6 +131,10 @@ export function createScriptSimulator(options: ScriptSimulatorOptions): ScriptSi
     async send(method, params = null) {
       if (!hostSide) throw new Error('The renderer is not running: call start() first');
       await hostSide.invoke(QUARN_CHANNEL, JS_CALL_RENDERER, { method, params });
+    },
+    async setInitRoute(route) {
+      if (!hostSide) throw new Error('The renderer is not running: call start() first');
+      await hostSide.invoke(HOST_ROUTE_CHANNEL, 'setInitRoute', route);
     },
     get toScript() {
       return toScript;

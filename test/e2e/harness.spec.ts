@@ -121,4 +121,16 @@ test.describe('the harness page', () => {
     expect(ready.params).toMatchObject({ pageName: 'second' });
     expect(await methodsToScript(page)).toEqual(['mediaQuery', 'ready']);
   });
+
+  test('a start in local mode waits for "setInitRoute"', async ({ page }) => {
+    await openHarness(page, '');
+    const ready = await page.evaluate(() => window.quarnHarness.waitForScript('ready'));
+    expect(ready.params).toEqual({ jsContextId: expect.any(String) });
+    expect(await page.evaluate(() => window.quarnHarness.toNative)).toEqual([]);
+
+    await page.evaluate(() => window.quarnHarness.setInitRoute('quarn/quarn-page?page=home'));
+    await expect
+      .poll(() => page.evaluate(() => window.quarnHarness.toNative.map((call) => call.params?.method)))
+      .toEqual(['getSystemInfo']);
+  });
 });
