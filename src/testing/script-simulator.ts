@@ -59,6 +59,11 @@ export interface ScriptSimulator {
    * first by default), waiting for it when it has not been sent yet; rejects after `timeoutMs`.
    */
   waitForScript(method: string, options?: { count?: number; timeoutMs?: number }): Promise<ToScriptRecord>;
+  /**
+   * Sends "setInitRoute" on the host route channel, as a host does for a renderer started in local mode
+   * (from a route that is not a mini-program route, e.g. `start('')`).
+   */
+  setInitRoute(route: string): Promise<void>;
   /** The developer-log entries per category, newest first. */
   devLog(): ReturnType<QuarnRuntime['devLog']>;
   /** Resolves after the next frame has been painted and its post-frame callbacks have run. */
