@@ -17,11 +17,14 @@ export function isInteger(value: unknown): value is number {
   return typeof value === 'number' && Number.isInteger(value);
 }
 
-/** True for a string-keyed map: a plain object that is not a list. */
+/**
+ * True for a string-keyed map: a plain object, not a list and not an instance of a class (a model node is
+ * not a map). Plain objects of another realm (a frame's) count too.
+ */
 export function isPropMap(value: unknown): value is PropMap {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
   const prototype = Object.getPrototypeOf(value);
-  return prototype === Object.prototype || prototype === null;
+  return prototype === null || Object.getPrototypeOf(prototype) === null;
 }
 
 /** True for none: the decoded `null`, or a key that is missing from its map. */
