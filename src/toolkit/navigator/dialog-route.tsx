@@ -61,8 +61,10 @@ export class DialogRoute<T = unknown> extends Route<T> {
             right: 0,
             bottom: 0,
             left: 0,
-            display: 'flex',
-            flexDirection: 'column',
+            // A one-cell grid: the content fills the navigator unless it sets a size of its own.
+            display: 'grid',
+            gridTemplateRows: '100%',
+            gridTemplateColumns: '100%',
             pointerEvents: 'none',
           }}
         >

@@ -33,8 +33,9 @@ const prefersReducedMotion = () =>
  * navigator never changes its stack by itself: a back key or the browser's back button reaches a
  * `BackInterceptor`, whose handler decides.
  *
- * The first route pushed appears without a transition. A route that is popped leaves `routes` at once and
- * stays on screen (inert) until its exit transition has finished; then it is unmounted.
+ * Routes in the stack when the `Navigator` is first shown appear without a transition. A route that is
+ * popped leaves `routes` at once and stays on screen (inert) until its exit transition has finished; then it
+ * is unmounted.
  */
 export class NavigatorController {
   private readonly entries: RouteEntry[] = [];
@@ -45,6 +46,7 @@ export class NavigatorController {
   private nextKey = 1;
   private animate: boolean;
   private pendingFocus: RouteEntry | undefined;
+  private rendered = false;
 
   constructor({ observers = [], animate = true }: NavigatorControllerOptions = {}) {
     this.observers = [...observers];
@@ -184,10 +186,13 @@ export class NavigatorController {
 
   /** Called by the view after it rendered: starts entrances of newly mounted routes and moves focus. */
   didRender(navigatorElement: HTMLElement | null): void {
+    // Routes pushed before the navigator was first shown are the starting screen: they appear without moving.
+    const firstRender = !this.rendered;
+    this.rendered = true;
     for (const entry of this.entries) {
       if (entry.awaitingMount && entry.layer) {
         entry.awaitingMount = false;
-        void this.runEntrance(entry);
+        void this.runEntrance(entry, !firstRender);
       }
     }
     const target = this.pendingFocus;
@@ -204,11 +209,11 @@ export class NavigatorController {
     entry.route.complete(result);
   }
 
-  private async runEntrance(entry: RouteEntry): Promise<void> {
+  private async runEntrance(entry: RouteEntry, animate: boolean): Promise<void> {
     const index = this.entries.indexOf(entry);
     const below = lastOf(this.entries.slice(0, index).filter((candidate) => candidate.phase !== 'exiting'));
     // The first route is the app's starting screen: it is there, not arriving.
-    const scale = below && this.animates ? 1 : 0;
+    const scale = animate && below && this.animates ? 1 : 0;
     await Promise.all([entry.route.animateIn(scale), below?.route.animateCovered(true, entry.route, scale)]);
     if (entry.phase !== 'entering') return;
     entry.phase = 'idle';

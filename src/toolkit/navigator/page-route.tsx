@@ -45,18 +45,7 @@ export class PageRoute<T = unknown> extends Route<T> {
 
   renderView(content: VNode): VNode {
     return (
-      <div
-        ref={this.page.ref}
-        style={{
-          position: 'absolute',
-          top: 0,
-          right: 0,
-          bottom: 0,
-          left: 0,
-          display: 'flex',
-          flexDirection: 'column',
-        }}
-      >
+      <div ref={this.page.ref} style={fillingGrid}>
         {content}
       </div>
     );
@@ -140,6 +129,18 @@ export class PageRoute<T = unknown> extends Route<T> {
     });
   }
 }
+
+/** A one-cell grid over the whole navigator: the content fills it unless it sets a size of its own. */
+const fillingGrid = {
+  position: 'absolute',
+  top: 0,
+  right: 0,
+  bottom: 0,
+  left: 0,
+  display: 'grid',
+  gridTemplateRows: '100%',
+  gridTemplateColumns: '100%',
+} as const;
 
 const restingPage = [
   { property: 'opacity', value: '', easing: '' },
