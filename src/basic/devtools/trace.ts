@@ -9,6 +9,11 @@ export function trace(line: string): void {
   if (enabled) console.debug(line);
 }
 
+/** True while trace lines are printed; callers check it before building an expensive line. */
+export function isTraceEnabled(): boolean {
+  return enabled;
+}
+
 /** Switches the console trace on or off for the whole process. */
 export function setTraceEnabled(on: boolean): void {
   enabled = on;

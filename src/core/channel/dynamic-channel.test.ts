@@ -218,6 +218,22 @@ describe('outgoing calls', () => {
   });
 });
 
+describe('transport', () => {
+  it('is inert until a messenger is set, then opens', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    app.current = { debugMode: false, jsContextId: 'ctx.1' };
+    const channel = getDynamicChannel()!;
+    await expect(channel.call({ channelMethod: ChannelMethod.ready, params: {} })).resolves.toBeNull();
+    const [renderer, hostSide] = createInPageMessengerPair();
+    host = hostSide;
+    const popPage = vi.fn();
+    channel.injectMethods({ popPage });
+    DynamicChannel.useMessenger(renderer);
+    await send({ method: 'popPage', params: 1 });
+    expect(popPage).toHaveBeenCalledWith(1);
+  });
+});
+
 describe('channel methods', () => {
   it('print their destination', () => {
     expect(String(ChannelMethod.ready)).toBe('method ready callType CallType.callJs');

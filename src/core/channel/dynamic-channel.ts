@@ -1,7 +1,7 @@
 import { DevInfo } from '../../basic/devtools/dev-info';
 import { devtools } from '../../basic/devtools/devtools';
 import { InfoType } from '../../basic/devtools/info-type';
-import { trace } from '../../basic/devtools/trace';
+import { isTraceEnabled, trace } from '../../basic/devtools/trace';
 import {
   JS_CALL_RENDERER,
   type Messenger,
@@ -50,9 +50,13 @@ export class DynamicChannel {
 
   private constructor() {}
 
-  /** Sets the transport to the host; must happen before the channel is first used. */
+  /**
+   * Sets the transport to the host. Until one is set the channel is inert: nothing listens and outgoing
+   * calls resolve with null. A channel made before that opens as soon as a transport arrives.
+   */
   static useMessenger(transport: Messenger): void {
     messenger = transport;
+    if (instance && !instance.channel) instance.setupChannel();
   }
 
   /** The instance; the first call creates it and opens the channel. */
@@ -73,7 +77,12 @@ export class DynamicChannel {
   /** Opens "quarn" on the messenger and installs the incoming-call handler. */
   setupChannel(): void {
     trace('basic.setupChannel');
-    if (!messenger) throw new Error('DynamicChannel: no messenger; call DynamicChannel.useMessenger first');
+    if (!messenger) {
+      console.warn(
+        'DynamicChannel: no messenger yet; the channel opens once DynamicChannel.useMessenger is called',
+      );
+      return;
+    }
     this.channel = messenger;
     this.removeHandler = messenger.setHandler(QUARN_CHANNEL, (channelMethod, args) =>
       this.onMethodCall(channelMethod, args),
@@ -156,10 +165,12 @@ export class DynamicChannel {
         : `Params: ${jsonText(params)}`;
       devtools.insert(InfoType.channel, new DevInfo(`Method Channel Handler\nMethod: ${method}`, content));
     }
-    const tracedParams = notTraceChannelMethodParams.has(method ?? '') ? '(not shown)' : jsonText(params);
-    trace(
-      `\nbasic.setupChannel.onMethodCall\n${DASH_RULE}\nmethod ${method}\nparams ${tracedParams}\n${DASH_RULE}`,
-    );
+    if (isTraceEnabled()) {
+      const tracedParams = notTraceChannelMethodParams.has(method ?? '') ? '(not shown)' : jsonText(params);
+      trace(
+        `\nbasic.setupChannel.onMethodCall\n${DASH_RULE}\nmethod ${method}\nparams ${tracedParams}\n${DASH_RULE}`,
+      );
+    }
     const handler = method === null ? undefined : this.methodTable.get(method);
     if (!handler) return null;
     let result: unknown;
