@@ -8,14 +8,17 @@ export {
   type FixedExtentScrollControllerOptions,
 } from './fixed-extent-scroll-controller';
 export { FrictionSimulation } from './friction-simulation';
+export { defaultCacheExtent, LazyList, type LazyListProps } from './lazy-list';
 export {
   NotificationContext,
   NotificationListener,
   type NotificationListenerProps,
 } from './notification-listener';
 export { PageController, type PageControllerOptions } from './page-controller';
+export { getPlatformScrollPhysics, setPlatformScrollPhysics } from './platform-physics';
 export type { Drag, ScrollHoldController } from './scroll-activity';
 export { ScrollController, type ScrollControllerOptions } from './scroll-controller';
+export { type ScrollInputTarget, wheelDeltaPx, wheelLinePx } from './scroll-input';
 export {
   type Axis,
   type AxisDirection,
@@ -45,6 +48,8 @@ export {
 } from './scroll-notification';
 export { AlwaysScrollablePhysics, NeverScrollablePhysics, ScrollPhysics } from './scroll-physics';
 export { type AnimateToOptions, ScrollPosition, type ScrollPositionOptions } from './scroll-position';
+export { ScrollViewport, type ScrollViewportProps } from './scroll-viewport';
+export type { ScrollableProps, ViewportPadding } from './scrollable-viewport';
 export type { Simulation } from './simulation';
 export { FixedExtentScrollPhysics, PageScrollPhysics } from './snapping-scroll-physics';
 export {

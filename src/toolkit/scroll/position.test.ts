@@ -5,7 +5,7 @@ import { FrameScheduler, ManualFrameSource } from '../scheduler';
 import { BouncingScrollPhysics } from './bouncing-scroll-physics';
 import { ClampingScrollPhysics } from './clamping-scroll-physics';
 import { ScrollController } from './scroll-controller';
-import type { ScrollNotification } from './scroll-notification';
+import { type ScrollNotification, UserScrollNotification } from './scroll-notification';
 import { AlwaysScrollablePhysics, NeverScrollablePhysics, type ScrollPhysics } from './scroll-physics';
 import { ScrollPosition } from './scroll-position';
 
@@ -27,8 +27,7 @@ function makePosition(physics: ScrollPhysics = new BouncingScrollPhysics(), pixe
     initialPixels: pixels,
     onNotification: (notification) => {
       notifications.push(notification);
-      const detail =
-        notification.kind === 'userScroll' ? `:${(notification as { direction: string }).direction}` : '';
+      const detail = notification instanceof UserScrollNotification ? `:${notification.direction}` : '';
       if (log.at(-1) !== notification.kind + detail || notification.kind !== 'update')
         log.push(notification.kind + detail);
     },

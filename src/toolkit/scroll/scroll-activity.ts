@@ -67,6 +67,12 @@ export abstract class ScrollActivity {
   /** The viewport or content changed size while this activity ran. */
   applyNewDimensions(): void {}
 
+  /**
+   * The content under the position moved by `correction` px (a lazy list measured rows above the view), and
+   * `pixels` was shifted to match; a motion in progress shifts with it so it does not undo the correction.
+   */
+  applyCorrection(_correction: number): void {}
+
   dispose(): void {}
 }
 
@@ -219,6 +225,8 @@ export class BallisticScrollActivity extends ScrollActivity {
   private currentVelocity: number;
   private ended = false;
   private range: { min: number; max: number };
+  /** Corrections received so far, added to the simulation's positions. */
+  private shift = 0;
 
   constructor(
     delegate: ScrollActivityDelegate,
@@ -247,7 +255,7 @@ export class BallisticScrollActivity extends ScrollActivity {
     if (this.ended) return;
     this.currentVelocity = this.simulation.dx(elapsedS);
     const done = this.simulation.isDone(elapsedS);
-    const overscroll = this.delegate.setPixels(this.simulation.x(elapsedS));
+    const overscroll = this.delegate.setPixels(this.simulation.x(elapsedS) + this.shift);
     if (Math.abs(overscroll) > 1e-10) {
       // Stopped by an edge: the overscroll has been reported; settle from here.
       this.end(0);
@@ -269,7 +277,7 @@ export class BallisticScrollActivity extends ScrollActivity {
   override applyNewDimensions(): void {
     const metrics = this.delegate.snapshot();
     const { minScrollExtent: min, maxScrollExtent: max, pixels } = metrics;
-    const end = this.simulation.x(Number.POSITIVE_INFINITY);
+    const end = this.simulation.x(Number.POSITIVE_INFINITY) + this.shift;
     const edgeMoved =
       (Math.abs(end - this.range.max) < 1 && max !== this.range.max) ||
       (Math.abs(end - this.range.min) < 1 && min !== this.range.min);
@@ -277,6 +285,10 @@ export class BallisticScrollActivity extends ScrollActivity {
     if (pixels < min || pixels > max || end < min || end > max || edgeMoved) {
       this.delegate.goBallistic(this.currentVelocity);
     }
+  }
+
+  override applyCorrection(correction: number): void {
+    this.shift += correction;
   }
 
   override dispose(): void {
@@ -293,7 +305,7 @@ export class DrivenScrollActivity extends ScrollActivity {
   readonly done: Promise<void>;
   private resolveDone!: () => void;
   private readonly cancelFrames: () => void;
-  private readonly from: number;
+  private from: number;
   private currentVelocity = 0;
   private finished = false;
 
@@ -351,6 +363,11 @@ export class DrivenScrollActivity extends ScrollActivity {
     this.finished = true;
     this.cancelFrames();
     this.resolveDone();
+  }
+
+  /** The start shifts with the content; the target stays, so an animation to an offset still ends there. */
+  override applyCorrection(correction: number): void {
+    this.from += correction;
   }
 
   override dispose(): void {

@@ -171,8 +171,9 @@ export class ScrollPosition implements ScrollMetrics, ScrollActivityDelegate {
    * the content above it changes size (anchoring). Listeners still hear it, so the content is repositioned.
    */
   correctBy(correction: number): void {
-    if (correction === 0) return;
+    if (correction === 0 || !Number.isFinite(correction)) return;
     this.pixels += correction;
+    this.activityValue.applyCorrection(correction);
     this.notifyListeners();
   }
 

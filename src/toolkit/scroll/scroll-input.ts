@@ -1,0 +1,116 @@
+import { attachGestures, HorizontalDragGestureRecognizer, VerticalDragGestureRecognizer } from '../gestures';
+import type { Drag, ScrollHoldController } from './scroll-activity';
+import { type AxisDirection, axisOf, isReversed } from './scroll-metrics';
+import type { ScrollPosition } from './scroll-position';
+
+/** Pixels per line for wheel events measured in lines (Firefox with a mouse wheel sends 3 lines a notch). */
+export const wheelLinePx = 40;
+
+/** What the input needs to know about the scrollable, read at each event (the position may be replaced). */
+export interface ScrollInputTarget {
+  readonly position: ScrollPosition;
+  readonly axisDirection: AxisDirection;
+  /** Called after input changed what the position is doing (so the viewport can update pointer handling). */
+  onInput?(): void;
+}
+
+/**
+ * Wheel `delta` converted to pixels: `deltaMode` 0 is pixels, 1 lines, 2 pages (a viewport).
+ * Trackpads send pixels (with their own momentum); mouse wheels send pixels in Chromium and lines elsewhere.
+ */
+export function wheelDeltaPx(delta: number, deltaMode: number, viewportDimension: number): number {
+  if (deltaMode === 1) return delta * wheelLinePx;
+  if (deltaMode === 2) return delta * (viewportDimension > 0 ? viewportDimension : 800);
+  return delta;
+}
+
+/**
+ * Connects pointer drags and wheel events on `element` to the target's position. Drags compete in the gesture
+ * arena with the children's recognisers (a tap on a child still works; a drag cancels it); a pointer going down
+ * during a fling holds it. Returns a function that detaches everything.
+ */
+export function attachScrollInput(element: HTMLElement, target: ScrollInputTarget): () => void {
+  let drag: Drag | undefined;
+  let hold: ScrollHoldController | undefined;
+  let pointerType: string | undefined;
+  /** Screen deltas (right/down positive) become offsets that pull the content toward the start. */
+  const toOffset = (screenDelta: number) => (isReversed(target.axisDirection) ? -screenDelta : screenDelta);
+
+  const callbacks = {
+    onDown: (details: { pointerType: string }) => {
+      if (!target.position.physics.allowUserScrolling) return;
+      pointerType = details.pointerType;
+      drag = undefined;
+      hold = target.position.hold(() => {
+        hold = undefined;
+      });
+      target.onInput?.();
+    },
+    onStart: () => {
+      const position = target.position;
+      if (!position.physics.shouldAcceptUserOffset(position) || !position.physics.allowUserScrolling) return;
+      drag = position.drag(() => {
+        drag = undefined;
+      });
+      hold = undefined;
+      target.onInput?.();
+    },
+    onUpdate: (details: { primaryDelta?: number; delta: { x: number; y: number } }) => {
+      if (!drag) return;
+      const vertical = axisOf(target.axisDirection) === 'vertical';
+      const screenDelta = details.primaryDelta ?? (vertical ? details.delta.y : details.delta.x);
+      drag.update(toOffset(screenDelta), { primaryDelta: screenDelta, pointerType });
+    },
+    onEnd: (details: { primaryVelocity?: number; velocity: { x: number; y: number } }) => {
+      const vertical = axisOf(target.axisDirection) === 'vertical';
+      const screenVelocity = details.primaryVelocity ?? (vertical ? details.velocity.y : details.velocity.x);
+      if (drag) drag.end(toOffset(screenVelocity), { primaryVelocity: screenVelocity, pointerType });
+      else hold?.cancel();
+      drag = undefined;
+      hold = undefined;
+      target.onInput?.();
+    },
+    onCancel: () => {
+      drag?.cancel();
+      hold?.cancel();
+      drag = undefined;
+      hold = undefined;
+      target.onInput?.();
+    },
+  };
+  const recognizer =
+    axisOf(target.axisDirection) === 'vertical'
+      ? new VerticalDragGestureRecognizer(callbacks)
+      : new HorizontalDragGestureRecognizer(callbacks);
+  const detachGestures = attachGestures(element, [recognizer]);
+
+  const onWheel = (event: WheelEvent) => {
+    // Ctrl + wheel is the browser's zoom (and a trackpad pinch); leave it alone.
+    if (event.ctrlKey || event.defaultPrevented) return;
+    const position = target.position;
+    const vertical = axisOf(target.axisDirection) === 'vertical';
+    const raw = vertical
+      ? event.deltaY
+      : event.deltaX !== 0
+        ? event.deltaX
+        : event.shiftKey
+          ? event.deltaY
+          : 0;
+    const delta = wheelDeltaPx(raw, event.deltaMode, position.viewportDimension);
+    if (delta === 0 || !position.physics.allowUserScrolling) return;
+    // A positive wheel delta scrolls toward the end: the content moves toward the start of the screen.
+    if (position.pointerScroll(-toOffset(delta))) {
+      event.preventDefault();
+      target.onInput?.();
+    }
+  };
+  element.addEventListener('wheel', onWheel, { passive: false });
+
+  return () => {
+    element.removeEventListener('wheel', onWheel);
+    detachGestures();
+    recognizer.dispose?.();
+    drag?.cancel();
+    hold?.cancel();
+  };
+}

@@ -1,0 +1,283 @@
+import { Component, type ComponentChildren, type CSSProperties } from 'preact';
+import type { FrameScheduler } from '../scheduler';
+import { NotificationContext } from './notification-listener';
+import { getPlatformScrollPhysics } from './platform-physics';
+import { ScrollController } from './scroll-controller';
+import { attachScrollInput } from './scroll-input';
+import { type Axis, type AxisDirection, axisDirectionFor } from './scroll-metrics';
+import { dispatchNotification, type NotificationNode, type ScrollNotification } from './scroll-notification';
+import { ScrollPhysics } from './scroll-physics';
+import type { ScrollPosition } from './scroll-position';
+
+/** Padding inside the scrolled area, in px. */
+export interface ViewportPadding {
+  top?: number;
+  right?: number;
+  bottom?: number;
+  left?: number;
+}
+
+/** Props every viewport takes. */
+export interface ScrollableProps {
+  /** Drives and reads the offset; owned by the caller and kept across rebuilds. A private one when absent. */
+  controller?: ScrollController;
+  /** Put on top of the platform's edge behaviour (`getPlatformScrollPhysics`). */
+  physics?: ScrollPhysics;
+  /** The scroll axis; vertical by default. */
+  axis?: Axis;
+  /** Starts at the far end: the first item at the bottom (vertical) or right (horizontal). */
+  reverse?: boolean;
+  /** Frames for flings and animations; the process-wide scheduler by default. */
+  scheduler?: FrameScheduler;
+  class?: string;
+  /** Styles of the clipping viewport box (it fills its parent by default). */
+  style?: CSSProperties;
+}
+
+/** The main-axis and cross-axis size of an element's content box. */
+export function readViewportSize(element: HTMLElement, axis: Axis): { main: number; cross: number } {
+  const width = element.clientWidth;
+  const height = element.clientHeight;
+  return axis === 'vertical' ? { main: height, cross: width } : { main: width, cross: height };
+}
+
+/**
+ * The machinery shared by the viewports: a clipping box whose content is moved by a transform, a scroll
+ * position created by the controller and attached to it, pointer and wheel input, and notifications sent up
+ * the tree from the viewport (descendants' notifications gain one depth passing it).
+ *
+ * Subclasses render the content (`renderContent`), lay it out after each render and resize (`layoutContent`),
+ * and react to offset changes (`onPixelsChanged`, which by default only moves the content).
+ */
+export abstract class ScrollableViewport<P extends ScrollableProps, S = object> extends Component<P, S> {
+  static override contextType = NotificationContext;
+  declare context: NotificationNode | undefined;
+
+  protected position!: ScrollPosition;
+  protected viewportElement: HTMLDivElement | null = null;
+  protected contentElement: HTMLDivElement | null = null;
+  /** The viewport's size, known after the first layout. */
+  protected viewportMain = 0;
+  protected viewportCross = 0;
+  private ownController: ScrollController | undefined;
+  private attachedController: ScrollController | undefined;
+  private detachInput: (() => void) | undefined;
+  private resizeObserver: ResizeObserver | undefined;
+  private ignoringPointer = false;
+  private readonly boundaryNode: NotificationNode;
+  private readonly pixelsListener = () => this.onPixelsChanged();
+
+  constructor(props: P, context?: NotificationNode) {
+    super(props, context);
+    const viewport = this;
+    this.boundaryNode = {
+      get parent() {
+        return viewport.context;
+      },
+      isScrollBoundary: true,
+    };
+    this.createAndAttachPosition();
+  }
+
+  get axis(): Axis {
+    return this.props.axis === 'horizontal' ? 'horizontal' : 'vertical';
+  }
+
+  get axisDirection(): AxisDirection {
+    return axisDirectionFor(this.axis, this.props.reverse === true);
+  }
+
+  /** The controller in use: the caller's, or a private one. */
+  protected get controller(): ScrollController {
+    if (this.props.controller) return this.props.controller;
+    this.ownController ??= this.createDefaultController();
+    return this.ownController;
+  }
+
+  /** The controller used when the caller gives none. */
+  protected createDefaultController(): ScrollController {
+    return new ScrollController();
+  }
+
+  /** The physics chain: the caller's, on top of the platform's edge behaviour. */
+  protected resolvePhysics(): ScrollPhysics {
+    return (this.props.physics ?? new ScrollPhysics()).applyTo(getPlatformScrollPhysics());
+  }
+
+  private createAndAttachPosition(): void {
+    const controller = this.controller;
+    this.position = controller.createPosition({
+      physics: this.resolvePhysics(),
+      axisDirection: this.axisDirection,
+      scheduler: this.props.scheduler,
+      devicePixelRatio: globalThis.devicePixelRatio || 1,
+      onNotification: (notification) => this.handleNotification(notification),
+    });
+    this.configurePosition(this.position);
+    this.position.addListener(this.pixelsListener);
+    controller.attach(this.position);
+    this.attachedController = controller;
+  }
+
+  /** Sets subclass-specific metrics on a new position (page or row extents). */
+  protected configurePosition(_position: ScrollPosition): void {}
+
+  private detachPosition(): void {
+    this.position.removeListener(this.pixelsListener);
+    this.attachedController?.detach(this.position);
+    this.position.dispose();
+  }
+
+  /** Called with each of this viewport's own notifications before it climbs the tree. */
+  protected onOwnNotification(_notification: ScrollNotification): void {}
+
+  private handleNotification(notification: ScrollNotification): void {
+    this.updatePointerHandling();
+    this.onOwnNotification(notification);
+    dispatchNotification(this.context, notification);
+  }
+
+  /** During a fling or an animation, a tap on the content stops the motion instead of reaching the child. */
+  private updatePointerHandling(): void {
+    const ignore = this.position.activity.shouldIgnorePointer;
+    if (ignore === this.ignoringPointer || !this.contentElement) return;
+    this.ignoringPointer = ignore;
+    this.contentElement.style.pointerEvents = ignore ? 'none' : '';
+  }
+
+  /** The content's transform for the current offset. */
+  protected contentTransform(): string {
+    const pixels = this.position.pixels;
+    const reversed = this.props.reverse === true;
+    const shift = reversed ? this.viewportMain + pixels : -pixels;
+    return this.axis === 'vertical' ? `translate3d(0,${shift}px,0)` : `translate3d(${shift}px,0,0)`;
+  }
+
+  protected applyContentTransform(): void {
+    if (this.contentElement) this.contentElement.style.transform = this.contentTransform();
+  }
+
+  /** The offset changed: move the content. Subclasses also build what came into view. */
+  protected onPixelsChanged(): void {
+    this.updatePointerHandling();
+    this.applyContentTransform();
+  }
+
+  /** Lays out the content after a render or a resize, and tells the position its range. */
+  protected abstract layoutContent(): void;
+
+  protected abstract renderContent(): ComponentChildren;
+
+  /** Styles of the moving content box. */
+  protected contentStyle(): CSSProperties {
+    const vertical = this.axis === 'vertical';
+    return {
+      position: 'absolute',
+      top: 0,
+      left: 0,
+      width: vertical ? '100%' : 0,
+      height: vertical ? 0 : '100%',
+      willChange: 'transform',
+      transform: this.contentTransform(),
+    };
+  }
+
+  private measureViewport(): boolean {
+    if (!this.viewportElement) return false;
+    const { main, cross } = readViewportSize(this.viewportElement, this.axis);
+    const changed = main !== this.viewportMain || cross !== this.viewportCross;
+    this.viewportMain = main;
+    this.viewportCross = cross;
+    this.position.applyViewportDimension(main);
+    return changed;
+  }
+
+  override componentDidMount(): void {
+    const element = this.viewportElement!;
+    this.measureViewport();
+    this.layoutContent();
+    this.applyContentTransform();
+    this.attachInput();
+    this.resizeObserver = new ResizeObserver(() => {
+      if (this.measureViewport()) {
+        this.onViewportResized();
+        this.layoutContent();
+        this.applyContentTransform();
+      }
+    });
+    this.resizeObserver.observe(element);
+  }
+
+  /** The viewport changed size; the offset has not been laid out again yet. */
+  protected onViewportResized(): void {}
+
+  override componentDidUpdate(previous: P): void {
+    if (previous.controller !== this.props.controller) {
+      this.detachPosition();
+      this.createAndAttachPosition();
+      this.measureViewport();
+    } else if (previous.physics !== this.props.physics) {
+      this.position.physics = this.resolvePhysics();
+    }
+    if (previous.axis !== this.props.axis || previous.reverse !== this.props.reverse) {
+      this.position.axisDirection = this.axisDirection;
+      this.detachInput?.();
+      this.attachInput();
+      this.measureViewport();
+    }
+    this.layoutContent();
+    this.applyContentTransform();
+  }
+
+  private attachInput(): void {
+    const viewport = this;
+    this.detachInput = attachScrollInput(this.viewportElement!, {
+      get position() {
+        return viewport.position;
+      },
+      get axisDirection() {
+        return viewport.axisDirection;
+      },
+      onInput: () => this.updatePointerHandling(),
+    });
+  }
+
+  override componentWillUnmount(): void {
+    this.detachInput?.();
+    this.resizeObserver?.disconnect();
+    this.detachPosition();
+    this.ownController?.dispose();
+  }
+
+  override render() {
+    const style: CSSProperties = {
+      position: 'relative',
+      overflow: 'hidden',
+      touchAction: 'none',
+      width: '100%',
+      height: '100%',
+      boxSizing: 'border-box',
+      ...(this.props.style as object),
+    };
+    return (
+      <NotificationContext.Provider value={this.boundaryNode}>
+        <div
+          ref={(element) => {
+            this.viewportElement = element;
+          }}
+          class={this.props.class}
+          style={style}
+        >
+          <div
+            ref={(element) => {
+              this.contentElement = element;
+            }}
+            style={this.contentStyle()}
+          >
+            {this.renderContent()}
+          </div>
+        </div>
+      </NotificationContext.Provider>
+    );
+  }
+}

@@ -1,0 +1,293 @@
+import { render } from 'preact';
+import { afterEach, describe, expect, it } from 'vitest';
+import { cdp } from 'vitest/browser';
+import { attachGestures, TapGestureRecognizer } from '../gestures';
+import { PointerTestDriver } from '../gestures/pointer-test-driver';
+import { BouncingScrollPhysics } from './bouncing-scroll-physics';
+import { ClampingScrollPhysics } from './clamping-scroll-physics';
+import { LazyList } from './lazy-list';
+import { NotificationListener } from './notification-listener';
+import { ScrollController } from './scroll-controller';
+import { type BubblingNotification, OverscrollNotification, ScrollNotification } from './scroll-notification';
+import { NeverScrollablePhysics, type ScrollPhysics } from './scroll-physics';
+import { ScrollViewport } from './scroll-viewport';
+
+const cleanups: Array<() => void> = [];
+afterEach(() => {
+  for (const cleanup of cleanups.splice(0)) cleanup();
+});
+
+/** A 300 × 400 host at the top-left corner of the page. */
+function host(): HTMLElement {
+  const element = document.createElement('div');
+  element.style.cssText = 'position:absolute;left:0;top:0;width:300px;height:400px';
+  document.body.append(element);
+  cleanups.push(() => {
+    render(null, element);
+    element.remove();
+  });
+  return element;
+}
+
+async function wheel(x: number, y: number, deltaY: number, deltaX = 0): Promise<void> {
+  await cdp().send('Input.dispatchMouseEvent', { type: 'mouseWheel', x, y, deltaX, deltaY });
+}
+
+function frames(count = 2): Promise<void> {
+  return new Promise((resolve) => {
+    const step = (left: number) => (left === 0 ? resolve() : requestAnimationFrame(() => step(left - 1)));
+    step(count);
+  });
+}
+
+/** Rows of 50 px with their index as text. */
+function rows(count: number) {
+  return Array.from({ length: count }, (_, index) => (
+    <div key={index} style={{ height: '50px', width: '300px' }}>
+      row {index}
+    </div>
+  ));
+}
+
+/** A scroll viewport over 40 rows (2000 px) recording every scroll notification's pixels and kind. */
+function mountScrollView(physics: ScrollPhysics, controller = new ScrollController()) {
+  const seen: Array<{ kind: string; pixels: number; overscroll?: number }> = [];
+  const onNotification = (notification: BubblingNotification) => {
+    if (notification instanceof ScrollNotification) {
+      seen.push({
+        kind: notification.kind,
+        pixels: notification.metrics.pixels,
+        overscroll: notification instanceof OverscrollNotification ? notification.overscroll : undefined,
+      });
+    }
+    return false;
+  };
+  render(
+    <NotificationListener onNotification={onNotification}>
+      <ScrollViewport controller={controller} physics={physics}>
+        <div>{rows(40)}</div>
+      </ScrollViewport>
+    </NotificationListener>,
+    host(),
+  );
+  return { seen, controller };
+}
+
+const contentTop = () => {
+  const content = document.querySelector('[style*="translate3d"]') as HTMLElement;
+  return content.getBoundingClientRect().top;
+};
+
+describe.each(['mouse', 'touch'] as const)('ScrollViewport with %s drags', (pointerType) => {
+  it('follows the drag, flings on after release and comes to rest', async () => {
+    const { controller, seen } = mountScrollView(new BouncingScrollPhysics());
+    await frames();
+    const pointer = new PointerTestDriver(pointerType);
+    await pointer.down(150, 300);
+    await pointer.moveBy(0, -150, 10);
+    await frames(1);
+    const dragged = controller.offset;
+    expect(dragged).toBeGreaterThan(80);
+    expect(contentTop()).toBeCloseTo(-dragged, 0);
+    await pointer.moveBy(0, -100, 4, 8);
+    await pointer.up();
+    const released = controller.offset;
+    await expect.poll(() => controller.position.isScrolling, { timeout: 5000 }).toBe(false);
+    expect(controller.offset).toBeGreaterThan(released + 100);
+    expect(seen[0]?.kind).toBe('start');
+    expect(seen.at(-2)?.kind).toBe('end');
+  });
+
+  it('bounces past the start while dragged (reported as updates with negative pixels) and springs back', async () => {
+    const { controller, seen } = mountScrollView(new BouncingScrollPhysics());
+    await frames();
+    const pointer = new PointerTestDriver(pointerType);
+    await pointer.down(150, 100);
+    await pointer.moveBy(0, 200, 10);
+    expect(controller.offset).toBeLessThan(-40);
+    expect(seen.some((entry) => entry.kind === 'update' && entry.pixels < -40)).toBe(true);
+    await pointer.up(200);
+    await expect.poll(() => controller.offset, { timeout: 5000 }).toBe(0);
+  });
+
+  it('with clamping physics stops at the end and reports the overscroll', async () => {
+    const controller = new ScrollController({ initialScrollOffset: 1600 });
+    const { seen } = mountScrollView(new ClampingScrollPhysics(), controller);
+    await frames();
+    const pointer = new PointerTestDriver(pointerType);
+    await pointer.down(150, 350);
+    await pointer.moveBy(0, -200, 10);
+    await pointer.up(200);
+    expect(controller.offset).toBe(1600);
+    const overscrolls = seen.filter((entry) => entry.kind === 'overscroll');
+    expect(overscrolls.length).toBeGreaterThan(0);
+    expect(overscrolls.every((entry) => (entry.overscroll ?? 0) > 0)).toBe(true);
+  });
+});
+
+describe('ScrollViewport with the wheel', () => {
+  it('scrolls by wheel deltas and bounces at the end, settling back once the wheel stops', async () => {
+    const controller = new ScrollController({ initialScrollOffset: 1500 });
+    const { seen } = mountScrollView(new BouncingScrollPhysics(), controller);
+    await frames();
+    await wheel(150, 200, 60);
+    expect(controller.offset).toBeCloseTo(1560, 0);
+    for (let step = 0; step < 4; step++) await wheel(150, 200, 60);
+    expect(controller.offset).toBeGreaterThan(1600);
+    expect(seen.some((entry) => entry.kind === 'update' && entry.pixels > 1600)).toBe(true);
+    await expect.poll(() => controller.offset, { timeout: 5000 }).toBe(1600);
+    expect(seen.at(-2)?.kind).toBe('end');
+  });
+
+  it('with clamping physics reports wheel overscroll at the start', async () => {
+    const { seen, controller } = mountScrollView(new ClampingScrollPhysics());
+    await frames();
+    await wheel(150, 200, -100);
+    expect(controller.offset).toBe(0);
+    expect(seen.find((entry) => entry.kind === 'overscroll')?.overscroll).toBe(-100);
+  });
+
+  it('never-scrollable physics ignore drags and the wheel, but animateTo still moves it', async () => {
+    const { controller } = mountScrollView(new NeverScrollablePhysics(new BouncingScrollPhysics()));
+    await frames();
+    await wheel(150, 200, 100);
+    const pointer = new PointerTestDriver('mouse');
+    await pointer.down(150, 300);
+    await pointer.moveBy(0, -150, 10);
+    await pointer.up();
+    expect(controller.offset).toBe(0);
+    await controller.animateTo(300, { durationMs: 100 });
+    expect(controller.offset).toBe(300);
+    await frames(1);
+    expect(contentTop()).toBeCloseTo(-300, 0);
+  });
+});
+
+describe('taps on the content', () => {
+  it('reach a child when the pointer does not move, and a drag cancels them', async () => {
+    const log: string[] = [];
+    const controller = new ScrollController();
+    render(
+      <ScrollViewport controller={controller} physics={new BouncingScrollPhysics()}>
+        <div
+          ref={(element) => {
+            if (element) {
+              cleanups.push(
+                attachGestures(element, [
+                  new TapGestureRecognizer({
+                    onTap: () => log.push('tap'),
+                    onTapCancel: () => log.push('cancel'),
+                  }),
+                ]),
+              );
+            }
+          }}
+        >
+          {rows(40)}
+        </div>
+      </ScrollViewport>,
+      host(),
+    );
+    await frames();
+    const pointer = new PointerTestDriver('touch');
+    await pointer.tap(100, 100);
+    expect(log).toEqual(['tap']);
+    await pointer.down(100, 300);
+    await pointer.moveBy(0, -120, 8);
+    await pointer.up();
+    expect(log).toEqual(['tap', 'cancel']);
+    expect(controller.offset).toBeGreaterThan(50);
+  });
+});
+
+describe('LazyList', () => {
+  function builtIndices(): number[] {
+    return [...document.querySelectorAll('[data-index]')].map((element) =>
+      Number((element as HTMLElement).dataset.index),
+    );
+  }
+
+  it('mounts 100,000 items building only the viewport and the cache extent, and recycles while scrolling', async () => {
+    const controller = new ScrollController();
+    render(
+      <LazyList
+        controller={controller}
+        physics={new ClampingScrollPhysics()}
+        itemCount={100_000}
+        renderItem={(index) => <div style={{ height: '50px' }}>item {index}</div>}
+      />,
+      host(),
+    );
+    await frames();
+    // 400 px of viewport plus 250 px of cache: items 0 to 13.
+    expect(builtIndices()).toEqual(Array.from({ length: 14 }, (_, index) => index));
+    controller.jumpTo(10_000);
+    await frames();
+    const built = builtIndices();
+    expect(Math.min(...built)).toBe(Math.floor((10_000 - 250) / 50));
+    expect(Math.max(...built)).toBe(Math.floor((10_000 + 400 + 250) / 50));
+    const item = document.querySelector('[data-index="200"]')!;
+    expect(item.getBoundingClientRect().top).toBeCloseTo(0, 0);
+    expect(controller.position.maxScrollExtent).toBe(100_000 * 50 - 400);
+  });
+
+  it('measures variable extents and keeps the first visible item still when estimates were wrong', async () => {
+    const controller = new ScrollController();
+    const extent = (index: number) => 30 + (index % 5) * 20;
+    render(
+      <LazyList
+        controller={controller}
+        physics={new ClampingScrollPhysics()}
+        itemCount={1000}
+        estimatedItemExtent={100}
+        renderItem={(index) => <div style={{ height: `${extent(index)}px` }}>item {index}</div>}
+        renderSeparator={() => <div style={{ height: '2px', background: 'gray' }} />}
+      />,
+      host(),
+    );
+    await frames();
+    // Item 3 starts after items 0-2 and their separators.
+    const expectedTop = extent(0) + extent(1) + extent(2) + 3 * 2;
+    expect(document.querySelector('[data-index="3"]')!.getBoundingClientRect().top).toBeCloseTo(
+      expectedTop,
+      0,
+    );
+    const pointer = new PointerTestDriver('mouse');
+    await pointer.down(150, 380);
+    await pointer.moveBy(0, -300, 10);
+    await frames();
+    const visible = document.elementFromPoint(150, 200) as HTMLElement;
+    const before = visible.getBoundingClientRect().top;
+    await pointer.moveBy(0, -1, 1);
+    await frames();
+    expect(visible.getBoundingClientRect().top).toBeCloseTo(before - 1, 0);
+    await pointer.up(300);
+  });
+
+  it('reverse lists start with item 0 at the bottom; horizontal lists lay out sideways', async () => {
+    const element = host();
+    render(
+      <LazyList
+        reverse
+        itemCount={50}
+        renderItem={(index) => <div style={{ height: '50px' }}>item {index}</div>}
+      />,
+      element,
+    );
+    await frames();
+    expect(document.querySelector('[data-index="0"]')!.getBoundingClientRect().bottom).toBeCloseTo(400, 0);
+    expect(document.querySelector('[data-index="1"]')!.getBoundingClientRect().bottom).toBeCloseTo(350, 0);
+    render(
+      <LazyList
+        axis="horizontal"
+        itemCount={50}
+        renderItem={(index) => <div style={{ width: '120px' }}>item {index}</div>}
+      />,
+      element,
+    );
+    await frames();
+    const second = document.querySelector('[data-index="1"]')!.getBoundingClientRect();
+    expect(second.left).toBeCloseTo(120, 0);
+    expect(second.height).toBeCloseTo(400, 0);
+  });
+});
