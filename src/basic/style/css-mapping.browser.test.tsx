@@ -1,6 +1,7 @@
 import { type ComponentChild, render } from 'preact';
 import { afterEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
+import { getAbsolute } from '../util/absolute';
 import { Alignments } from '../util/alignment';
 import { getBorder } from '../util/border';
 import { getBorderRadius } from '../util/border-radius';
@@ -14,6 +15,7 @@ import { colorToCss } from './css-color';
 import { boxDecorationToCss } from './css-decoration';
 import { gradientToCss } from './css-gradient';
 import { insetsToCss, paddingToCss, px } from './css-length';
+import { absoluteToCss, flexChildToCss, sizeToCss } from './css-placement';
 import { TEXT_ROOT_CSS, textStyleToCss } from './css-text-style';
 import { transformToCss } from './css-transform';
 import { tintFilterUrl } from './tint-filter';
@@ -266,5 +268,47 @@ describe('box mapping in Chromium', () => {
     expect(computed.letterSpacing).toBe('2px');
     expect(computed.textDecorationLine).toBe('underline');
     expect(computed.getPropertyValue('text-size-adjust')).toBe('100%');
+  });
+
+  it('places absolute children at the given edges of the stack and top-left on axes left open', () => {
+    mount(
+      <div id="stack" style={{ position: 'relative', display: 'flex', width: px(300) }}>
+        <div style={{ ...BOX, ...sizeToCss({ width: 300, height: 200 }) }} />
+        <div
+          id="corner"
+          style={{
+            ...BOX,
+            ...sizeToCss({ width: 50, height: 20 }),
+            ...absoluteToCss(getAbsolute({ top: 0, right: 0 })!),
+          }}
+        />
+        <div
+          id="top"
+          style={{
+            ...BOX,
+            ...sizeToCss({ width: 50, height: 20 }),
+            ...absoluteToCss(getAbsolute({ top: 10 })!),
+          }}
+        />
+      </div>,
+    );
+    const stack = byId('stack').getBoundingClientRect();
+    const corner = byId('corner').getBoundingClientRect();
+    const top = byId('top').getBoundingClientRect();
+    expect([corner.left - stack.left, corner.top - stack.top]).toEqual([250, 0]);
+    expect([top.left - stack.left, top.top - stack.top]).toEqual([0, 10]);
+  });
+
+  it('shares the free space of a row by flex factor, whatever the content', () => {
+    mount(
+      <div style={{ ...BOX, flexDirection: 'row', width: px(300) }}>
+        <div id="one" style={{ ...BOX, ...flexChildToCss(1) }}>
+          <div style={{ width: px(280), height: px(10) }} />
+        </div>
+        <div id="two" style={{ ...BOX, ...flexChildToCss(2) }} />
+      </div>,
+    );
+    expect(byId('one').getBoundingClientRect().width).toBe(100);
+    expect(byId('two').getBoundingClientRect().width).toBe(200);
   });
 });

@@ -5,6 +5,7 @@ export * from './css-color';
 export * from './css-decoration';
 export * from './css-gradient';
 export * from './css-length';
+export * from './css-placement';
 export * from './css-shadow';
 export * from './css-style';
 export * from './css-text-style';
