@@ -101,7 +101,7 @@ describe('getGradient', () => {
             stops: pairs.map(([, stop]) => stop),
           });
           expect(gradient?.colors).toEqual(pairs.map(([color]) => color));
-          expect(gradient?.stops).toEqual(pairs.map(([, stop]) => (stop < 0 ? 0 : stop > 1 ? 1 : stop)));
+          expect(gradient?.stops).toEqual(pairs.map(([, stop]) => Math.min(1, Math.max(0, stop))));
         },
       ),
     );

@@ -88,5 +88,6 @@ function readStops(stops: unknown): number[] {
     if (!isNone(stops)) reportStyleProblem('Gradient: "stops" ignored, expected a list of numbers', stops);
     return [];
   }
-  return stops.filter(isNumber).map((stop) => UNIT_RANGE.convertNumber(stop));
+  // `|| 0` reads a stop of -0 as 0.
+  return stops.filter(isNumber).map((stop) => UNIT_RANGE.convertNumber(stop) || 0);
 }
