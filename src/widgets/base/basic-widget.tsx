@@ -1,0 +1,339 @@
+import { type ComponentChildren, h } from 'preact';
+import {
+  boxDecorationToCss,
+  type CssStyle,
+  insetsToCss,
+  paddingToCss,
+  px,
+  tintFilterUrl,
+  transformToCss,
+} from '../../basic/style';
+import {
+  type AbsolutePlacement,
+  type Border,
+  type BorderRadius,
+  type BoxShadow,
+  type Color,
+  type EdgeInsets,
+  type Gradient,
+  getAbsolute,
+  getBoolean,
+  getBorder,
+  getBorderRadius,
+  getBoxShadow,
+  getColor,
+  getDouble,
+  getEdgeInsets,
+  getGradient,
+  getInt,
+  getTransform,
+  type Matrix4,
+  UNIT_RANGE,
+} from '../../basic/util';
+import { getLocalResPath, setLocalResPath } from '../../core/app';
+import type { DynamicModel } from '../../core/model';
+import { isDynamicWidget } from '../../core/page';
+import type { BuildContext, Widget } from '../../core/registry';
+import { DFTouchable } from './df-touchable';
+import { type EventCallback, eventGlobalHandlerWithParam } from './event-handlers';
+import { DFSizeChangedLayoutNotifier } from './size-changed-layout-notifier';
+import './basic-widget.css';
+
+/** A widget that is not the empty one: a VNode. */
+export type WidgetNode = Exclude<Widget, null>;
+
+/** The settings a kind may give its constructor besides the model. */
+export interface BasicWidgetOptions {
+  /** Reconciliation key of the widget; the model's key when absent. */
+  key?: string | number;
+  /** The kind's background when the "backgroundColor" prop is absent or invalid. */
+  backgroundColor?: Color;
+  /** The kind's pressed opacity when the "tapOpacity" prop is absent or not a number. */
+  tapOpacity?: number;
+}
+
+/**
+ * How the element that directly holds a kind's content lays it out. The base puts these on the widget's
+ * style box, or on a box of their own inside it when `insidePadding` is set and the widget has padding
+ * (content that clips, clamps or positions at the edge of its box must stop at the padding, not the border).
+ */
+export interface ContentBox {
+  className?: string;
+  style?: CssStyle;
+  insidePadding?: boolean;
+}
+
+const widgetOfVNode = new WeakMap<object, DFBasicWidget>();
+
+/** Kinds that place their padding inside the scrolled area themselves. */
+const KINDS_WITH_OWN_PADDING = new Set(['ListView', 'ScrollView']);
+
+/**
+ * The base of every rendered widget kind. The constructor reads the props every kind shares; `build` wraps
+ * the kind's content (`buildMainWidget`) in the common layers, in this order from the inside out: style box
+ * (size limits, margin, decoration, padding, transform, tint), layout listener, opacity, pointer blocking,
+ * touch, placement in the parent. The layers fix the order in which the effects compose, not the number of
+ * elements: one element usually carries them all, a second appears only for a touch layer (whose own opacity
+ * multiplies the widget's and around which the focus frame is drawn) or for content that must sit inside
+ * the padding.
+ */
+export abstract class DFBasicWidget {
+  /** The directory of the mini program's local resources (set by "setResourcePath"). */
+  static get localResPath(): string | undefined {
+    return getLocalResPath();
+  }
+
+  static set localResPath(path: string | undefined) {
+    setLocalResPath(path);
+  }
+
+  readonly model: DynamicModel;
+  readonly key: string | number | undefined;
+  readonly width: number | undefined;
+  readonly height: number | undefined;
+  readonly minWidth: number | undefined;
+  readonly minHeight: number | undefined;
+  readonly maxWidth: number | undefined;
+  readonly maxHeight: number | undefined;
+  readonly flex: number | undefined;
+  readonly absolute: AbsolutePlacement | undefined;
+  readonly padding: EdgeInsets | undefined;
+  readonly margin: EdgeInsets | undefined;
+  readonly tintColor: Color | undefined;
+  readonly backgroundColor: Color | undefined;
+  readonly backgroundGradient: Gradient | undefined;
+  readonly border: Border | undefined;
+  readonly borderRadius: BorderRadius | undefined;
+  readonly boxShadow: BoxShadow[] | undefined;
+  readonly disabled: boolean;
+  readonly ignorePointer: boolean;
+  readonly opacity: number;
+  readonly tapOpacity: number;
+  readonly transform: Matrix4 | undefined;
+  readonly onTap: EventCallback | undefined;
+  readonly onLongTap: EventCallback | undefined;
+  readonly onLongTapStart: EventCallback | undefined;
+  readonly onLongTapEnd: EventCallback | undefined;
+  readonly onPan: EventCallback | undefined;
+  readonly onLayout: EventCallback | undefined;
+  readonly requestFocus: boolean;
+  readonly hasDecoration: boolean;
+  readonly onEnterClicked: EventCallback | undefined;
+  readonly onRawKeyFocusChanged: EventCallback | undefined;
+  readonly dispatchKeyEvent: EventCallback | undefined;
+
+  constructor(model: DynamicModel, options: BasicWidgetOptions = {}) {
+    const props = model.props;
+    this.model = model;
+    this.key = options.key ?? model.key;
+    this.width = getDouble(props.width);
+    this.height = getDouble(props.height);
+    this.minWidth = getDouble(props.minWidth);
+    this.minHeight = getDouble(props.minHeight);
+    this.maxWidth = getDouble(props.maxWidth);
+    this.maxHeight = getDouble(props.maxHeight);
+    this.flex = getInt(props.flex);
+    this.absolute = getAbsolute(props.absolute);
+    this.padding =
+      model.name !== undefined && KINDS_WITH_OWN_PADDING.has(model.name)
+        ? undefined
+        : getEdgeInsets(props.padding);
+    this.margin = getEdgeInsets(props.margin);
+    this.tintColor = getColor(props.tintColor);
+    this.backgroundColor = getColor(props.backgroundColor) ?? options.backgroundColor;
+    this.backgroundGradient = getGradient(props.backgroundGradient);
+    this.border = getBorder(props.border);
+    this.borderRadius = getBorderRadius(props.borderRadius);
+    this.boxShadow = getBoxShadow(props.boxShadow);
+    this.disabled = getBoolean(props.disabled);
+    this.ignorePointer = getBoolean(props.ignorePointer);
+    this.opacity = getDouble(props.opacity, UNIT_RANGE) ?? 1;
+    this.tapOpacity =
+      getDouble(props.tapOpacity, UNIT_RANGE) ?? options.tapOpacity ?? getDouble(props.opacity) ?? 1;
+    this.transform = getTransform(props.transform);
+    const event = (prop: string, type: string) =>
+      eventGlobalHandlerWithParam(props[prop], type, model.pageName, model.widgetId);
+    this.onTap = event('_onTapId', 'onTap');
+    this.onLongTap = event('_onLongTapId', 'onLongTap');
+    this.onLongTapStart = event('_onLongTapStartId', 'onLongTapStart');
+    this.onLongTapEnd = event('_onLongTapEndId', 'onLongTapEnd');
+    this.onPan = event('_onPanId', 'onPan');
+    this.onLayout = event('_onLayoutId', 'onLayout');
+    this.requestFocus = getBoolean(props.requestFocus);
+    this.hasDecoration = getBoolean(props.hasDecoration);
+    this.onEnterClicked = event('_onEnterClickedId', 'onEnterClicked');
+    this.onRawKeyFocusChanged = event('_onRawKeyFocusChangedId', 'onRawKeyFocusChanged');
+    this.dispatchKeyEvent = event('_dispatchKeyEventId', 'dispatchKeyEvent');
+  }
+
+  /**
+   * The widget of a built child: the `DFBasicWidget` a VNode was built from, looking through a stateful
+   * node's wrapper to the widget it currently shows; undefined for anything else.
+   */
+  static of(widget: unknown): DFBasicWidget | undefined {
+    if (typeof widget !== 'object' || widget === null) return undefined;
+    if (isDynamicWidget(widget)) {
+      const { model, child } = widget.props;
+      return DFBasicWidget.of(model.widgetState?.currentChild ?? child);
+    }
+    return widgetOfVNode.get(widget);
+  }
+
+  /** The kind's own content. */
+  abstract buildMainWidget(context: BuildContext | undefined): ComponentChildren;
+
+  /** How the content is laid out in its box; by default one cell that the content fills when the box is sized. */
+  buildContentBox(): ContentBox | undefined {
+    return undefined;
+  }
+
+  get isDragableScrollView(): boolean {
+    return this.model.name === 'DragableScrollView';
+  }
+
+  /** True when the widget leaves the flow of a relative container for the stack above it. */
+  get isAbsolute(): boolean {
+    return this.absolute !== undefined || this.isDragableScrollView;
+  }
+
+  /** True when the touch layer is needed: some touch, key or focus event is listened for and not disabled. */
+  get needsTouchLayer(): boolean {
+    if (this.disabled) return false;
+    return (
+      this.onTap !== undefined ||
+      this.onLongTap !== undefined ||
+      this.onLongTapStart !== undefined ||
+      this.onLongTapEnd !== undefined ||
+      this.onPan !== undefined ||
+      this.onEnterClicked !== undefined ||
+      this.onRawKeyFocusChanged !== undefined ||
+      this.dispatchKeyEvent !== undefined
+    );
+  }
+
+  /** The CSS of the decoration: background (or gradient), border, rounded corners and shadow. */
+  getBoxDecoration(): CssStyle {
+    return boxDecorationToCss({
+      backgroundColor: this.backgroundColor,
+      gradient: this.backgroundGradient,
+      border: this.border,
+      borderRadius: this.borderRadius,
+      boxShadow: this.boxShadow,
+    });
+  }
+
+  /**
+   * The whole widget as one VNode. Kinds that are not boxes ("StackView") override it and get none of the
+   * layers.
+   */
+  build(context: BuildContext | undefined): WidgetNode {
+    const touchLayer = this.needsTouchLayer;
+    const outer = this.buildOuterStyle();
+    const styleBox = this.buildStyleWidget(context, touchLayer ? undefined : outer);
+    const listened = this.onLayout
+      ? DFSizeChangedLayoutNotifier({ child: styleBox, margin: this.margin, onLayout: this.onLayout })
+      : styleBox;
+    let widget: WidgetNode = listened;
+    if (touchLayer) {
+      widget = DFTouchable({
+        opacity: this.opacity,
+        tapOpacity: this.tapOpacity,
+        onTap: this.onTap,
+        onLongTap: this.onLongTap,
+        onLongTapStart: this.onLongTapStart,
+        onLongTapEnd: this.onLongTapEnd,
+        onPan: this.onPan,
+        child: listened,
+        margin: this.margin,
+        onEnterClicked: this.onEnterClicked,
+        onRawKeyFocusChanged: this.onRawKeyFocusChanged,
+        dispatchKeyEvent: this.dispatchKeyEvent,
+        requestFocus: this.requestFocus,
+        hasDecoration: this.hasDecoration,
+        style: outer,
+      });
+    }
+    return this.remember(widget);
+  }
+
+  /** Keys `vnode` and links it to this widget, so layouts can read the widget of a built child. */
+  protected remember(vnode: WidgetNode): WidgetNode {
+    if (this.key !== undefined) vnode.key = this.key;
+    widgetOfVNode.set(vnode, this);
+    return vnode;
+  }
+
+  /**
+   * What the outermost element carries: pointer blocking and the placement in the parent (absolute in the
+   * enclosing stack, a flexible share of the enclosing row or column, or for "DragableScrollView" the whole
+   * stack).
+   */
+  private buildOuterStyle(): CssStyle {
+    const style: CssStyle = {};
+    if (this.ignorePointer) style.pointerEvents = 'none';
+    if (this.isDragableScrollView) {
+      Object.assign(style, { position: 'absolute', top: '0px', right: '0px', bottom: '0px', left: '0px' });
+    } else if (this.absolute) {
+      console.debug('======== _absolute');
+      const { top, right, bottom, left } = this.absolute;
+      style.position = 'absolute';
+      if (top !== undefined) style.top = px(top);
+      if (bottom !== undefined) style.bottom = px(bottom);
+      if (left !== undefined) style.left = px(left);
+      if (right !== undefined) style.right = px(right);
+      // An edge pair with neither side given follows the stack's alignment, the top-left corner; CSS would
+      // otherwise keep the static position, which a centring row or column moves.
+      if (top === undefined && bottom === undefined) style.top = '0px';
+      if (left === undefined && right === undefined) style.left = '0px';
+    } else if (this.flex !== undefined) {
+      // A flexible child fills its share of the main axis and may shrink below its content's size.
+      style.flex = `${this.flex} 1 0px`;
+      style.minWidth = '0px';
+      style.minHeight = '0px';
+    }
+    return style;
+  }
+
+  /**
+   * The style box holding the content, with `outer` (placement, pointer blocking) merged in when no touch
+   * layer carries them. The opacity sits here too: one element shows both.
+   */
+  private buildStyleWidget(context: BuildContext | undefined, outer: CssStyle | undefined): WidgetNode {
+    const content = this.buildMainWidget(context);
+    const contentBox = this.buildContentBox();
+    const classes = ['qw'];
+    const style: CssStyle = {};
+    if (!this.isDragableScrollView) {
+      if (this.width !== undefined) style.width = px(this.width);
+      if (this.height !== undefined) style.height = px(this.height);
+      if (this.minWidth !== undefined) style.minWidth = px(this.minWidth);
+      if (this.minHeight !== undefined) style.minHeight = px(this.minHeight);
+      if (this.maxWidth !== undefined) style.maxWidth = px(this.maxWidth);
+      if (this.maxHeight !== undefined) style.maxHeight = px(this.maxHeight);
+      if (this.margin) style.margin = insetsToCss(this.margin);
+      if (this.padding) style.padding = paddingToCss(this.padding);
+      Object.assign(style, this.getBoxDecoration());
+      if (this.borderRadius) classes.push('qw-clip');
+      if (this.transform) Object.assign(style, transformToCss(this.transform, this.margin));
+      if (this.tintColor !== undefined) style.filter = tintFilterUrl(this.tintColor);
+    }
+    if (this.opacity !== 1) style.opacity = String(this.opacity);
+    if (outer) Object.assign(style, outer);
+
+    let children = content;
+    if (contentBox) {
+      if (contentBox.insidePadding && this.padding) {
+        children = h('div', { class: contentBox.className, style: contentBox.style }, content);
+      } else {
+        if (contentBox.className) classes.push(contentBox.className);
+        if (contentBox.style) Object.assign(style, contentBox.style);
+      }
+    }
+    return h('div', { class: classes.join(' '), style }, children);
+  }
+}
+
+/** Whether a built child is a widget at all (null and other values are skipped by layouts). */
+export function isWidget(value: unknown): value is WidgetNode {
+  return typeof value === 'object' && value !== null && 'type' in value && 'props' in value;
+}

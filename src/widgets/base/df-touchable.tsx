@@ -1,0 +1,224 @@
+import { Component, type ComponentChild, h } from 'preact';
+import { trace } from '../../basic/devtools';
+import type { CssStyle } from '../../basic/style';
+import type { EdgeInsets } from '../../basic/util';
+import * as focus from '../../toolkit/focus';
+
+// biome-ignore lint/suspicious/noExplicitAny: bound to the focus toolkit's names until its module lands.
+const { FocusNode, moveFocus, toAndroidKeyEvent } = focus as any;
+
+import {
+  attachGestures,
+  LongPressGestureRecognizer,
+  PanGestureRecognizer,
+  TapGestureRecognizer,
+} from '../../toolkit/gestures';
+import type { WidgetNode } from './basic-widget';
+import type { EventCallback } from './event-handlers';
+import { LayoutInfo } from './layout-info';
+
+/** A press position or movement in logical pixels. */
+interface Offset {
+  x: number;
+  y: number;
+}
+
+export interface DFTouchableProps {
+  /** The widget's resting opacity. */
+  opacity: number;
+  /** The opacity while pressed. */
+  tapOpacity: number;
+  onTap?: EventCallback;
+  onLongTap?: EventCallback;
+  onLongTapStart?: EventCallback;
+  onLongTapEnd?: EventCallback;
+  onPan?: EventCallback;
+  /** The wrapped widget. */
+  child: ComponentChild;
+  /** The widget's margin, removed from reported layouts. */
+  margin?: EdgeInsets;
+  onEnterClicked?: EventCallback;
+  onRawKeyFocusChanged?: EventCallback;
+  dispatchKeyEvent?: EventCallback;
+  /** Take the keyboard focus when first built. */
+  requestFocus?: boolean;
+  /** Draw the focus frame while focused. */
+  hasDecoration?: boolean;
+  /** Placement in the parent and pointer blocking, carried by this layer's element. */
+  style?: CssStyle;
+}
+
+interface TouchableState {
+  currentOpacity: number;
+  /** True while the focus frame is drawn. */
+  decorated: boolean;
+}
+
+/** Android key codes the touch layer acts on. */
+const KEY_UP = 19;
+const KEY_DOWN = 20;
+const KEY_LEFT = 21;
+const KEY_RIGHT = 22;
+const KEY_CENTER = 23;
+const KEY_ENTER = 66;
+
+const DIRECTIONS: Readonly<Record<number, 'up' | 'down' | 'left' | 'right'>> = {
+  [KEY_UP]: 'up',
+  [KEY_DOWN]: 'down',
+  [KEY_LEFT]: 'left',
+  [KEY_RIGHT]: 'right',
+};
+
+const ARROW_KEYS = new Set(['ArrowUp', 'ArrowDown', 'ArrowLeft', 'ArrowRight']);
+
+/** The focus frame: 3 px deep-orange border with 5 px corners; it takes room inside the layer's box. */
+const FOCUS_FRAME: CssStyle = {
+  border: '3px solid rgba(255, 110, 64, 1)',
+  borderRadius: '5px',
+};
+
+/**
+ * The touch and key layer of a widget. It reports taps, long presses and pan movements (all listened for
+ * whichever callbacks are present, so they compete as on the toolkit), dims the widget while pressed, takes
+ * the keyboard focus when asked, moves the focus with the direction-pad codes, reports enter, every key and
+ * focus changes, and draws the focus frame. Its own opacity multiplies the widget's: at rest the widget shows
+ * `opacity` twice.
+ */
+export class DFTouchableState extends Component<DFTouchableProps, TouchableState> {
+  /** Global position of the last tap-down or long-press start that was recorded. */
+  pressPosition: Offset = { x: 0, y: 0 };
+  /** The keyboard focus node of this widget, owned for the state's whole life. */
+  readonly focusNode = new FocusNode();
+  /** Whether `requestFocus` has been acted on (once per state). */
+  focusRequested = false;
+
+  private element: HTMLElement | null = null;
+  private detachGestures: (() => void) | undefined;
+
+  constructor(props: DFTouchableProps) {
+    super(props);
+    this.state = { currentOpacity: props.opacity, decorated: false };
+    this.focusNode.onKeyEvent = (event) => {
+      if (event.type === 'keydown') this.handleKey(event);
+      // Physical arrows are answered here so the default arrow traversal does not move the focus as well;
+      // the direction-pad codes move it instead.
+      return ARROW_KEYS.has(event.key) ? 'handled' : 'ignored';
+    };
+    this.focusNode.addListener(this.onFocusChange);
+  }
+
+  override componentDidMount(): void {
+    const element = this.element;
+    if (!element) return;
+    this.focusNode.attach(element);
+    this.detachGestures = attachGestures(element, [
+      new TapGestureRecognizer({
+        onTapDown: (details) => this.onTapTrigger(details.globalPosition),
+        onTapUp: () => this.onTapTrigger(),
+        onTapCancel: () => this.onTapTrigger(),
+        onTap: () => this.props.onTap?.(this.pressParams()),
+      }),
+      new LongPressGestureRecognizer({
+        onLongPress: () => this.props.onLongTap?.(this.pressParams()),
+        onLongPressStart: (details) => {
+          if (this.props.onLongTapStart) this.props.onLongTapStart(this.pressParams());
+          else this.onTapTrigger(details.globalPosition);
+        },
+        onLongPressEnd: () => {
+          if (this.props.onLongTapEnd) this.props.onLongTapEnd(this.pressParams());
+          else this.onTapTrigger();
+        },
+      }),
+      new PanGestureRecognizer({
+        onUpdate: (details) =>
+          this.props.onPan?.({ dx: Math.trunc(details.delta.x) || 0, dy: Math.trunc(details.delta.y) || 0 }),
+      }),
+    ]);
+    this.requestFocusOnce();
+  }
+
+  override componentDidUpdate(previous: DFTouchableProps): void {
+    // A new resting opacity drops an ongoing pressed state.
+    if (previous.opacity !== this.props.opacity) this.setState({ currentOpacity: this.props.opacity });
+    this.requestFocusOnce();
+  }
+
+  override componentWillUnmount(): void {
+    this.detachGestures?.();
+    this.focusNode.removeListener(this.onFocusChange);
+    this.focusNode.dispose();
+  }
+
+  /**
+   * Pressed-state dimming: records the press position of a tap-down or long-press start, then toggles the
+   * layer between the resting and the pressed opacity (nothing to toggle when they are equal).
+   */
+  onTapTrigger(pressPosition?: Offset): void {
+    if (pressPosition) this.pressPosition = pressPosition;
+    const { opacity, tapOpacity } = this.props;
+    if (opacity === tapOpacity) return;
+    this.setState((state) => ({ currentOpacity: state.currentOpacity === opacity ? tapOpacity : opacity }));
+  }
+
+  /** This layer's box on screen with the widget's margin. */
+  getLayoutInfo(): LayoutInfo {
+    if (!this.element) return new LayoutInfo(undefined, undefined, undefined, undefined, this.props.margin);
+    return LayoutInfo.ofElement(this.element, this.props.margin);
+  }
+
+  /**
+   * A key-down that maps to an Android key code (others are ignored): the direction-pad codes move the
+   * focus within the page, centre and enter report "onEnterClicked", and every such key is then reported
+   * with its code.
+   */
+  handleKey(event: KeyboardEvent): void {
+    const android = toAndroidKeyEvent(event);
+    if (!android || android.action !== 'down') return;
+    const code = android.keyCode;
+    trace(`keyCode: ${code}`);
+    const direction = DIRECTIONS[code];
+    if (direction) {
+      moveFocus(this.focusNode, direction);
+    } else if (code === KEY_CENTER || code === KEY_ENTER) {
+      this.props.onEnterClicked?.({ layout: this.getLayoutInfo().toMap() });
+    }
+    this.props.dispatchKeyEvent?.({ keyCode: code });
+  }
+
+  private readonly onFocusChange = (): void => {
+    const hasFocus = this.focusNode.hasFocus;
+    this.props.onRawKeyFocusChanged?.({ layout: this.getLayoutInfo().toMap(), hasFocus });
+    if (!hasFocus) this.setState({ decorated: false });
+    else if (this.props.hasDecoration) this.setState({ decorated: true });
+  };
+
+  private requestFocusOnce(): void {
+    if (!this.props.requestFocus || this.focusRequested) return;
+    this.focusRequested = true;
+    this.focusNode.requestFocus();
+  }
+
+  private pressParams(): { x: number; y: number; layout: ReturnType<LayoutInfo['toMap']> } {
+    return {
+      x: Math.trunc(this.pressPosition.x) || 0,
+      y: Math.trunc(this.pressPosition.y) || 0,
+      layout: this.getLayoutInfo().toMap(),
+    };
+  }
+
+  private readonly setElement = (element: HTMLElement | null): void => {
+    this.element = element;
+  };
+
+  override render(): WidgetNode {
+    const style: CssStyle = { ...this.props.style };
+    if (this.state.currentOpacity !== 1) style.opacity = String(this.state.currentOpacity);
+    if (this.state.decorated) Object.assign(style, FOCUS_FRAME);
+    return h('div', { class: 'qw-touch', style, ref: this.setElement }, this.props.child);
+  }
+}
+
+/** The touch layer around a widget (see `DFTouchableState`). */
+export function DFTouchable(props: DFTouchableProps): WidgetNode {
+  return h(DFTouchableState, props);
+}

@@ -1,0 +1,89 @@
+/** A logical screen size. */
+export interface ScreenSize {
+  width: number;
+  height: number;
+}
+
+function isNumber(value: unknown): value is number {
+  return typeof value === 'number' && Number.isFinite(value);
+}
+
+function numberOrUndefined(value: unknown): number | undefined {
+  return isNumber(value) ? value : undefined;
+}
+
+/**
+ * Placement of an overlay (such as a toast) by its distances from the screen edges, in logical pixels.
+ * The horizontal insets read from a prop are always equal, so the box is centred horizontally.
+ */
+export class Position {
+  private static screenSizeValue: ScreenSize | undefined;
+
+  top: number | undefined;
+  bottom: number | undefined;
+  left: number | undefined;
+  right: number | undefined;
+
+  constructor(fields: { top?: number; bottom?: number; left?: number; right?: number } = {}) {
+    this.top = fields.top;
+    this.bottom = fields.bottom;
+    this.left = fields.left;
+    this.right = fields.right;
+  }
+
+  /**
+   * The screen size the placements are computed against: read once from the window on first use, unless
+   * set before with `setScreenSize` (start-up and tests do, from the renderer's root element).
+   */
+  static get screenSize(): ScreenSize {
+    if (Position.screenSizeValue === undefined) {
+      Position.screenSizeValue =
+        typeof window === 'undefined'
+          ? { width: 0, height: 0 }
+          : { width: window.innerWidth, height: window.innerHeight };
+    }
+    return Position.screenSizeValue;
+  }
+
+  /** Replaces the screen size; undefined makes the next use read the window again. */
+  static setScreenSize(size: ScreenSize | undefined): void {
+    Position.screenSizeValue = size;
+  }
+
+  /**
+   * Reads a "position" prop: a number puts the box at that distance from every edge; a map gives
+   * "left"/"right" (or a "width" that centres the box) and "top"/"bottom" (or a "height" measured up from
+   * "bottom", 50 by default). Anything else leaves every field undefined.
+   */
+  static fromModel(value: unknown): Position {
+    const position = new Position();
+    if (isNumber(value)) {
+      position.top = position.bottom = position.left = position.right = value;
+      return position;
+    }
+    if (value === null || typeof value !== 'object' || Array.isArray(value)) return position;
+    const map = value as Record<string, unknown>;
+    const screen = Position.screenSize;
+
+    if (isNumber(map.width)) {
+      position.left = position.right = (screen.width - map.width) / 2;
+    } else {
+      const left = numberOrUndefined(map.left);
+      const right = numberOrUndefined(map.right);
+      // Only one horizontal inset is kept: the box stays centred whichever side was named.
+      const inset = left ?? right ?? 50;
+      position.left = position.right = inset;
+    }
+
+    position.top = numberOrUndefined(map.top);
+    position.bottom = numberOrUndefined(map.bottom);
+    if (position.top !== undefined && position.bottom !== undefined) return position;
+    if (isNumber(map.height)) {
+      position.bottom ??= 50;
+      position.top = screen.height - position.bottom - map.height;
+    } else if (position.top === undefined && position.bottom === undefined) {
+      position.bottom = 50;
+    }
+    return position;
+  }
+}

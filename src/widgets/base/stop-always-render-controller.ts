@@ -1,0 +1,52 @@
+import { getDynamicApp, type StopAlwaysRenderHandle } from '../../core/app';
+import type { DynamicModel } from '../../core/model';
+
+/** A widget state that animates without end and can be told to stop. */
+export interface AlwaysRenderingState {
+  stopRender?(): void;
+}
+
+/**
+ * The handle through which the application stops a continuously animating widget: the widget's proxy keeps
+ * one per model (`ofModel`, so it survives re-renders), the widget's state attaches itself while it lives and
+ * calls `release` when it goes away.
+ */
+export class DFStopAlwaysRenderController implements StopAlwaysRenderHandle {
+  state: AlwaysRenderingState | undefined = undefined;
+
+  /**
+   * The model's handle: the one already kept in its controller slot, or a new one stored there and listed
+   * with the application so that "stopAlwaysRender" reaches it.
+   */
+  static ofModel(model: DynamicModel): DFStopAlwaysRenderController {
+    const existing = model.controller;
+    if (existing instanceof DFStopAlwaysRenderController) return existing;
+    const controller = new DFStopAlwaysRenderController();
+    model.controller = controller;
+    getDynamicApp()?.stopAlwaysRenderControllers.push(controller);
+    return controller;
+  }
+
+  /** Attaches the state that animates; called when that state starts. */
+  attach(state: AlwaysRenderingState): void {
+    this.state = state;
+  }
+
+  /** Stops the attached state's animation, when a state is attached and can stop. */
+  stopRender(): void {
+    this.state?.stopRender?.();
+  }
+
+  /** Detaches the state. */
+  dispose(): void {
+    this.state = undefined;
+  }
+
+  /** For a state that goes away: unlists the handle from the application and detaches it. */
+  release(): void {
+    const list = getDynamicApp()?.stopAlwaysRenderControllers;
+    const index = list?.indexOf(this) ?? -1;
+    if (list && index >= 0) list.splice(index, 1);
+    this.dispose();
+  }
+}

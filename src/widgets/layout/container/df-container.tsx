@@ -1,0 +1,117 @@
+import type { ComponentChildren } from 'preact';
+import { crossAxisAlignmentToCss, mainAxisAlignmentToCss } from '../../../basic/style';
+import {
+  type CrossAxisAlignment,
+  getBoolean,
+  getCrossAxisAlignment,
+  getDouble,
+  getInt,
+  getMainAxisAlignment,
+  getString,
+  getWidgetList,
+  getWrapAlignment,
+  type MainAxisAlignment,
+} from '../../../basic/util';
+import type { DynamicModel } from '../../../core/model';
+import type { BuildContext, Widget } from '../../../core/registry';
+import { type ContentBox, DFBasicWidget } from '../../base';
+
+/** Kinds that take a container's whole box when they are its only child, with no row or column around. */
+const SCROLLING_KINDS = new Set(['ScrollView', 'ListView']);
+
+/** True when `widget` is a "ScrollView" or "ListView" (directly or inside a stateful node's wrapper). */
+export function isScrollingChild(widget: Widget): boolean {
+  const name = DFBasicWidget.of(widget)?.model.name;
+  return name !== undefined && SCROLLING_KINDS.has(name);
+}
+
+/**
+ * "Container": the general flex box. Its children form a column (default), a row, a wrapping flow, or, in
+ * relative mode, a flow with absolutely placed children in a stack above it. The content is laid out by the
+ * widget's own style box, so a container is one element.
+ */
+export class DFContainer extends DFBasicWidget {
+  readonly row: boolean;
+  readonly wrap: boolean;
+  readonly relative: boolean;
+  override readonly flex: number | undefined;
+  override readonly width: number | undefined;
+  override readonly height: number | undefined;
+  readonly justifyContent: string | undefined;
+  readonly alignItems: string | undefined;
+  readonly alignContent: string | undefined;
+  readonly children: Exclude<Widget, null>[];
+
+  constructor(model: DynamicModel) {
+    super(model);
+    const props = model.props;
+    this.row = getBoolean(props.row);
+    this.wrap = getBoolean(props.wrap);
+    this.relative = getBoolean(props.relative);
+    this.flex = getInt(props.flex);
+    this.width = getDouble(props.width);
+    this.height = getDouble(props.height);
+    this.justifyContent = getString(props.justifyContent ?? props.mainAxisAlignment);
+    this.alignItems = getString(props.alignItems ?? props.crossAxisAlignment);
+    this.alignContent = getString(props.alignContent);
+    this.children = getWidgetList(model.propWidgets.children) as Exclude<Widget, null>[];
+  }
+
+  buildMainWidget(_context: BuildContext | undefined): ComponentChildren {
+    return this.buildPositionWidget();
+  }
+
+  /** The flow children followed, in relative mode, by the absolutely placed ones (painted above them). */
+  buildPositionWidget(): ComponentChildren {
+    if (!this.relative) return this.children;
+    const { flow, absolute } = this.buildRelativeInnerWidgets();
+    return [...flow, ...absolute];
+  }
+
+  /** Splits the children, in order, into flow children and absolutely placed ones. */
+  buildRelativeInnerWidgets(): { flow: Exclude<Widget, null>[]; absolute: Exclude<Widget, null>[] } {
+    const flow: Exclude<Widget, null>[] = [];
+    const absolute: Exclude<Widget, null>[] = [];
+    for (const child of this.children) {
+      (DFBasicWidget.of(child)?.isAbsolute ? absolute : flow).push(child);
+    }
+    return { flow, absolute };
+  }
+
+  override buildContentBox(): ContentBox | undefined {
+    const flowCount = this.relative ? this.buildRelativeInnerWidgets().flow.length : this.children.length;
+    // A lone scrolling child gets the container's whole box: the default one-cell layout stretches it.
+    if (flowCount === 1 && this.children.length === 1 && isScrollingChild(this.children[0])) return undefined;
+    // Absolutely placed children are placed against the stack, which lies inside the padding.
+    const insidePadding = this.relative;
+    if (this.wrap) return { ...this.buildWrapWidget(), insidePadding };
+    return { ...this.buildDirectionWidget(), insidePadding };
+  }
+
+  /**
+   * A row or column of the children. A row is as wide as its children unless it has a width or a flex
+   * factor (then as wide as allowed, which the box's own size gives); a column likewise in height. The
+   * cross axis aligns at the start unless told otherwise.
+   */
+  buildDirectionWidget(): ContentBox {
+    const style: ContentBox['style'] = {};
+    const main: MainAxisAlignment = getMainAxisAlignment(this.justifyContent);
+    const cross: CrossAxisAlignment = getCrossAxisAlignment(this.alignItems);
+    if (main !== 'start') style.justifyContent = mainAxisAlignmentToCss(main);
+    if (cross !== 'start') style.alignItems = crossAxisAlignmentToCss(cross);
+    return { className: this.row ? 'qw-row' : 'qw-column', style };
+  }
+
+  /**
+   * A wrapping flow: runs are rows when `row` is set, else columns; children aligned within a run by
+   * `justifyContent`, runs by `alignContent`, no spacing; `alignItems` does not apply.
+   */
+  buildWrapWidget(): ContentBox {
+    const style: ContentBox['style'] = { flexWrap: 'wrap' };
+    const main = getWrapAlignment(this.justifyContent);
+    const runs = getWrapAlignment(this.alignContent);
+    if (main !== 'start') style.justifyContent = mainAxisAlignmentToCss(main);
+    style.alignContent = mainAxisAlignmentToCss(runs);
+    return { className: this.row ? 'qw-row' : 'qw-column', style };
+  }
+}
