@@ -28,5 +28,6 @@ describe('Util', () => {
     installDynamicModelTest((value) => value instanceof Node);
     expect(getDynamicModelList<Node>([nodes[0], {}, 'x', nodes[1]])).toEqual(nodes);
     expect(getDynamicModelList<Node>({})).toEqual([]);
+    expect(getDynamicModelList<Node>([nodes[0], 1], (value) => value === 1)).toEqual([1]);
   });
 });

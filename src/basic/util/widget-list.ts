@@ -24,9 +24,9 @@ export function installDynamicModelTest(test: DynamicModelTest): void {
 
 /**
  * The entries of a list that are model nodes, in order; an empty list when `value` is not a list. `T` is
- * the model class of the caller's layer (the test guarantees the entries are of it).
+ * the model class of the caller's layer; `test` (default: the installed one) guarantees the entries are of it.
  */
-export function getDynamicModelList<T>(value: unknown): T[] {
+export function getDynamicModelList<T>(value: unknown, test: DynamicModelTest = isDynamicModel): T[] {
   if (!Array.isArray(value)) return [];
-  return value.filter((entry) => isDynamicModel(entry)) as T[];
+  return value.filter((entry) => test(entry)) as T[];
 }
