@@ -19,3 +19,4 @@ export { PageRoute, type PageRouteOptions, type PageTransition } from './page-ro
 export { Route, type RouteBuilder } from './route';
 export { RouteContext, type RouteScope } from './route-context';
 export { type RouteAware, RouteObserver } from './route-observer';
+export { type StyleTarget, StyleTransition, TransitionSlot } from './style-transition';

@@ -105,6 +105,35 @@ describe('page routes', () => {
     expect(getComputedStyle(layerOf('counter')).visibility).toBe('visible');
   });
 
+  it('reverses an entrance cut short by a pop, and settles', async () => {
+    const controller = new NavigatorController();
+    controller.push(page('home'));
+    mount(controller);
+    const popped = controller.push(page('details'));
+    await new Promise(requestAnimationFrame);
+    await new Promise(requestAnimationFrame);
+    controller.pop('early');
+    await expect(popped).resolves.toBe('early');
+    await controller.settled();
+    await new Promise(requestAnimationFrame);
+    expect(host.querySelector('[data-testid="details"]')).toBeNull();
+    expect(layerOf('home').inert).toBe(false);
+  });
+
+  it('moves the page below a third to the left under an iOS-style push, and back on pop', async () => {
+    const controller = new NavigatorController();
+    controller.push(page('home'));
+    mount(controller);
+    const translateX = () =>
+      new DOMMatrix(getComputedStyle(layerOf('home').firstElementChild!).transform).m41;
+    controller.push(new PageRoute(() => <div data-testid="details" />, { transition: 'slideFromRight' }));
+    await controller.settled();
+    expect(translateX()).toBeCloseTo(-400 / 3, 0);
+    controller.pop();
+    await controller.settled();
+    expect(getComputedStyle(layerOf('home').firstElementChild!).transform).toBe('none');
+  });
+
   it('never pops the last route, removes routes without a transition, and refuses a route pushed twice', async () => {
     const controller = new NavigatorController({ animate: false });
     const home = page('home');
