@@ -28,7 +28,10 @@ describe('application root', () => {
     test.app.isInitialized = true;
     render(test.app.start(), container);
     await whenRootShellBuilt();
-    await test.send('pushPage', { pageName: 'home#1', widgetRenderData: JSON.stringify(box('root', { label: 'x' })) });
+    await test.send('pushPage', {
+      pageName: 'home#1',
+      widgetRenderData: JSON.stringify(box('root', { label: 'x' })),
+    });
     await frame();
     expect(container.querySelector('[data-box="root"]')).not.toBeNull();
     test.toScript.length = 0;
@@ -39,8 +42,15 @@ describe('application root', () => {
     expect(test.toScript.map((message) => message.method)).toEqual(['mediaQuery', 'ready']);
     expect(container.querySelector('[data-box="root"]')).toBeNull();
     expect(container.querySelector('[data-quarn-placeholder]')).not.toBeNull();
-    expect([test.app.stateStack.length, test.app.pageModels.size, test.app.isVexelSetup]).toEqual([1, 0, false]);
-    await test.send('pushPage', { pageName: 'home#1', widgetRenderData: JSON.stringify(box('root', { label: 'y' })) });
+    expect([test.app.stateStack.length, test.app.pageModels.size, test.app.isVexelSetup]).toEqual([
+      1,
+      0,
+      false,
+    ]);
+    await test.send('pushPage', {
+      pageName: 'home#1',
+      widgetRenderData: JSON.stringify(box('root', { label: 'y' })),
+    });
     await frame();
     expect(container.querySelector('[data-box="root"]')?.textContent).toBe('y');
   });
@@ -48,14 +58,19 @@ describe('application root', () => {
   it.each([
     [true, ['toast', 'buttons']],
     [false, ['toast']],
-  ])('stacks the toast layer and, in debug mode %s, the developer buttons above the pages', async (debugMode, layers) => {
-    test.app.debugMode = debugMode;
-    test.app.toastOverlay = { layer: () => h('aside', { 'data-layer': 'toast' }), removeAll: () => {} };
-    test.app.devButtons = () => h('aside', { 'data-layer': 'buttons' });
-    render(test.app.start(), container);
-    await whenRootShellBuilt();
-    const root = container.querySelector('[data-quarn-app]')!;
-    expect(root.firstElementChild?.hasAttribute('data-quarn-main')).toBe(true);
-    expect([...root.querySelectorAll(':scope > aside')].map((layer) => layer.getAttribute('data-layer'))).toEqual(layers);
-  });
+  ])(
+    'stacks the toast layer and, in debug mode %s, the developer buttons above the pages',
+    async (debugMode, layers) => {
+      test.app.debugMode = debugMode;
+      test.app.toastOverlay = { layer: () => h('aside', { 'data-layer': 'toast' }), removeAll: () => {} };
+      test.app.devButtons = () => h('aside', { 'data-layer': 'buttons' });
+      render(test.app.start(), container);
+      await whenRootShellBuilt();
+      const root = container.querySelector('[data-quarn-app]')!;
+      expect(root.firstElementChild?.hasAttribute('data-quarn-main')).toBe(true);
+      expect(
+        [...root.querySelectorAll(':scope > aside')].map((layer) => layer.getAttribute('data-layer')),
+      ).toEqual(layers);
+    },
+  );
 });
