@@ -45,6 +45,14 @@ describe('getColor', () => {
     expect(problems[0].content).toBe('"#fff"');
   });
 
+  it('cuts long values in reports', () => {
+    const problems: StyleProblem[] = [];
+    setStyleProblemReporter((problem) => problems.push(problem));
+    getColor('x'.repeat(500));
+    expect(problems[0].content).toHaveLength(201);
+    expect(problems[0].content.endsWith('…')).toBe(true);
+  });
+
   it('survives a reporter that throws', () => {
     setStyleProblemReporter(() => {
       throw new Error('broken log');

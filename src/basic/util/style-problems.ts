@@ -13,6 +13,11 @@ export interface StyleProblem {
 
 export type StyleProblemReporter = (problem: StyleProblem) => void;
 
+/** Problems remembered for de-duplication; past this many the memory starts afresh, so it stays bounded. */
+const REMEMBERED_PROBLEMS = 1000;
+/** Longest value text in a report; longer values are cut with an ellipsis. */
+const CONTENT_LENGTH = 200;
+
 let reporter: StyleProblemReporter | undefined;
 let reported = new Set<string>();
 
@@ -28,6 +33,7 @@ export function reportStyleProblem(title: string, value: unknown): void {
   const content = describeValue(value);
   const key = `${title}\u0000${content}`;
   if (reported.has(key)) return;
+  if (reported.size >= REMEMBERED_PROBLEMS) reported.clear();
   reported.add(key);
   try {
     reporter({ title, content });
@@ -37,10 +43,11 @@ export function reportStyleProblem(title: string, value: unknown): void {
 }
 
 function describeValue(value: unknown): string {
-  if (value === undefined) return 'undefined';
+  let text: string;
   try {
-    return JSON.stringify(value) ?? String(value);
+    text = JSON.stringify(value) ?? String(value);
   } catch {
-    return String(value);
+    text = String(value);
   }
+  return text.length > CONTENT_LENGTH ? `${text.slice(0, CONTENT_LENGTH)}…` : text;
 }
