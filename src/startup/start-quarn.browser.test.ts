@@ -1,4 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { DevInfo } from '../basic/devtools/dev-info';
+import { devtools } from '../basic/devtools/devtools';
+import { InfoType } from '../basic/devtools/info-type';
 import { setTraceEnabled } from '../basic/devtools/trace';
 import { getDynamicApp } from '../core/app';
 import {
@@ -141,5 +144,28 @@ describe('startQuarn', () => {
     );
     expect(second.host.toScript[1].params).toMatchObject({ pageName: 'b', jsContextId: 'c2' });
     expect(first.host.toScript.filter((entry) => entry.method === 'ready')).toHaveLength(1);
+  });
+});
+
+describe('developer panel', () => {
+  it('opens on the Error tab after an error, lists entries newest first, and closes', async () => {
+    const { runtime, root } = start(undefined);
+    await runtime.rootBuilt;
+    devtools.insert(InfoType.error, new DevInfo('first failure', '<i>not markup</i>'));
+    await vi.waitFor(() => expect(root.querySelector('[data-dev-panel]')).not.toBeNull());
+    const selected = () => root.querySelector('[role="tab"][aria-selected="true"]')?.textContent;
+    expect(selected()).toBe('Error');
+    devtools.insert(InfoType.error, new DevInfo('second failure'));
+    await vi.waitFor(() =>
+      expect(root.querySelector('[role="tabpanel"]')?.textContent).toBe(
+        'second failurefirst failure<i>not markup</i>',
+      ),
+    );
+    expect(root.querySelector('i')).toBeNull();
+    root.querySelector<HTMLButtonElement>('[aria-label="Close"]')!.click();
+    expect(root.querySelector('[data-dev-panel]')).toBeNull();
+    expect(devtools.panelIsShow).toBe(false);
+    devtools.showDevtools();
+    expect(selected()).toBe('Error');
   });
 });

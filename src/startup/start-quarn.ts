@@ -11,6 +11,7 @@ import { RegisterProxy } from '../widgets/register-proxy';
 import type { QuarnAppConfig } from './configuration';
 import { resetQuarnAppInit } from './init-quarn-app';
 import { main, stopMain } from './main';
+import { placeholderPanelPresenter } from './placeholder-dev-panel';
 import { cancelWhiteScreenTimer } from './white-screen-timer';
 
 export interface QuarnStartOptions {
@@ -53,6 +54,7 @@ export function startQuarn(options: QuarnStartOptions): QuarnRuntime {
   let stopped = false;
   DynamicChannel.useMessenger(options.messenger);
   setMethodTableInstallers(methodTableInstallers);
+  devtools.usePanelPresenter(placeholderPanelPresenter(options.root));
 
   let failStart: (error: QuarnError) => void = () => {};
   const startFailure = new Promise<never>((_, reject) => {
@@ -80,6 +82,7 @@ export function startQuarn(options: QuarnStartOptions): QuarnRuntime {
     stop() {
       if (stopped) return;
       stopped = true;
+      devtools.panelContext?.close();
       render(null, options.root);
       cancelWhiteScreenTimer();
       stopMain();
