@@ -1,4 +1,9 @@
 import { trace } from '../basic/devtools/trace';
+import { ProxyDFIcon } from './content/icon/proxy-df-icon';
+import { ProxyDFText } from './content/text/proxy-df-text';
+import { ProxyDFContainer } from './layout/container/proxy-df-container';
+import { ProxyDFPage } from './layout/page/proxy-df-page';
+import { ProxyDFStackView } from './layout/stack-view/proxy-df-stack-view';
 
 /** A proxy class as the catalogue knows it: its static `register` makes the instance and registers it. */
 interface ProxyClass {
@@ -9,7 +14,13 @@ interface ProxyClass {
  * The catalogue of built-in widget kinds, in registration order: the one place that lists them. Adding a
  * kind means adding its proxy here and its folder beside this file.
  */
-const BUILT_IN_PROXIES: readonly ProxyClass[] = [];
+const BUILT_IN_PROXIES: readonly ProxyClass[] = [
+  ProxyDFPage,
+  ProxyDFContainer,
+  ProxyDFStackView,
+  ProxyDFText,
+  ProxyDFIcon,
+];
 
 let hasRegister = false;
 
