@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { detectPlatform } from './detect-platform';
 import { type DeviceOrientation, lockOrientation, orientationLockType } from './lock-orientation';
+import { keyboardOverlap } from './read-screen-metrics';
 
 describe('detectPlatform', () => {
   it.each([
@@ -122,5 +123,20 @@ describe('lockOrientation never fails', () => {
     const unlock = vi.fn();
     await expect(lockOrientation([], screenWith({ lock: vi.fn(), unlock }))).resolves.toBe(true);
     expect(unlock).toHaveBeenCalledOnce();
+  });
+});
+
+describe('keyboardOverlap', () => {
+  // A layout viewport 800 high; a keyboard of 300 leaves 500 visible.
+  it.each([
+    ['a full-screen root, no keyboard', 0, 800, 800, 0],
+    ['a full-screen root, keyboard', 0, 800, 500, 300],
+    ['a root ending above the keyboard', 0, 400, 500, 0],
+    ['a root ending inside the keyboard', 100, 600, 500, 100],
+    ['a root reaching below the fold, no keyboard', 0, 2000, 800, 0],
+    ['a root reaching below the fold, keyboard', 0, 2000, 500, 300],
+    ['a fractional keyboard', 0, 800, 499.996, 300],
+  ])('%s', (_case, top, bottom, visibleBottom, covered) => {
+    expect(keyboardOverlap(top, bottom, visibleBottom, 800)).toBe(covered);
   });
 });

@@ -5,14 +5,29 @@ import { orientationOf, type ScreenMetrics } from './screen-metrics';
 /** A visual viewport zoomed further than this is taken as pinch zoom, not as a keyboard covering the page. */
 const ZOOM_TOLERANCE = 0.01;
 
-function keyboardInsets(window: Window, rect: DOMRect): Insets {
+/**
+ * How much of the vertical span `top`..`bottom` (layout-viewport coordinates) the keyboard covers, the keyboard
+ * being what lies between the bottom of the visible area and the bottom of the layout viewport. Only the part
+ * of an element that is on screen can be covered: an element reaching below the fold is not "under" a
+ * keyboard.
+ */
+export function keyboardOverlap(
+  top: number,
+  bottom: number,
+  visibleBottom: number,
+  layoutHeight: number,
+): number {
+  const covered = Math.min(bottom, layoutHeight) - Math.max(top, visibleBottom);
+  return covered > 0 ? Math.round(covered * 100) / 100 : 0;
+}
+
+function keyboardInsets(window: Window, rect: DOMRect, layoutHeight: number): Insets {
   const viewport = window.visualViewport;
   let bottom = 0;
   // The keyboard shrinks the visual viewport; so does pinch zoom, which shows as a scale above 1.
   if (viewport && Math.abs(viewport.scale - 1) < ZOOM_TOLERANCE) {
     // The element's rectangle is in layout-viewport coordinates, as is the visual viewport's offset.
-    const visibleBottom = viewport.offsetTop + viewport.height;
-    bottom = Math.max(0, Math.round((rect.bottom - visibleBottom) * 100) / 100);
+    bottom = keyboardOverlap(rect.top, rect.bottom, viewport.offsetTop + viewport.height, layoutHeight);
   }
   return { top: 0, right: 0, bottom, left: 0 };
 }
@@ -37,7 +52,7 @@ export function readScreenMetrics(element: HTMLElement): ScreenMetrics {
     height: rect.height,
     devicePixelRatio: window.devicePixelRatio || 1,
     padding,
-    viewInsets: keyboardInsets(window, rect),
+    viewInsets: keyboardInsets(window, rect, viewportHeight),
     orientation: orientationOf(rect.width, rect.height),
   };
 }
