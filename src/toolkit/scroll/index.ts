@@ -8,6 +8,7 @@ export {
   type FixedExtentScrollControllerOptions,
 } from './fixed-extent-scroll-controller';
 export { FrictionSimulation } from './friction-simulation';
+export { type GridGeometry, gridGeometry, LazyGrid, type LazyGridProps } from './lazy-grid';
 export { defaultCacheExtent, LazyList, type LazyListProps } from './lazy-list';
 export {
   NotificationContext,
@@ -15,6 +16,7 @@ export {
   type NotificationListenerProps,
 } from './notification-listener';
 export { PageController, type PageControllerOptions } from './page-controller';
+export { PageViewport, type PageViewportProps } from './page-viewport';
 export { getPlatformScrollPhysics, setPlatformScrollPhysics } from './platform-physics';
 export type { Drag, ScrollHoldController } from './scroll-activity';
 export { ScrollController, type ScrollControllerOptions } from './scroll-controller';
@@ -60,3 +62,4 @@ export {
   springWithDampingRatio,
 } from './spring-simulation';
 export { type Tolerance, toleranceFor } from './tolerance';
+export { WheelViewport, type WheelViewportProps } from './wheel-viewport';

@@ -49,7 +49,11 @@ export class PageController extends ScrollController {
       this.savedPage = page;
       return;
     }
-    for (const position of this.positions) position.jumpTo(page * (position.pageExtent ?? 0));
+    for (const position of this.positions) {
+      // Not laid out yet: the viewport goes to the saved page at its first layout.
+      if (position.pageExtent) position.jumpTo(page * position.pageExtent);
+      else this.savedPage = page;
+    }
   }
 
   /** Animates to `page`; settles when there or superseded. */
@@ -60,7 +64,11 @@ export class PageController extends ScrollController {
       return Promise.resolve();
     }
     return Promise.all(
-      this.positions.map((position) => position.animateTo(page * (position.pageExtent ?? 0), options)),
+      this.positions.map((position) => {
+        if (position.pageExtent) return position.animateTo(page * position.pageExtent, options);
+        this.savedPage = page;
+        return undefined;
+      }),
     ).then(() => undefined);
   }
 
