@@ -130,6 +130,28 @@ describe('page shell', () => {
   });
 });
 
+describe('page shell faults', () => {
+  it('builds a page handed to the root shell before its first frame once', async () => {
+    const { builds } = registerBox();
+    render(test.app.start(), container);
+    await pushPage(box('root', { isStateful: true }));
+    await frame();
+    await frame();
+    await test.settle();
+    expect(builds.filter((model) => model.widgetId === 'root')).toHaveLength(1);
+    expect(methods().filter((method) => method === 'pageDidLoad')).toHaveLength(1);
+  });
+
+  it('shows the error page even when no error handler takes the report', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    await startApp();
+    await expect(pushPage({ name: 'Box', props: 'none' })).rejects.toThrow('has no "props" map');
+    await frame();
+    expect(container.querySelector('[role="alert"]')).not.toBeNull();
+    vi.restoreAllMocks();
+  });
+});
+
 describe('updates', () => {
   const page = () =>
     box('root', {
