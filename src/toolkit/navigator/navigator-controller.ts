@@ -173,6 +173,14 @@ export class NavigatorController {
     return new Promise((resolve) => this.settleWaiters.push(resolve));
   }
 
+  /**
+   * The element of `route`'s layer while it is mounted (for example the scope of directional focus moves in
+   * the current route), else null.
+   */
+  layerOf(route: Route): HTMLElement | null {
+    return this.entries.find((entry) => entry.route === route)?.layer ?? null;
+  }
+
   /** Every route on screen, bottom first, including popped ones still running their exit. For the view. */
   get viewEntries(): readonly RouteEntry[] {
     return this.entries;

@@ -176,6 +176,7 @@ describe('page routes', () => {
     await controller.settled();
     await new Promise(requestAnimationFrame);
     expect(document.activeElement).toBe(layerOf('details'));
+    expect(controller.layerOf(controller.currentRoute!)).toBe(layerOf('details'));
     homeButton.focus();
     expect(document.activeElement).not.toBe(homeButton);
 
