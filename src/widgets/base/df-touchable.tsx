@@ -98,7 +98,7 @@ export class DFTouchableState extends Component<DFTouchableProps, TouchableState
   constructor(props: DFTouchableProps) {
     super(props);
     this.state = { currentOpacity: props.opacity, decorated: false };
-    this.focusNode.onKeyEvent = (event) => {
+    this.focusNode.onKeyEvent = (event: KeyboardEvent) => {
       if (event.type === 'keydown') this.handleKey(event);
       // Physical arrows are answered here so the default arrow traversal does not move the focus as well;
       // the direction-pad codes move it instead.
