@@ -6,7 +6,17 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 
 const root = resolve(import.meta.dirname, '..', 'src');
-const RANK = { protocol: -1, toolkit: 0, basic: 1, core: 2, widgets: 3, methods: 4, devtools: 4, pages: 4, startup: 5 };
+const RANK = {
+  protocol: -1,
+  toolkit: 0,
+  basic: 1,
+  core: 2,
+  widgets: 3,
+  methods: 4,
+  devtools: 4,
+  pages: 4,
+  startup: 5,
+};
 const PROTOCOL = 'protocol';
 const ISOLATED = {
   host: [PROTOCOL],
@@ -32,7 +42,9 @@ for (const file of sourceFiles(root)) {
   for (const match of source.matchAll(IMPORT)) {
     const specifier = match[1] ?? match[2];
     if (!specifier.startsWith('.')) continue;
-    const target = relative(root, resolve(dirname(file), specifier)).split('\\').join('/');
+    const target = relative(root, resolve(dirname(file), specifier))
+      .split('\\')
+      .join('/');
     if (target.startsWith('..')) continue;
     const toLayer = target.includes('/') ? target.split('/')[0] : undefined;
     if (toLayer === fromLayer) continue;
@@ -43,9 +55,11 @@ for (const file of sourceFiles(root)) {
     const isTest = /\.(browser\.)?test\.tsx?$/.test(from);
     if (fromLayer in ISOLATED) {
       const allowed = ISOLATED[fromLayer].some(
-        (entry) => target === entry || target.startsWith(`${entry}/`) || target.replace(/\.tsx?$/, '') === entry,
+        (entry) =>
+          target === entry || target.startsWith(`${entry}/`) || target.replace(/\.tsx?$/, '') === entry,
       );
-      if (!allowed && !isTest) problems.push(`${from} imports ${specifier}: ${fromLayer}/ may only use the wire protocol`);
+      if (!allowed && !isTest)
+        problems.push(`${from} imports ${specifier}: ${fromLayer}/ may only use the wire protocol`);
       continue;
     }
     if (toLayer in ISOLATED) {

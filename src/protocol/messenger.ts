@@ -44,7 +44,10 @@ function toWireError(error: unknown): WireError {
 /** Routes incoming calls to handlers and matches replies to pending calls; the shared half of each transport. */
 class MessengerCore implements Messenger {
   private readonly handlers = new Map<string, ChannelHandler>();
-  private readonly pending = new Map<number, { resolve(value: unknown): void; reject(error: unknown): void }>();
+  private readonly pending = new Map<
+    number,
+    { resolve(value: unknown): void; reject(error: unknown): void }
+  >();
   private nextId = 1;
 
   constructor(private readonly send: (message: PortMessage) => void) {}
