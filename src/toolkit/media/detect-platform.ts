@@ -3,12 +3,12 @@ export type PlatformOs = 'webOS' | 'tizen' | 'android' | 'iOS' | 'desktop';
 
 export interface Platform {
   os: PlatformOs;
-  /** A television: LG webOS, Samsung Tizen, or an Android TV / Fire TV / other smart-TV browser. */
+  /** A television: LG webOS, Samsung Tizen, or an Android TV / Fire TV / Hisense / other smart-TV browser. */
   isTv: boolean;
 }
 
 const TV_MARKERS =
-  /\b(?:smart-?tv|googletv|android ?tv|crkey|bravia|aft[a-z0-9]+|hbbtv|netcast|tv safari)\b/i;
+  /\b(?:smart-?tv|googletv|android ?tv|crkey|bravia|aft[a-z0-9]+|hbbtv|netcast|vidaa|tv safari)\b/i;
 
 /**
  * Guesses the platform from the user agent. iPadOS presents itself as a Mac, so a "Macintosh" agent with a

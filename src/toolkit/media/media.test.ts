@@ -60,6 +60,12 @@ describe('detectPlatform', () => {
       false,
     ],
     ['Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 Chrome/156.0 Safari/537.36', 0, 'desktop', false],
+    [
+      'Mozilla/5.0 (Linux; VIDAA 7.0) AppleWebKit/537.36 Chrome/94.0 Safari/537.36 Hisense',
+      0,
+      'desktop',
+      true,
+    ],
     ['', 0, 'desktop', false],
   ])('%s (%d touch points) is %s, TV %s', (agent, touchPoints, os, isTv) => {
     expect(detectPlatform(agent, touchPoints)).toEqual({ os, isTv });

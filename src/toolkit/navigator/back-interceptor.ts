@@ -28,6 +28,7 @@ const BACK_KEY_NAMES = new Set(['Escape', 'GoBack', 'BrowserBack']);
 /** A history back this soon after a Back key is the same press (some TV engines send both). */
 const SAME_PRESS_MS = 500;
 const DEPTH_KEY = 'backInterceptorDepth';
+const UNWIND_TIMEOUT_MS = 1000;
 
 /** Whether `event` is a Back key: Escape, the TV remotes' Back (461, 10009), GoBack or BrowserBack. */
 export function isBackKey(event: KeyboardEvent): boolean {
@@ -71,7 +72,7 @@ export class BackInterceptor {
 
   /**
    * Stops intercepting and goes back over the interceptor's own history entries. Resolves when the history is
-   * back where it was when the interceptor was made.
+   * back where it was when the interceptor was made (or after a second, if the browser does not go back).
    */
   dispose(): Promise<void> {
     if (this.disposed) return Promise.resolve();
@@ -81,11 +82,17 @@ export class BackInterceptor {
       return Promise.resolve();
     }
     return new Promise((resolve) => {
-      this.unwound = () => {
+      const finish = () => {
+        clearTimeout(timer);
+        this.unwound = undefined;
         this.stopListening();
         resolve();
       };
+      // A traversal the browser never carries out (a detached frame) must not keep the caller waiting.
+      const timer = setTimeout(finish, UNWIND_TIMEOUT_MS);
+      this.unwound = finish;
       if (!this.traversing) this.goBack(this.armed);
+      if (!this.traversing) finish();
     });
   }
 
@@ -100,10 +107,15 @@ export class BackInterceptor {
     const target = this.targetDepth();
     if (this.armed < target) {
       const { history } = this.window;
-      for (let depth = this.armed + 1; depth <= target; depth++) {
-        history.pushState({ [DEPTH_KEY]: this.baseDepth + depth }, '');
+      try {
+        while (this.armed < target) {
+          history.pushState({ [DEPTH_KEY]: this.baseDepth + this.armed + 1 }, '');
+          this.armed++;
+        }
+      } catch {
+        // Some browsers refuse bursts of history changes (Safari throws after 100 in 10 s); the keys still
+        // work, and the next change of the stack tries again.
       }
-      this.armed = target;
     } else if (this.armed > target) {
       this.goBack(this.armed - target);
     } else if (this.disposed) {
@@ -112,8 +124,12 @@ export class BackInterceptor {
   }
 
   private goBack(steps: number): void {
-    this.traversing = true;
-    this.window.history.go(-steps);
+    try {
+      this.window.history.go(-steps);
+      this.traversing = true;
+    } catch {
+      // As for pushState: leave the extra entries; the next change of the stack tries again.
+    }
   }
 
   private onPopState(event: PopStateEvent): void {
