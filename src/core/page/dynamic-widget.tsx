@@ -38,6 +38,7 @@ export class DynamicWidgetState extends Component<DynamicWidgetProps> {
     // The parent was rebuilt with a fresh wrapper (a new subtree from an update): attach to its node and
     // show its widget. A parent that re-renders with the same wrapper keeps what updates put here.
     if (next.model === this.props.model && next.child === this.props.child) return;
+    if (this.props.model.widgetState === this) this.props.model.setWidgetState(undefined);
     next.model.setWidgetState(this);
     this.currentChild = next.model.takePendingChild()?.widget ?? next.child;
   }
