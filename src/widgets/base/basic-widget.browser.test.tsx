@@ -1,0 +1,125 @@
+import type { ComponentChildren } from 'preact';
+import { afterEach, describe, expect, it } from 'vitest';
+import { DynamicModel } from '../../core/model';
+import { DFBasicWidget } from './basic-widget';
+import { box, mountModel, nextFrame, node, unmountAll } from './test-support';
+
+afterEach(unmountAll);
+
+class Plain extends DFBasicWidget {
+  buildMainWidget(): ComponentChildren {
+    return null;
+  }
+}
+
+/** The widget of a model map, read but not built. */
+function widgetOf(map: Record<string, unknown>): Plain {
+  return new Plain(DynamicModel.create(map));
+}
+
+const block = (width: number, height: number, props: Record<string, unknown> = {}) =>
+  node('Container', { width, height, backgroundColor: 0xff000000, ...props });
+
+describe('common props', () => {
+  it.each([
+    [2, 1],
+    [-1, 0],
+    ['0.5', 1],
+    [0.25, 0.25],
+  ])('"opacity": %j reads as %s', (opacity, expected) => {
+    expect(widgetOf(node('Container', { opacity })).opacity).toBe(expected);
+  });
+
+  it.each([
+    [{ tapOpacity: 0.3, opacity: 0.5 }, 0.3],
+    [{ tapOpacity: 7 }, 1],
+    [{ opacity: 0.4 }, 0.4],
+    [{ opacity: 3 }, 3],
+    [{}, 1],
+  ])('"tapOpacity" of %j reads as %s', (props, expected) => {
+    expect(widgetOf(node('Container', props)).tapOpacity).toBe(expected);
+  });
+
+  it('reads "flex": 1.7 as factor 1, and an event id without a widget id as no event', () => {
+    expect(widgetOf(node('Container', { flex: 1.7 })).flex).toBe(1);
+    const withoutId = { name: 'Container', pageName: 'home', props: { _onTapId: 'tap' } };
+    expect(widgetOf(withoutId).onTap).toBeUndefined();
+    expect(widgetOf(withoutId).needsTouchLayer).toBe(false);
+  });
+
+  it.each(['ScrollView', 'ListView'])('leaves the padding of a %s to the kind', (name) => {
+    expect(
+      widgetOf({ name, pageName: 'home', widgetId: 'list', props: { padding: 8 } }).padding,
+    ).toBeUndefined();
+  });
+
+  it.each([
+    [{ _onLayoutId: 'layout' }, false],
+    [{ requestFocus: true }, false],
+    [{ _onTapId: 'tap' }, true],
+    [{ _dispatchKeyEventId: 'key' }, true],
+    [{ _onTapId: 'tap', disabled: true }, false],
+  ])('needs a touch layer for %j: %s', (props, expected) => {
+    expect(widgetOf(node('Container', props)).needsTouchLayer).toBe(expected);
+  });
+});
+
+describe('the style box', () => {
+  it('is one element without touch layer: box, opacity and pointer blocking together', () => {
+    const { host } = mountModel(
+      node('Container', { width: 40, height: 30, opacity: 0.5, ignorePointer: true }, [block(10, 10)]),
+    );
+    const root = host.firstElementChild as HTMLElement;
+    expect(host.children).toHaveLength(1);
+    const style = getComputedStyle(root);
+    expect(style.opacity).toBe('0.5');
+    expect(style.pointerEvents).toBe('none');
+    expect(document.elementFromPoint(5, 5)).not.toBe(root.firstElementChild);
+  });
+
+  it('tints every channel, alpha included, through a colour matrix', () => {
+    const { host } = mountModel(node('Container', { width: 10, height: 10, tintColor: 0x80ff0000 }));
+    const filter = getComputedStyle(host.firstElementChild!).filter;
+    const id = /url\("?#([^")]+)"?\)/.exec(filter)?.[1];
+    const matrix = document.getElementById(id!)?.querySelector('feColorMatrix');
+    expect(matrix?.getAttribute('values')?.split(/\s+/).map(Number)).toEqual(
+      [1, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 128 / 255, 0].map((value) =>
+        expect.closeTo(value, 3),
+      ),
+    );
+  });
+
+  it('turns the whole box, margin included, about its top-left corner', () => {
+    const { host } = mountModel(
+      node('Container', { width: 40, height: 20, margin: 10, transform: { type: 'rotation', value: 90 } }),
+    );
+    // A quarter turn clockwise about (0, 0) maps the border box (10..50, 10..30) to x -30..-10, y 10..50.
+    expect(box(host.firstElementChild!)).toEqual({ x: -30, y: 10, width: 20, height: 40 });
+  });
+});
+
+describe('"onLayout"', () => {
+  it('reports the size without margin after layout, again on resize, not on a move', async () => {
+    const layoutBox = (width: number) =>
+      node('Container', { width, height: 20, margin: 5, _onLayoutId: 'layout' });
+    const page = (before: number, width: number) =>
+      node('Container', {}, [block(10, before), { ...layoutBox(width), widgetId: 'watched' }]);
+    const mounted = mountModel(page(0, 100));
+    await nextFrame();
+    const layouts = () =>
+      mounted.events.filter((event) => event.eventType === 'onLayout').map((event) => event.args);
+    expect(layouts()).toEqual([{ x: 5, y: 5, width: 100, height: 20 }]);
+
+    mounted.rerender(page(30, 100));
+    await nextFrame();
+    expect(layouts()).toHaveLength(1);
+
+    mounted.rerender(page(30, 60));
+    await nextFrame();
+    expect(layouts()).toEqual([
+      { x: 5, y: 5, width: 100, height: 20 },
+      { x: 5, y: 35, width: 60, height: 20 },
+    ]);
+    expect(mounted.events.every((event) => event.widgetId === 'watched')).toBe(true);
+  });
+});
