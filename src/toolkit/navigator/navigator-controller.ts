@@ -146,7 +146,11 @@ export class NavigatorController {
     this.leave(entry, undefined);
     this.entries.splice(this.entries.indexOf(entry), 1);
     for (const observer of this.observers) observer.didRemove?.(route, below?.route, wasCurrent);
-    if (wasCurrent && below) this.pendingFocus = below;
+    if (wasCurrent && below) {
+      this.pendingFocus = below;
+      // Put back at once whatever the route had moved under it (the iOS-style push moves the page below).
+      void below.route.animateCovered(false, route, 0);
+    }
     this.changed();
     this.settleIfIdle();
     return true;

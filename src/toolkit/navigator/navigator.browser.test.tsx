@@ -132,6 +132,12 @@ describe('page routes', () => {
     controller.pop();
     await controller.settled();
     expect(getComputedStyle(layerOf('home').firstElementChild!).transform).toBe('none');
+
+    const removed = new PageRoute(() => null, { transition: 'slideFromRight' });
+    controller.push(removed);
+    await controller.settled();
+    controller.removeRoute(removed);
+    expect(translateX()).toBe(0);
   });
 
   it('never pops the last route, removes routes without a transition, and refuses a route pushed twice', async () => {
