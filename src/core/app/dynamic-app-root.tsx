@@ -2,7 +2,7 @@ import { Component, createContext, type VNode } from 'preact';
 import { trace } from '../../basic/devtools/trace';
 import { observeScreenMetrics, readScreenMetrics, type ScreenMetrics } from '../../toolkit/media';
 import { DynamicPage } from '../page/dynamic-page';
-import { getDynamicApp } from './dynamic-app';
+import { getDynamicApp, peekDynamicApp } from './dynamic-app';
 
 /** The screen metrics of the application, for widgets that lay out by them; undefined before mounting. */
 export const MediaQueryContext = createContext<ScreenMetrics | undefined>(undefined);
@@ -39,13 +39,13 @@ export class DynamicMainAppState extends Component<object, { metrics: ScreenMetr
     app.handshakeAfterBuild();
     this.stopObserving = observeScreenMetrics(element, (metrics) => {
       this.setState({ metrics });
-      getDynamicApp()?.handshakeAfterBuild();
+      peekDynamicApp()?.handshakeAfterBuild();
     });
   }
 
   override componentWillUnmount(): void {
     this.stopObserving?.();
-    const app = getDynamicApp();
+    const app = peekDynamicApp();
     if (app?.mediaContext === this) app.mediaContext = undefined;
   }
 
@@ -78,7 +78,7 @@ export class DynamicAppRootState extends Component<object, { generation: number 
   }
 
   override componentWillUnmount(): void {
-    const app = getDynamicApp();
+    const app = peekDynamicApp();
     if (app?.rootElement === this) app.rootElement = undefined;
   }
 

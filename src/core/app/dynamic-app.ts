@@ -479,6 +479,14 @@ export function getDynamicApp(): DynamicApp | null {
 }
 
 /**
+ * The application controller if it exists, without making one: for teardown paths (unmounting, timers
+ * that outlive a stop), which must not bring a controller back to life.
+ */
+export function peekDynamicApp(): DynamicApp | null {
+  return current ?? null;
+}
+
+/**
  * Sets the installers of the channel method tables. Start-up calls it before the controller is first
  * used; a controller that exists already registers the tables at once.
  */

@@ -3,7 +3,7 @@ import { devtools } from '../../basic/devtools';
 import { trace } from '../../basic/devtools/trace';
 import { QuarnError, QuarnErrorType } from '../../basic/quarn-error';
 import { getFrameScheduler } from '../../toolkit/scheduler';
-import { getDynamicApp } from '../app/dynamic-app';
+import { getDynamicApp, peekDynamicApp } from '../app/dynamic-app';
 import { LifeCycleStep } from '../app/life-cycle-step';
 import { ChannelMethod } from '../channel';
 import { onError, onWhiteScreen } from '../error-reporting';
@@ -120,7 +120,7 @@ export class DynamicPageState extends Component<DynamicPageProps> {
     trace('dynamic_page.buildWidget.addPostFrameCallback');
     getFrameScheduler().addPostFrameCallback(() => {
       trace('dynamic_page.buildWidget.addPostFrameCallback.FrameCallback');
-      const current = getDynamicApp();
+      const current = peekDynamicApp();
       if (!current || this.unmounted) return;
       if (!this.props.isModal) {
         trace('dynamic_page.buildWidget notify pageDidLoad');
@@ -189,7 +189,7 @@ export class DynamicPageState extends Component<DynamicPageProps> {
   override componentWillUnmount(): void {
     trace('dynamic_page.dispose');
     this.unmounted = true;
-    getDynamicApp()?.popPage();
+    peekDynamicApp()?.popPage();
   }
 
   override render(): Widget {
