@@ -1,1 +1,11 @@
-export {};
+export {
+  ANDROID_KEYCODE_BACK,
+  AndroidKeyCode,
+  type AndroidKeyEvent,
+  androidKeyCodeOf,
+  toAndroidKeyEvent,
+} from './android-key-event';
+export { FocusNode, type FocusNodeOptions, focusNodeOf, type KeyEventResult } from './focus-node';
+export { enclosingScopeElement, FocusScopeNode } from './focus-scope-node';
+export { traversableElements } from './focusable-elements';
+export { findInDirection, moveFocus, type TraversalDirection } from './move-focus';

@@ -1,0 +1,166 @@
+/** What a key hook did with an event: `'handled'` stops it (no default action, no outer hooks). */
+export type KeyEventResult = 'handled' | 'ignored';
+
+export interface FocusNodeOptions {
+  /** Called for every `keydown` and `keyup` while the element or something inside it has focus. */
+  onKeyEvent?: (event: KeyboardEvent) => KeyEventResult;
+  /** Whether the node takes focus at all (default true). */
+  canRequestFocus?: boolean;
+  /** Whether directional traversal skips it (it can still be focused directly); default false. */
+  skipTraversal?: boolean;
+}
+
+const nodesByElement = new WeakMap<Element, FocusNode>();
+
+/** The focus node attached to `element`, if any. */
+export function focusNodeOf(element: Element): FocusNode | undefined {
+  return nodesByElement.get(element);
+}
+
+/**
+ * Keyboard focus for one element, over DOM focus. `attach(element)` makes the element focusable (a
+ * `tabindex` of 0 unless it is focusable already or has one) and follows focus moving into and out of it;
+ * listeners hear every change of `hasFocus`. Key events reach `onKeyEvent` as DOM events bubble from the
+ * focused element, so the innermost node sees a key first and a `'handled'` answer keeps it from the outer
+ * ones. Focusing never scrolls the page (`preventScroll`): scrolling containers reveal focused content
+ * themselves.
+ */
+export class FocusNode {
+  onKeyEvent: ((event: KeyboardEvent) => KeyEventResult) | undefined;
+  canRequestFocus: boolean;
+  skipTraversal: boolean;
+
+  private attachedElement: HTMLElement | undefined;
+  private addedTabIndex = false;
+  private focusRequested = false;
+  private focused = false;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(options: FocusNodeOptions = {}) {
+    this.onKeyEvent = options.onKeyEvent;
+    this.canRequestFocus = options.canRequestFocus ?? true;
+    this.skipTraversal = options.skipTraversal ?? false;
+  }
+
+  get element(): HTMLElement | undefined {
+    return this.attachedElement;
+  }
+
+  /** Whether the element or something inside it has focus. */
+  get hasFocus(): boolean {
+    const element = this.attachedElement;
+    const active = element?.ownerDocument.activeElement;
+    return element !== undefined && active != null && element.contains(active);
+  }
+
+  /** Whether the element itself has focus. */
+  get hasPrimaryFocus(): boolean {
+    const element = this.attachedElement;
+    return element !== undefined && element.ownerDocument.activeElement === element;
+  }
+
+  /** Binds the node to `element` (leaving any previous one); a focus requested before attaching happens now. */
+  attach(element: HTMLElement): void {
+    if (this.attachedElement === element) return;
+    this.detach();
+    this.attachedElement = element;
+    nodesByElement.set(element, this);
+    this.prepareElement(element);
+    element.addEventListener('focusin', this.onFocusIn);
+    element.addEventListener('focusout', this.onFocusOut);
+    element.addEventListener('keydown', this.onKey);
+    element.addEventListener('keyup', this.onKey);
+    this.focused = this.hasFocus;
+    if (this.focusRequested) {
+      this.focusRequested = false;
+      this.requestFocus();
+    }
+  }
+
+  /** Unbinds the node from its element (the element keeps DOM focus if it has it). */
+  detach(): void {
+    const element = this.attachedElement;
+    if (element === undefined) return;
+    element.removeEventListener('focusin', this.onFocusIn);
+    element.removeEventListener('focusout', this.onFocusOut);
+    element.removeEventListener('keydown', this.onKey);
+    element.removeEventListener('keyup', this.onKey);
+    if (this.addedTabIndex) element.removeAttribute('tabindex');
+    this.addedTabIndex = false;
+    if (nodesByElement.get(element) === this) nodesByElement.delete(element);
+    this.attachedElement = undefined;
+    this.focused = false;
+  }
+
+  /** Moves DOM focus to the element; before `attach`, as soon as it is attached. */
+  requestFocus(): void {
+    if (!this.canRequestFocus) return;
+    const element = this.attachedElement;
+    if (element === undefined) {
+      this.focusRequested = true;
+      return;
+    }
+    this.focusElement(element);
+  }
+
+  /** Takes focus away when the element or something inside it has it. */
+  unfocus(): void {
+    this.focusRequested = false;
+    if (!this.hasFocus) return;
+    const active = this.attachedElement!.ownerDocument.activeElement;
+    if (active instanceof HTMLElement || active instanceof SVGElement) active.blur();
+  }
+
+  /** Called whenever `hasFocus` changes. */
+  addListener(listener: () => void): void {
+    this.listeners.add(listener);
+  }
+
+  removeListener(listener: () => void): void {
+    this.listeners.delete(listener);
+  }
+
+  /** Detaches and drops the listeners and the key hook. */
+  dispose(): void {
+    this.detach();
+    this.listeners.clear();
+    this.onKeyEvent = undefined;
+    this.focusRequested = false;
+  }
+
+  /** Makes the element focusable; a scope overrides this, since a scope itself is not a focus target. */
+  protected prepareElement(element: HTMLElement): void {
+    if (this.canRequestFocus && !element.hasAttribute('tabindex') && element.tabIndex < 0) {
+      element.tabIndex = 0;
+      this.addedTabIndex = true;
+    }
+  }
+
+  protected focusElement(element: HTMLElement): void {
+    element.focus({ preventScroll: true });
+  }
+
+  private readonly onFocusIn = (): void => {
+    this.setFocused(true);
+  };
+
+  private readonly onFocusOut = (event: FocusEvent): void => {
+    const next = event.relatedTarget;
+    this.setFocused(next instanceof Node && this.attachedElement?.contains(next) === true);
+  };
+
+  private readonly onKey = (event: KeyboardEvent): void => {
+    const hook = this.onKeyEvent;
+    if (hook === undefined) return;
+    if (hook(event) === 'handled') {
+      event.preventDefault();
+      event.stopPropagation();
+    }
+  };
+
+  private setFocused(focused: boolean): void {
+    if (focused === this.focused) return;
+    this.focused = focused;
+    for (const listener of [...this.listeners]) listener();
+  }
+}

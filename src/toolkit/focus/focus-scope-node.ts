@@ -1,0 +1,56 @@
+import { FocusNode } from './focus-node';
+import { traversableElements } from './focusable-elements';
+
+const scopeElements = new WeakSet<Element>();
+
+/** The element of the nearest focus scope around `element` (itself included), if any. */
+export function enclosingScopeElement(element: Element): HTMLElement | undefined {
+  for (let current: Element | null = element; current !== null; current = current.parentElement) {
+    if (scopeElements.has(current)) return current as HTMLElement;
+  }
+  return undefined;
+}
+
+/**
+ * A group of focusable elements (a page, a dialog): directional traversal from inside it stays inside it,
+ * and `requestFocus()` returns focus to the element inside that had it last, or else to the first one.
+ * The scope's own element does not become focusable.
+ */
+export class FocusScopeNode extends FocusNode {
+  private lastFocused: WeakRef<Element> | undefined;
+
+  override attach(element: HTMLElement): void {
+    super.attach(element);
+    scopeElements.add(element);
+    element.addEventListener('focusin', this.rememberFocus);
+  }
+
+  override detach(): void {
+    const element = this.element;
+    if (element !== undefined) {
+      scopeElements.delete(element);
+      element.removeEventListener('focusin', this.rememberFocus);
+    }
+    super.detach();
+  }
+
+  /** The element inside the scope that had focus last, while it is still inside and connected. */
+  get focusedChild(): HTMLElement | undefined {
+    const element = this.lastFocused?.deref();
+    const scope = this.element;
+    if (!(element instanceof HTMLElement) || scope === undefined || !element.isConnected) return undefined;
+    return scope.contains(element) ? element : undefined;
+  }
+
+  protected override prepareElement(): void {}
+
+  protected override focusElement(scope: HTMLElement): void {
+    const target = this.focusedChild ?? traversableElements(scope)[0];
+    target?.focus({ preventScroll: true });
+  }
+
+  private readonly rememberFocus = (event: FocusEvent): void => {
+    if (event.target instanceof Element && event.target !== this.element)
+      this.lastFocused = new WeakRef(event.target);
+  };
+}
