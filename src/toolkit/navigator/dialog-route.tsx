@@ -40,6 +40,7 @@ export class DialogRoute<T = unknown> extends Route<T> {
       <>
         <div
           ref={this.barrier.ref}
+          role={this.barrierDismissible ? 'button' : undefined}
           aria-label={this.barrierLabel}
           onClick={() => this.onBarrierTap()}
           style={{

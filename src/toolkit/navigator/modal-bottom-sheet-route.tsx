@@ -58,6 +58,7 @@ export class ModalBottomSheetRoute<T = unknown> extends Route<T> {
       <>
         <div
           ref={this.barrier.ref}
+          role={this.barrierDismissible ? 'button' : undefined}
           aria-label={this.barrierLabel}
           onClick={() => this.onBarrierTap()}
           style={{
