@@ -216,6 +216,9 @@ describe('modal routes', () => {
     await userEvent.click(barrier, { position: { x: 200, y: 100 } });
     await expect(popped).resolves.toBeUndefined();
     expect(controller.routes).toHaveLength(1);
+    await controller.settled();
+    await new Promise(requestAnimationFrame);
+    expect(host.querySelector('[data-testid="sheet"]')).toBeNull();
   });
 
   it.each<[string, boolean, () => Route]>([
