@@ -215,6 +215,29 @@ describe('updates', () => {
     expect(test.app.pageModels.get('home#1')?.findTargetModels('c')[0].props.label).toBe('C');
   });
 
+  it.each([
+    ['new content', box('a', { isStateful: true, label: 'A' }), ['root=root', 'a=A', 'b=b']],
+    [
+      'an unknown kind (nothing)',
+      { name: 'Foo', widgetId: 'a', isStateful: true, props: {} },
+      ['root=root', 'b=b'],
+    ],
+  ])('shows an update that arrived before its wrapper mounted: %s', async (_, update, expected) => {
+    await startApp();
+    test.app.pushPage(
+      box('root', {
+        isStateful: true,
+        label: 'root',
+        children: [box('a', { isStateful: true, label: 'a' }), box('b', { isStateful: true, label: 'b' })],
+      }),
+      'home#1',
+    );
+    // Preact has not rendered the page yet: the wrapper of "a" does not exist.
+    test.app.updateWidget('a', 'a', 'home#1', update);
+    await frame();
+    expect(labels()).toEqual(expected);
+  });
+
   it('fails the reply and changes nothing for malformed update JSON', async () => {
     await showPage();
     vi.spyOn(console, 'error').mockImplementation(() => {});

@@ -23,7 +23,7 @@ export class DynamicWidgetState extends Component<DynamicWidgetProps> {
   constructor(props: DynamicWidgetProps) {
     super(props);
     // Content merged into the node before this state existed is the node's latest content.
-    this.currentChild = props.model.takePendingChild()?.widget ?? props.child;
+    this.currentChild = latestChild(props);
     props.model.setWidgetState(this);
   }
 
@@ -40,7 +40,7 @@ export class DynamicWidgetState extends Component<DynamicWidgetProps> {
     if (next.model === this.props.model && next.child === this.props.child) return;
     if (this.props.model.widgetState === this) this.props.model.setWidgetState(undefined);
     next.model.setWidgetState(this);
-    this.currentChild = next.model.takePendingChild()?.widget ?? next.child;
+    this.currentChild = latestChild(next);
   }
 
   override componentWillUnmount(): void {
@@ -52,6 +52,12 @@ export class DynamicWidgetState extends Component<DynamicWidgetProps> {
   override render(): Widget {
     return this.currentChild;
   }
+}
+
+/** The node's content merged in while no state was mounted, else the wrapper's own child. */
+function latestChild({ model, child }: DynamicWidgetProps): Widget {
+  const pending = model.takePendingChild();
+  return pending ? pending.widget : child;
 }
 
 /** The stateful wrapper of a node: re-renderable on its own by updates that target the node. */
