@@ -13,8 +13,9 @@ export interface BackInterceptorOptions {
   /** Decides what going back means; the interceptor never pops anything itself. */
   onBack: (request: BackRequest) => void;
   /** Keeps one history entry per route above the first, so the browser's back button has something to
-   * consume while routes are pushed. Without it, only keys are caught (and the root entry, if asked). */
-  navigator?: NavigatorController;
+   * consume while routes are pushed. Without it, only keys are caught (and the root entry, if asked). Only its
+   * route count and change listener are read, so anything that follows a navigator's stack serves. */
+  navigator?: Pick<NavigatorController, 'routes' | 'addListener'>;
   /** Also keep an entry for the first route, so going back from the first page reaches `onBack` instead of
    * leaving the page. Default false: from the first page, back leaves as the browser user expects. */
   interceptRoot?: boolean;
