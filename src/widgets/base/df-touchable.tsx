@@ -2,10 +2,7 @@ import { Component, type ComponentChild, h } from 'preact';
 import { trace } from '../../basic/devtools';
 import type { CssStyle } from '../../basic/style';
 import type { EdgeInsets } from '../../basic/util';
-import * as focus from '../../toolkit/focus';
-
-// biome-ignore lint/suspicious/noExplicitAny: bound to the focus toolkit's names until its module lands.
-const { FocusNode, moveFocus, toAndroidKeyEvent } = focus as any;
+import { FocusNode, moveFocus, toAndroidKeyEvent } from '../../toolkit/focus';
 
 import {
   attachGestures,
@@ -111,6 +108,7 @@ export class DFTouchableState extends Component<DFTouchableProps, TouchableState
     const element = this.element;
     if (!element) return;
     this.focusNode.attach(element);
+    element.addEventListener('mousedown', this.keepFocusOnPress);
     this.detachGestures = attachGestures(element, [
       new TapGestureRecognizer({
         onTapDown: (details) => this.onTapTrigger(details.globalPosition),
@@ -144,6 +142,7 @@ export class DFTouchableState extends Component<DFTouchableProps, TouchableState
   }
 
   override componentWillUnmount(): void {
+    this.element?.removeEventListener('mousedown', this.keepFocusOnPress);
     this.detachGestures?.();
     this.focusNode.removeListener(this.onFocusChange);
     this.focusNode.dispose();
@@ -163,7 +162,7 @@ export class DFTouchableState extends Component<DFTouchableProps, TouchableState
   /** This layer's box on screen with the widget's margin. */
   getLayoutInfo(): LayoutInfo {
     if (!this.element) return new LayoutInfo(undefined, undefined, undefined, undefined, this.props.margin);
-    return LayoutInfo.ofElement(this.element, this.props.margin);
+    return LayoutInfo.ofOuterBox(this.element, this.props.margin);
   }
 
   /**
@@ -173,7 +172,7 @@ export class DFTouchableState extends Component<DFTouchableProps, TouchableState
    */
   handleKey(event: KeyboardEvent): void {
     const android = toAndroidKeyEvent(event);
-    if (!android || android.action !== 'down') return;
+    if (android?.action !== 'down') return;
     const code = android.keyCode;
     trace(`keyCode: ${code}`);
     const direction = DIRECTIONS[code];
@@ -205,6 +204,18 @@ export class DFTouchableState extends Component<DFTouchableProps, TouchableState
       layout: this.getLayoutInfo().toMap(),
     };
   }
+
+  /**
+   * A press does not move the keyboard focus to the touchable, as on the toolkit where focus follows keys,
+   * not taps; fields and other focusable content inside it still take focus when pressed.
+   */
+  private readonly keepFocusOnPress = (event: MouseEvent): void => {
+    const target = event.target instanceof Element ? event.target : null;
+    const focusable = target?.closest(
+      'input, textarea, select, button, a[href], [contenteditable], [tabindex]',
+    );
+    if (focusable === this.element) event.preventDefault();
+  };
 
   private readonly setElement = (element: HTMLElement | null): void => {
     this.element = element;

@@ -22,12 +22,18 @@ export class LayoutInfo {
     readonly margin?: EdgeInsets,
   ) {}
 
+  /** The box of an element whose own box already holds the widget's margin (such as the touch layer). */
+  static ofOuterBox(element: Element, margin?: EdgeInsets): LayoutInfo {
+    const bounds = element.getBoundingClientRect();
+    return new LayoutInfo(bounds.left, bounds.top, bounds.width, bounds.height, margin);
+  }
+
   /**
    * The box of a rendered element, whose border box has `margin` around it. The position is the element's
    * viewport position; `borderBoxSize` (the laid-out size, e.g. from a resize observer) replaces the
    * measured size when given, so the element's own transform does not change the size.
    */
-  static ofElement(
+  static ofBorderBox(
     element: Element,
     margin?: EdgeInsets,
     borderBoxSize?: { width: number; height: number },

@@ -61,7 +61,7 @@ export class DFRenderSizeChangedWithCallback extends Component<DFSizeChangedLayo
       this.reportQueued = false;
       const element = this.observed;
       if (!element) return;
-      const info = LayoutInfo.ofElement(element, this.props.margin, this.measuredSize);
+      const info = LayoutInfo.ofBorderBox(element, this.props.margin, this.measuredSize);
       const width = info.width ?? 0;
       const height = info.height ?? 0;
       if (this.lastSize && this.lastSize.width === width && this.lastSize.height === height) return;
