@@ -59,6 +59,11 @@ export class DynamicMainAppState extends Component<object, { metrics: ScreenMetr
   }
 }
 
+/** The main application: the home of the root page shell, measured as the screen. */
+export function DynamicMainApp(): VNode {
+  return <DynamicMainAppState />;
+}
+
 /**
  * The top of the tree: the main application, then the toast overlay, then (in debug mode) the developer
  * buttons, stacked. A restart rebuilds everything below it under a fresh key.
@@ -86,7 +91,7 @@ export class DynamicAppRootState extends Component<object, { generation: number 
     const app = getDynamicApp();
     return (
       <div key={this.state.generation} data-quarn-app="" style={ROOT_STYLE}>
-        <DynamicMainAppState />
+        {DynamicMainApp()}
         {app?.toastOverlay?.layer() ?? null}
         {app?.debugMode ? (app.devButtons?.() ?? null) : null}
       </div>
