@@ -30,6 +30,7 @@ import {
   type Matrix4,
   UNIT_RANGE,
 } from '../../basic/util';
+import { trace } from '../../basic/devtools';
 import { getLocalResPath, setLocalResPath } from '../../core/app';
 import type { DynamicModel } from '../../core/model';
 import { isDynamicWidget } from '../../core/page';
@@ -213,13 +214,20 @@ export abstract class DFBasicWidget {
 
   /** The CSS of the decoration: background (or gradient), border, rounded corners and shadow. */
   getBoxDecoration(): CssStyle {
-    return boxDecorationToCss({
-      backgroundColor: this.backgroundColor,
-      gradient: this.backgroundGradient,
-      border: this.border,
-      borderRadius: this.borderRadius,
-      boxShadow: this.boxShadow,
-    });
+    // A gradient's alignment points map to CSS exactly only for a known box size (a diagonal depends on
+    // the aspect ratio); a box that sizes itself gets the mapping of a square.
+    const size =
+      this.width !== undefined && this.height !== undefined ? { width: this.width, height: this.height } : undefined;
+    return boxDecorationToCss(
+      {
+        backgroundColor: this.backgroundColor,
+        gradient: this.backgroundGradient,
+        border: this.border,
+        borderRadius: this.borderRadius,
+        boxShadow: this.boxShadow,
+      },
+      size,
+    );
   }
 
   /**
@@ -274,7 +282,7 @@ export abstract class DFBasicWidget {
     if (this.isDragableScrollView) {
       Object.assign(style, { position: 'absolute', top: '0px', right: '0px', bottom: '0px', left: '0px' });
     } else if (this.absolute) {
-      console.debug('======== _absolute');
+      trace('======== _absolute');
       const { top, right, bottom, left } = this.absolute;
       style.position = 'absolute';
       if (top !== undefined) style.top = px(top);

@@ -15,6 +15,7 @@ import {
 import type { DynamicModel } from '../../../core/model';
 import type { BuildContext } from '../../../core/registry';
 import { type ContentBox, DFBasicWidget } from '../../base';
+import { FadingText } from './fading-text';
 
 /** One rich-text span: its text and its own style, merged over the text's style. */
 export interface DFTextSpan {
@@ -77,6 +78,20 @@ export class DFText extends DFBasicWidget {
   }
 
   buildMainWidget(_context: BuildContext | undefined): ComponentChildren {
+    const runs = this.buildRuns();
+    if (this.overflow !== 'fade') return runs;
+    // Fading needs a measured box of its own inside the style box. Wrapped text can only overflow its
+    // lines (the last one fades downward); a single unwrapped line fades toward its end.
+    const { className, style } = this.buildTextBox();
+    return h(FadingText, { className, style, vertical: this.wrap, children: runs });
+  }
+
+  override buildContentBox(): ContentBox | undefined {
+    return this.overflow === 'fade' ? undefined : this.buildTextBox();
+  }
+
+  /** The main text and the spans, each run carrying what CSS does not inherit the toolkit's way. */
+  private buildRuns(): ComponentChildren {
     // Decoration lines and glyph backgrounds sit on each run beside the others, not on the block, since a
     // CSS decoration would run through every span and could not be switched off by one.
     const rootGlyph = textStyleToCss(glyphStyle(this.style));
@@ -89,7 +104,8 @@ export class DFText extends DFBasicWidget {
     return [main, ...spans];
   }
 
-  override buildContentBox(): ContentBox {
+  /** The block that holds the runs: the root style, alignment, wrapping and the overflow of lines. */
+  private buildTextBox(): ContentBox & { className: string; style: CssStyle } {
     const { decoration, decorationColor, backgroundColor, ...blockStyle } = this.style ?? {
       textBaseline: 'alphabetic',
     };

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { box, mountModel, node, unmountAll } from '../../base/test-support';
+import { box, mountModel, nextFrame, node, unmountAll } from '../../base/test-support';
 
 afterEach(unmountAll);
 
@@ -115,5 +115,27 @@ describe('Text', () => {
     const { host } = mountModel(node('Text', { text: '<b>bold</b>', richText: [{ text: '<i>x</i>' }] }));
     expect(host.querySelector('b, i')).toBeNull();
     expect(textElement(host).textContent).toBe('<b>bold</b><i>x</i>');
+  });
+
+  it.each([
+    {
+      title: 'a long unwrapped line fades toward its end',
+      props: { wrap: false },
+      text: LONG,
+      mask: 'to right',
+    },
+    { title: 'clamped lines fade at the bottom', props: { maxLines: 2 }, text: LONG, mask: 'to bottom' },
+    { title: 'a text that fits does not fade', props: { wrap: false }, text: 'short', mask: undefined },
+  ])('"overflow": "fade": $title', async ({ props, text, mask }) => {
+    const { host } = mountModel(node('Text', { text, width: 150, overflow: 'fade', ...props }));
+    await nextFrame();
+    await nextFrame();
+    const image = getComputedStyle(textElement(host)).maskImage;
+    if (mask === undefined) expect(image).toBe('none');
+    // A downward gradient is the default direction, which the computed value leaves out.
+    else
+      expect(image.startsWith(mask === 'to right' ? 'linear-gradient(to right' : 'linear-gradient(rgb')).toBe(
+        true,
+      );
   });
 });
