@@ -66,6 +66,27 @@ export abstract class ScrollableViewport<P extends ScrollableProps, S = object> 
   private ignoringPointer = false;
   private readonly boundaryNode: NotificationNode;
   private readonly pixelsListener = () => this.onPixelsChanged();
+  /**
+   * The browser scrolls even an `overflow: hidden` box to reveal a focused field or a text-selection drag, and
+   * that native scroll would fight the transform. It is taken back at once and, for a normal (not reversed)
+   * viewport, turned into the same move of the offset, so focusing a field further down still brings it into view.
+   */
+  private readonly nativeScrollListener = () => {
+    const element = this.viewportElement;
+    if (!element) return;
+    const vertical = this.axis === 'vertical';
+    const native = vertical ? element.scrollTop : element.scrollLeft;
+    if (native === 0) return;
+    if (vertical) element.scrollTop = 0;
+    else element.scrollLeft = 0;
+    if (this.props.reverse === true) return;
+    const position = this.position;
+    const target = Math.min(
+      Math.max(position.pixels + native, position.minScrollExtent),
+      position.maxScrollExtent,
+    );
+    position.jumpTo(target);
+  };
 
   constructor(props: P, context?: NotificationNode) {
     super(props, context);
@@ -206,6 +227,7 @@ export abstract class ScrollableViewport<P extends ScrollableProps, S = object> 
       }
     });
     this.resizeObserver.observe(element);
+    element.addEventListener('scroll', this.nativeScrollListener);
   }
 
   /** The viewport changed size; the offset has not been laid out again yet. */
@@ -243,6 +265,7 @@ export abstract class ScrollableViewport<P extends ScrollableProps, S = object> 
   }
 
   override componentWillUnmount(): void {
+    this.viewportElement?.removeEventListener('scroll', this.nativeScrollListener);
     this.detachInput?.();
     this.resizeObserver?.disconnect();
     this.detachPosition();

@@ -291,3 +291,67 @@ describe('LazyList', () => {
     expect(second.height).toBeCloseTo(400, 0);
   });
 });
+
+describe('the browser scrolling the clipping box', () => {
+  it('is taken back and becomes an offset change, so a focused field further down comes into view', async () => {
+    const controller = new ScrollController();
+    render(
+      <ScrollViewport controller={controller} physics={new ClampingScrollPhysics()}>
+        <div style={{ height: '1000px' }} />
+        <input data-testid="field" />
+        <div style={{ height: '1000px' }} />
+      </ScrollViewport>,
+      host(),
+    );
+    await frames();
+    (document.querySelector('[data-testid="field"]') as HTMLInputElement).focus();
+    await expect.poll(() => controller.offset).toBeGreaterThan(600);
+    await frames();
+    const field = document.querySelector('[data-testid="field"]')!.getBoundingClientRect();
+    expect(field.top).toBeGreaterThanOrEqual(0);
+    expect(field.bottom).toBeLessThanOrEqual(400);
+  });
+});
+
+describe('notifications of nested viewports', () => {
+  it('reach an outer listener with their depth, and a listener can stop them', async () => {
+    const outerSeen: string[] = [];
+    const inner = new ScrollController();
+    const render2 = (stopInner: boolean) =>
+      render(
+        <NotificationListener
+          onNotification={(notification) => {
+            if (notification instanceof ScrollNotification)
+              outerSeen.push(`${notification.kind}@${notification.depth}`);
+            return false;
+          }}
+        >
+          <ScrollViewport physics={new ClampingScrollPhysics()}>
+            <div style={{ height: '200px' }}>
+              <NotificationListener onNotification={() => stopInner}>
+                <ScrollViewport
+                  controller={inner}
+                  physics={new ClampingScrollPhysics()}
+                  style={{ height: '200px' }}
+                >
+                  <div>{rows(20)}</div>
+                </ScrollViewport>
+              </NotificationListener>
+            </div>
+            <div>{rows(20)}</div>
+          </ScrollViewport>
+        </NotificationListener>,
+        element,
+      );
+    const element = host();
+    render2(false);
+    await frames();
+    inner.jumpTo(100);
+    expect(outerSeen).toEqual(['start@1', 'update@1', 'end@1']);
+    outerSeen.length = 0;
+    render2(true);
+    await frames();
+    inner.jumpTo(200);
+    expect(outerSeen).toEqual([]);
+  });
+});
