@@ -1,6 +1,9 @@
 import { Component, createContext, type VNode } from 'preact';
 import { trace } from '../../basic/devtools/trace';
 import { observeScreenMetrics, readScreenMetrics, type ScreenMetrics } from '../../toolkit/media';
+import { Navigator, type NavigatorController } from '../../toolkit/navigator';
+import { AppBackNavigation } from '../navigation/app-back-navigation';
+import { createAppNavigator } from '../navigation/app-navigator';
 import { DynamicPage } from '../page/dynamic-page';
 import { getDynamicApp, peekDynamicApp } from './dynamic-app';
 
@@ -10,17 +13,23 @@ export const MediaQueryContext = createContext<ScreenMetrics | undefined>(undefi
 const ROOT_STYLE = { position: 'relative', width: '100%', height: '100%', overflow: 'hidden' } as const;
 const MAIN_STYLE = { position: 'absolute', inset: '0', overflow: 'hidden' } as const;
 
+export interface DynamicMainAppProps {
+  /** The navigator of the pages: the root page shell first, later pages and modals above it. */
+  navigator: NavigatorController;
+}
+
 /**
- * The main application: the layer that holds the pages. Its size is the screen: its metrics are what
- * "mediaQuery" reports, and each change of them (window or container size, rotation, keyboard, pixel
- * ratio) rebuilds it and repeats the handshake.
+ * The main application: the layer that holds the pages, through the navigator whose first route is the
+ * root page shell. Its size is the screen: its metrics are what "mediaQuery" reports, and each change of
+ * them (window or container size, rotation, keyboard, pixel ratio) rebuilds it and repeats the handshake.
  */
-export class DynamicMainAppState extends Component<object, { metrics: ScreenMetrics | undefined }> {
+export class DynamicMainAppState extends Component<
+  DynamicMainAppProps,
+  { metrics: ScreenMetrics | undefined }
+> {
   override state = { metrics: undefined as ScreenMetrics | undefined };
   private element: HTMLDivElement | null = null;
   private stopObserving: (() => void) | undefined;
-  // Made once: rebuilds for new metrics reach widgets through context and leave the page tree alone.
-  private readonly rootShell = DynamicPage();
   private readonly setElement = (element: HTMLDivElement | null) => {
     this.element = element;
   };
@@ -53,23 +62,32 @@ export class DynamicMainAppState extends Component<object, { metrics: ScreenMetr
     trace('dynamic_app.build DynamicMainApp');
     return (
       <div data-quarn-main="" ref={this.setElement} style={MAIN_STYLE}>
-        <MediaQueryContext.Provider value={this.state.metrics}>{this.rootShell}</MediaQueryContext.Provider>
+        {/* Routes build their content once: new metrics reach widgets through context alone. */}
+        <MediaQueryContext.Provider value={this.state.metrics}>
+          <Navigator controller={this.props.navigator} />
+        </MediaQueryContext.Provider>
       </div>
     );
   }
 }
 
-/** The main application: the home of the root page shell, measured as the screen. */
-export function DynamicMainApp(): VNode {
-  return <DynamicMainAppState />;
+/** The main application showing the routes of `navigator`, measured as the screen. */
+export function DynamicMainApp(navigator: NavigatorController): VNode {
+  return <DynamicMainAppState navigator={navigator} />;
 }
 
 /**
- * The top of the tree: the main application, then the toast overlay, then (in debug mode) the developer
- * buttons, stacked. A restart rebuilds everything below it under a fresh key.
+ * The top of the tree: the back layer, and inside it the main application, then the toast overlay, then
+ * (in debug mode) the developer buttons, stacked. A restart rebuilds everything below it under a fresh key,
+ * with a fresh navigator holding only the root page shell.
+ *
+ * The back layer catches the browser's back button, Escape and the TV remotes' Back keys; none of them
+ * pops anything: each asks the script side with "needPopPage", which decides with "popPage".
  */
 export class DynamicAppRootState extends Component<object, { generation: number }> {
   override state = { generation: 0 };
+  private navigator: { generation: number; controller: NavigatorController } | undefined;
+  private backNavigation: AppBackNavigation | undefined;
 
   constructor(props: object) {
     super(props);
@@ -82,16 +100,40 @@ export class DynamicAppRootState extends Component<object, { generation: number 
     this.setState({ generation: this.state.generation + 1 });
   }
 
+  override componentDidMount(): void {
+    this.backNavigation = new AppBackNavigation(() => peekDynamicApp()?.needPopPage());
+    this.followNavigator();
+  }
+
+  override componentDidUpdate(): void {
+    this.followNavigator();
+  }
+
   override componentWillUnmount(): void {
+    void this.backNavigation?.dispose();
+    this.backNavigation = undefined;
     const app = peekDynamicApp();
     if (app?.rootElement === this) app.rootElement = undefined;
+  }
+
+  /** The navigator of the current generation, made with it. */
+  private currentNavigator(): NavigatorController {
+    const generation = this.state.generation;
+    if (this.navigator?.generation !== generation) {
+      this.navigator = { generation, controller: createAppNavigator(() => DynamicPage()) };
+    }
+    return this.navigator.controller;
+  }
+
+  private followNavigator(): void {
+    if (this.navigator) this.backNavigation?.follow(this.navigator.controller);
   }
 
   override render(): VNode {
     const app = getDynamicApp();
     return (
       <div key={this.state.generation} data-quarn-app="" style={ROOT_STYLE}>
-        {DynamicMainApp()}
+        {DynamicMainApp(this.currentNavigator())}
         {app?.toastOverlay?.layer() ?? null}
         {app?.debugMode ? (app.devButtons?.() ?? null) : null}
       </div>

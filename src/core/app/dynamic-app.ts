@@ -7,6 +7,10 @@ import type { RouteInfo } from '../../basic/route-info';
 import { detectPlatform } from '../../toolkit/media';
 import { ChannelMethod, DynamicChannel, destroyDynamicChannel, getDynamicChannel } from '../channel';
 import { DynamicModel, type ModelMap, warnMissingTarget } from '../model/dynamic-model';
+import { showDynamicModalBottomSheet } from '../navigation/dynamic-modal-bottom-sheet';
+import { DynamicPageRoute } from '../navigation/dynamic-page-route';
+import { navigatorOf } from '../navigation/navigator-state';
+import { showModalDialog } from '../navigation/show-modal-dialog';
 import { DynamicPage, type DynamicPageState } from '../page/dynamic-page';
 import type { BuildContext, Widget } from '../registry/widget';
 import { DynamicAppRoot, type DynamicAppRootState, type DynamicMainAppState } from './dynamic-app-root';
@@ -34,12 +38,6 @@ export interface ToastOverlay {
   layer(): Widget;
   /** Ends every showing toast (a reload starts without toasts). */
   removeAll(): void;
-}
-
-/** Pushes routes over the root shell; handed down by the navigation layer. */
-export interface PageNavigator {
-  /** Shows `page` as a new route over the current page context. */
-  pushPage(page: VNode, context: BuildContext | undefined): void;
 }
 
 let instance: DynamicApp | undefined;
@@ -106,8 +104,6 @@ export class DynamicApp {
   toastOverlay: ToastOverlay | undefined = undefined;
   /** The developer buttons layer of the root (debug mode), once installed. */
   devButtons: (() => Widget) | undefined = undefined;
-  /** Pushes later pages as routes, once navigation is installed. */
-  pageNavigator: PageNavigator | undefined = undefined;
 
   private constructor() {}
 
@@ -326,11 +322,39 @@ export class DynamicApp {
   }
 
   /**
-   * Called by a page shell going away: drops the top page's controllers and model, sends "hasPopPage"
-   * with its name and pops all three stacks.
+   * Shows a modal page over the current page context: as a bottom sheet sliding up from the bottom edge
+   * when `popup` is true (a tap on the barrier closes it), else as a dialog over the whole screen that only
+   * the script side closes. Either way its shell is a modal: it sends "widgetDidMount" but no "pageDidLoad".
    */
-  popPage(): void {
+  showModal(modelData: ModelMap, modalName: string | undefined, popup: boolean): void {
+    trace(
+      `dynamic_app.showModal:dynamic,modalName ${modalName},modalData ${JSON.stringify(modelData)},popup ${popup}`,
+    );
+    // The shell's own surface is transparent: what shows is the modal's own tree.
+    const content = () => DynamicPage({ modelData, pageName: modalName, isModal: true });
+    const context = this.contextStack.last;
+    const shown = popup ? showDynamicModalBottomSheet(context, content) : showModalDialog(context, content);
+    if (!shown) {
+      devtools.insert(InfoType.warn, new DevInfo('Show Modal', `No navigator to show modal ${modalName} on`));
+    }
+  }
+
+  /**
+   * Called by a page shell going away: drops the page's controllers and model, sends "hasPopPage" with its
+   * name and takes it off the three stacks.
+   *
+   * Without `shell` the top of each stack goes. With the shell that goes away, exactly that shell's entries
+   * go, wherever they are: a popped route leaves after its exit transition, by when the script side may have
+   * pushed the next page, and popping the top would then drop the new page instead. A shell that never built
+   * a page (it failed, or had no time) reports its own name and leaves the names of the others alone; a
+   * shell that is no longer on the stacks (a reset came first) changes nothing.
+   */
+  popPage(shell?: DynamicPageState): void {
     trace('dynamic_app.popPage isRootPage false');
+    if (shell !== undefined) {
+      this.removePageShell(shell);
+      return;
+    }
     const top = this.pageNameStack.last;
     if (top === undefined) {
       devtools.debug('popPage', 'dynamic_app', 'return', `currentPageOrModalName is null: ${true}`);
@@ -444,14 +468,40 @@ export class DynamicApp {
   }
 
   private pushRoute(modelData: ModelMap, pageName: string | undefined): void {
-    if (!this.pageNavigator) {
-      devtools.insert(
-        InfoType.warn,
-        new DevInfo('Push Page', `No navigator to push page ${pageName} over the first`),
-      );
+    const navigator = navigatorOf(this.contextStack.last);
+    if (!navigator) {
+      devtools.insert(InfoType.warn, new DevInfo('Push Page', `No navigator to push page ${pageName} on`));
       return;
     }
-    this.pageNavigator.pushPage(DynamicPage({ modelData, pageName, isModal: false }), this.contextStack.last);
+    void navigator.push(new DynamicPageRoute(() => DynamicPage({ modelData, pageName, isModal: false })));
+  }
+
+  private removePageShell(shell: DynamicPageState): void {
+    if (!this.stateStack.has(shell)) {
+      devtools.debug('popPage', 'dynamic_app', 'return', `page shell is on the stacks: ${false}`);
+      return;
+    }
+    this.stateStack.remove(shell);
+    this.contextStack.remove(shell);
+    // Shells above the one removed moved down by one; `index` must keep naming each shell's own slot.
+    this.stateStack.toArray().forEach((state, index) => {
+      state.index = index;
+    });
+    const name = shell.builtPageName;
+    if (name === undefined) {
+      if (shell.pageName !== undefined) {
+        this.call({ method: ChannelMethod.hasPopPage, params: { pageName: shell.pageName } });
+      }
+      return;
+    }
+    // A page pushed twice under one name shares its entries with the other shell until both are gone.
+    const shared = this.stateStack.toArray().some((state) => state.builtPageName === name);
+    if (!shared) {
+      DynamicModel.removePageControllers(name);
+      this.pageModels.delete(name);
+      this.pageNameStack.remove(name);
+    }
+    this.call({ method: ChannelMethod.hasPopPage, params: { pageName: name } });
   }
 }
 

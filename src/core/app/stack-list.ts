@@ -48,6 +48,14 @@ export class StackList<T> {
     return this.items.pop();
   }
 
+  /** Removes the newest occurrence of `item`, wherever it is; returns whether there was one. */
+  remove(item: T): boolean {
+    const index = this.items.lastIndexOf(item);
+    if (index < 0) return false;
+    this.items.splice(index, 1);
+    return true;
+  }
+
   /** A copy of the elements, oldest first. */
   toArray(): T[] {
     return [...this.items];

@@ -2,12 +2,15 @@ import { Component, h, type VNode } from 'preact';
 import { devtools } from '../../basic/devtools';
 import { trace } from '../../basic/devtools/trace';
 import { QuarnError, QuarnErrorType } from '../../basic/quarn-error';
+import { RouteContext, type RouteScope } from '../../toolkit/navigator';
 import { getFrameScheduler } from '../../toolkit/scheduler';
 import { getDynamicApp, peekDynamicApp } from '../app/dynamic-app';
 import { LifeCycleStep } from '../app/life-cycle-step';
 import { ChannelMethod } from '../channel';
 import { onError, onWhiteScreen } from '../error-reporting';
 import { DynamicModel, type ModelMap } from '../model/dynamic-model';
+import { AppRouteObserver } from '../navigation/app-route-observer';
+import { type NavigatorState, navigatorOf } from '../navigation/navigator-state';
 import type { Widget } from '../registry/widget';
 import { PageContext } from './page-context';
 
@@ -45,12 +48,17 @@ function errorText(error: unknown): { message: string; stack: string } {
  * and the lifecycle step "widgetDidMount". Going away pops the controller's stacks and sends "hasPopPage".
  */
 export class DynamicPageState extends Component<DynamicPageProps> {
+  /** The route (and navigator) the shell shows in: its route-aware callbacks follow that route. */
+  static override contextType = RouteContext;
+  declare context: RouteScope | undefined;
   /** Position in the controller's `stateStack`. */
   index = -1;
   /** The current page name. */
   pageName: string | undefined;
   /** Model data still to build; taken by the build, cleared by `setPage`. */
   modelData: ModelMap | undefined;
+  /** The name the built tree registered the page under (its root node's page name); undefined until built. */
+  builtPageName: string | undefined = undefined;
   /** What the page shows once built (the root node's widget, or an error page); undefined until then. */
   content: Widget | undefined = undefined;
   private unmounted = false;
@@ -114,6 +122,7 @@ export class DynamicPageState extends Component<DynamicPageProps> {
     if (pageName !== undefined) {
       app.currentPageOrModalName = pageName;
       app.pageModels.set(pageName, root);
+      this.builtPageName = pageName;
     }
     // A root that is not stateful still shows: its plain widget stands in for the wrapper.
     this.content = root.dynamicWidget ?? widget;
@@ -186,10 +195,21 @@ export class DynamicPageState extends Component<DynamicPageProps> {
     if (app && this.index >= 0) app.stateStack.set(this.index, this);
   }
 
+  /** The navigator of the route this shell shows in; undefined outside a navigator. */
+  get navigator(): NavigatorState | undefined {
+    return navigatorOf(this);
+  }
+
+  override componentDidMount(): void {
+    const route = this.context?.route;
+    if (route && getDynamicApp()) AppRouteObserver.getInstance().routeObserver.subscribe(this, route);
+  }
+
   override componentWillUnmount(): void {
     trace('dynamic_page.dispose');
     this.unmounted = true;
-    peekDynamicApp()?.popPage();
+    peekDynamicApp()?.popPage(this);
+    AppRouteObserver.getInstance().routeObserver.unsubscribe(this);
   }
 
   override render(): Widget {
@@ -214,6 +234,9 @@ export class DynamicPageState extends Component<DynamicPageProps> {
       devtools.debug('setModel', 'dynamic_page', 'return', `dynamicApp is null: ${true}`);
       return;
     }
+    // The root shell hears its route's push before its first page arrives: a step for no page tells the
+    // script side nothing, and would come before the handshake.
+    if (this.pageName === undefined) return;
     app.triggerLifeCycle(step, this.pageName);
   }
 }

@@ -1,0 +1,37 @@
+import { trace } from '../../basic/devtools/trace';
+import { type NavigatorObserver, type Route, RouteObserver } from '../../toolkit/navigator';
+
+let instance: AppRouteObserver | undefined;
+
+/**
+ * The main application's only navigator observer. It relays every push, pop and removal to `routeObserver`,
+ * to which each page shell subscribes with the route it shows in, so that shells hear when their route is
+ * pushed, covered, uncovered and popped.
+ */
+export class AppRouteObserver implements NavigatorObserver {
+  /** The route observer page shells subscribe to. */
+  readonly routeObserver = new RouteObserver();
+
+  private constructor() {}
+
+  /** The one observer of the process. */
+  static getInstance(): AppRouteObserver {
+    instance ??= new AppRouteObserver();
+    return instance;
+  }
+
+  didPush(route: Route, previousRoute: Route | undefined): void {
+    trace(`dynamic_route_obs.didPush route ${route.constructor.name}`);
+    this.routeObserver.didPush(route, previousRoute);
+  }
+
+  didPop(route: Route, previousRoute: Route | undefined): void {
+    trace(`dynamic_route_obs.didPop route ${route.constructor.name}`);
+    this.routeObserver.didPop(route, previousRoute);
+  }
+
+  didRemove(route: Route, previousRoute: Route | undefined, wasCurrent: boolean): void {
+    trace(`dynamic_route_obs.didRemove route ${route.constructor.name}`);
+    this.routeObserver.didRemove(route, previousRoute, wasCurrent);
+  }
+}
