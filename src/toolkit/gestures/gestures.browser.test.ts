@@ -232,8 +232,49 @@ describe('drag end velocity', () => {
     ['is zero after the pointer rested before release', 10, 80, 0],
   ])('%s', async (_name, pixelsPerStep, pauseMs, expected) => {
     const end = await flingVertically(pixelsPerStep, pauseMs);
-    expect(end.primaryVelocity).toBeCloseTo(expected, -1);
+    expect(end.primaryVelocity, JSON.stringify(end)).toBeCloseTo(expected, -1);
     expect(end.velocity).toEqual({ x: 0, y: end.primaryVelocity });
+  });
+});
+
+describe('drag start behaviour and pan velocity', () => {
+  it.each([
+    ['start', 40 - 19],
+    ['down', 40],
+  ] as const)('with dragStartBehavior %s, updates add up to %d px', async (dragStartBehavior, expected) => {
+    const element = box(0, 0, 300, 300);
+    const starts: number[] = [];
+    let moved = 0;
+    attach(element, [
+      new HorizontalDragGestureRecognizer({
+        dragStartBehavior,
+        onStart: (details) => starts.push(details.globalPosition.x),
+        onUpdate: (details) => {
+          moved += details.primaryDelta!;
+        },
+      }),
+      // A competitor, so that the drag has to pass its slop instead of winning at the down.
+      new TapGestureRecognizer(),
+    ]);
+    const driver = new PointerTestDriver('touch');
+    await driver.down(100, 100);
+    for (let step = 0; step < 40; step++) await driver.moveBy(1, 0);
+    await driver.up();
+    expect(starts).toEqual([dragStartBehavior === 'start' ? 119 : 100]);
+    expect(moved).toBe(expected);
+  });
+
+  it('clamps a diagonal pan fling by its magnitude, keeping the direction', async () => {
+    const element = box(0, 0, 400, 700);
+    let end: DragEndDetails | undefined;
+    attach(element, [new PanGestureRecognizer({ onEnd: (details) => (end = details) })]);
+    const driver = new PointerTestDriver('touch', 10);
+    await driver.down(20, 20);
+    await driver.moveBy(360, 480, 6);
+    await driver.up();
+    expect(Math.hypot(end!.velocity.x, end!.velocity.y)).toBeCloseTo(8000, -1);
+    expect(end!.velocity.y / end!.velocity.x).toBeCloseTo(480 / 360, 3);
+    expect(end!.primaryVelocity).toBeUndefined();
   });
 });
 
