@@ -8,9 +8,9 @@ export interface ScrollViewportProps extends ScrollableProps {
 }
 
 /**
- * A viewport over one child that scrolls along one axis. The child is as wide as the viewport when vertical
- * (as high when horizontal) and as long as it wants along the axis; its size is observed, so content that
- * grows or shrinks updates the range.
+ * A viewport over one child (or a few, stacked along the axis) that scrolls along one axis. Children are as
+ * wide as the viewport when vertical (as high when horizontal) and as long as they want along the axis; their
+ * size is observed, so content that grows or shrinks updates the range.
  */
 export class ScrollViewport extends ScrollableViewport<ScrollViewportProps> {
   private contentObserver: ResizeObserver | undefined;
@@ -38,7 +38,8 @@ export class ScrollViewport extends ScrollableViewport<ScrollViewportProps> {
       boxSizing: 'border-box',
       display: 'flex',
       flexDirection: vertical ? 'column' : 'row',
-      alignItems: 'flex-start',
+      // The child gets the viewport's cross size, as a tight cross constraint would give it.
+      alignItems: 'stretch',
       width: vertical ? '100%' : 'max-content',
       height: vertical ? 'max-content' : '100%',
       paddingTop: `${padding.top ?? 0}px`,

@@ -66,6 +66,42 @@ export abstract class ScrollableViewport<P extends ScrollableProps, S = object> 
   private ignoringPointer = false;
   private readonly boundaryNode: NotificationNode;
   private readonly pixelsListener = () => this.onPixelsChanged();
+  /** Focus moving to a child out of view (keyboard or remote traversal) scrolls it into view. */
+  private readonly focusListener = (event: FocusEvent) => {
+    if (event.target instanceof Element && event.target !== this.viewportElement) {
+      void this.ensureVisible(event.target, { durationMs: 200 });
+    }
+  };
+
+  /**
+   * Scrolls the least distance that brings `element` (a descendant) fully into view along the axis, or its
+   * leading edge when it is larger than the viewport. Settles when there; at once when already in view.
+   */
+  ensureVisible(element: Element, { durationMs = 0 }: { durationMs?: number } = {}): Promise<void> {
+    const viewport = this.viewportElement;
+    if (!viewport || !viewport.contains(element)) return Promise.resolve();
+    const vertical = this.axis === 'vertical';
+    const box = element.getBoundingClientRect();
+    const frame = viewport.getBoundingClientRect();
+    const start = vertical
+      ? box.top - frame.top - viewport.clientTop
+      : box.left - frame.left - viewport.clientLeft;
+    const end = start + (vertical ? box.height : box.width);
+    // Screen distance the content must move toward the start (positive) to reveal the element.
+    let reveal = 0;
+    if (start < 0) reveal = start;
+    else if (end > this.viewportMain) reveal = Math.min(end - this.viewportMain, start);
+    if (reveal === 0) return Promise.resolve();
+    const position = this.position;
+    const delta = this.props.reverse === true ? -reveal : reveal;
+    const target = Math.min(
+      Math.max(position.pixels + delta, position.minScrollExtent),
+      position.maxScrollExtent,
+    );
+    if (target === position.pixels) return Promise.resolve();
+    return position.animateTo(target, { durationMs });
+  }
+
   /**
    * The browser scrolls even an `overflow: hidden` box to reveal a focused field or a text-selection drag, and
    * that native scroll would fight the transform. It is taken back at once and, for a normal (not reversed)
@@ -228,6 +264,7 @@ export abstract class ScrollableViewport<P extends ScrollableProps, S = object> 
     });
     this.resizeObserver.observe(element);
     element.addEventListener('scroll', this.nativeScrollListener);
+    element.addEventListener('focusin', this.focusListener);
   }
 
   /** The viewport changed size; the offset has not been laid out again yet. */
@@ -266,6 +303,7 @@ export abstract class ScrollableViewport<P extends ScrollableProps, S = object> 
 
   override componentWillUnmount(): void {
     this.viewportElement?.removeEventListener('scroll', this.nativeScrollListener);
+    this.viewportElement?.removeEventListener('focusin', this.focusListener);
     this.detachInput?.();
     this.resizeObserver?.disconnect();
     this.detachPosition();

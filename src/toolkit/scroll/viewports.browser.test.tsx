@@ -355,3 +355,38 @@ describe('notifications of nested viewports', () => {
     expect(outerSeen).toEqual([]);
   });
 });
+
+describe('focus moving inside a viewport', () => {
+  it.each([
+    [
+      'down to a row below the view',
+      false,
+      12,
+      (top: number, bottom: number) => bottom <= 400 && bottom > 380 && top >= 0,
+    ],
+    ['in a reversed list, up to a row above the view', true, 12, (top: number) => top >= 0 && top < 20],
+  ])('scrolls %s into view', async (_name, reverse, index, fits) => {
+    const controller = new ScrollController();
+    render(
+      <LazyList
+        controller={controller}
+        reverse={reverse}
+        physics={new ClampingScrollPhysics()}
+        itemCount={100}
+        renderItem={(item) => (
+          <button type="button" data-row={item} style={{ display: 'block', height: '50px', width: '100%' }}>
+            {item}
+          </button>
+        )}
+      />,
+      host(),
+    );
+    await frames();
+    (document.querySelector(`[data-row="${index}"]`) as HTMLButtonElement).focus({ preventScroll: true });
+    await expect.poll(() => controller.position.isScrolling).toBe(false);
+    await expect.poll(() => controller.offset).toBeGreaterThan(0);
+    await frames();
+    const box = document.querySelector(`[data-row="${index}"]`)!.getBoundingClientRect();
+    expect(fits(box.top, box.bottom)).toBe(true);
+  });
+});
