@@ -44,7 +44,10 @@ export class DFPage extends DFBasicWidget {
     );
     return h(
       'div',
-      { class: 'qw-scaffold', style: { backgroundColor: colorToCss(this.scaffoldBackgroundColor) } },
+      {
+        class: this.appBar ? 'qw-scaffold qw-scaffold-with-bar' : 'qw-scaffold',
+        style: { backgroundColor: colorToCss(this.scaffoldBackgroundColor) },
+      },
       this.appBar,
       body,
     );
