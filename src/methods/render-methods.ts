@@ -1,8 +1,10 @@
+import type { ComponentChildren } from 'preact';
 import { DevInfo, devtools, InfoType } from '../basic/devtools';
 import { trace } from '../basic/devtools/trace';
-import { getString } from '../basic/util';
+import { getBoolean, getString } from '../basic/util';
 import { getDynamicApp, setLocalResPath } from '../core/app';
 import type { ChannelMethodTable } from '../core/channel';
+import { DynamicPageRoute, navigatorOf } from '../core/navigation';
 import { decodeModelMap, paramsMap } from './method-params';
 
 function logEvent(title: string, content?: string): void {
@@ -33,6 +35,25 @@ export function installRenderMethods(): ChannelMethodTable {
       app.ready();
     },
 
+    pageNotFound(params: unknown) {
+      const map = paramsMap(params);
+      const paths = {
+        allPath: getString(map.allPath) ?? '',
+        prevPath: getString(map.prevPath) ?? '',
+        nextPath: getString(map.nextPath) ?? '',
+      };
+      const app = getDynamicApp();
+      const builder = app?.notFoundPage;
+      if (!app || !builder) return;
+      const context = app.contextStack.last;
+      const navigator = navigatorOf(context);
+      if (!navigator) return;
+      const route = new DynamicPageRoute(() => builder(context, paths) as ComponentChildren);
+      // Before the first page the root shell only shows its placeholder: the not-found page takes its place.
+      if (app.isVexelSetup) void navigator.push(route);
+      else void navigator.pushReplacement(route);
+    },
+
     reload() {
       trace('reload');
       return getDynamicApp()?.reload();
@@ -44,6 +65,24 @@ export function installRenderMethods(): ChannelMethodTable {
       const modelData = decodeModelMap(map, 'widgetRenderData');
       logEvent('Push Page', `Page Name: ${pageName}`);
       getDynamicApp()?.pushPage(modelData, pageName);
+    },
+
+    popPage() {
+      const app = getDynamicApp();
+      const navigator = navigatorOf(app?.contextStack.last);
+      if (!app || !navigator?.canPop()) return;
+      logEvent('Hide Page OR Modal', `PageOrModalName: ${app.pageNameStack.last}`);
+      // The shell that goes away reports "hasPopPage" itself.
+      navigator.pop();
+    },
+
+    showModal(params: unknown) {
+      const map = paramsMap(params);
+      const modalName = getString(map.modalName);
+      const popup = getBoolean(map.popup);
+      const modelData = decodeModelMap(map, 'widgetRenderData');
+      logEvent(popup ? 'Show Popup' : 'Show Modal', `Modal Name: ${modalName}`);
+      getDynamicApp()?.showModal(modelData, modalName, popup);
     },
 
     setResourcePath(params: unknown) {

@@ -1,12 +1,15 @@
+import { h } from 'preact';
 import { DevInfo } from '../basic/devtools/dev-info';
 import { devtools } from '../basic/devtools/devtools';
 import { InfoType } from '../basic/devtools/info-type';
 import { trace } from '../basic/devtools/trace';
 import type { QuarnError } from '../basic/quarn-error';
 import { getDynamicApp } from '../core/app';
+import { NotFoundPage, WhiteScreenPage } from '../pages';
 import { deriveConfiguration, type QuarnAppConfig } from './configuration';
 import { initQuarnApp } from './init-quarn-app';
 import { placeholderPageBuilder } from './pages';
+import { formatQueryToUrl } from './route';
 import type { StartEnvironment } from './start-environment';
 
 /**
@@ -25,6 +28,13 @@ export function initQuarn(
   const derived = deriveConfiguration(local, params);
   const config: QuarnAppConfig = {
     ...derived,
+    notFoundPage: (_context, paths) =>
+      h(NotFoundPage, {
+        nextPath: typeof paths.nextPath === 'string' ? paths.nextPath : '',
+        prevPath: typeof paths.prevPath === 'string' ? paths.prevPath : '',
+        url: formatQueryToUrl(params),
+      }),
+    onWhiteScreen: () => h(WhiteScreenPage, {}),
     placeholderPageBuilder: (context) => placeholderPageBuilder(context, params?.page),
     errorHandler: (error) => reportStartupError(error, local, params),
     ...environment?.config,
