@@ -17,6 +17,8 @@ export default defineConfig({
   preview: { port: Number(process.env.PORT ?? 5173), strictPort: true },
   worker: { format: 'es' },
   build: {
+    // TV browsers run old Chromium engines (webOS 6 ships Chromium 79), so syntax is lowered to match.
+    target: ['chrome79'],
     outDir: resolve(import.meta.dirname, 'dist/demo'),
     emptyOutDir: true,
     rollupOptions: {

@@ -1,13 +1,18 @@
 import { resolve } from 'node:path';
 import { defineConfig } from 'vite';
 
-/** Library build of the four entry points; Preact stays a dependency of the consumer's bundle. */
+/**
+ * Library build of the four entry points. Preact and the icon font stay dependencies that the consumer's
+ * bundler resolves: in library mode Vite would inline the font files into the CSS as base64.
+ */
 export default defineConfig({
   oxc: { jsx: { runtime: 'automatic', importSource: 'preact' } },
   build: {
     outDir: resolve(import.meta.dirname, 'dist/lib'),
     emptyOutDir: true,
     sourcemap: true,
+    // TV browsers run old Chromium engines (webOS 6 ships Chromium 79), so syntax is lowered to match.
+    target: ['chrome79'],
     lib: {
       formats: ['es'],
       entry: {
@@ -17,6 +22,6 @@ export default defineConfig({
         testing: resolve(import.meta.dirname, 'src/testing/index.ts'),
       },
     },
-    rollupOptions: { external: [/^preact(\/.*)?$/] },
+    rollupOptions: { external: [/^preact(\/.*)?$/, /^material-icons(\/.*)?$/] },
   },
 });
