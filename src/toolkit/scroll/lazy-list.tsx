@@ -135,7 +135,7 @@ export class LazyList extends ScrollableViewport<LazyListProps, LazyListState> {
         const index = Number((entry.target as HTMLElement).dataset.index);
         if (this.elements.get(index) === entry.target) this.unmeasured.add(index);
       }
-      this.layoutContent();
+      this.relayout();
     });
     for (const element of this.elements.values()) this.itemObserver.observe(element);
     super.componentDidMount();

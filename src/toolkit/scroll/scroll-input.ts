@@ -24,12 +24,23 @@ export function wheelDeltaPx(delta: number, deltaMode: number, viewportDimension
   return delta;
 }
 
+/** The input attached to a viewport. */
+export interface ScrollInput {
+  /**
+   * Whether drags are taken. A viewport that cannot be dragged (physics that refuse the user, content that fits)
+   * keeps no drag recogniser, so the drag goes to an enclosing scrollable and taps on its children are never
+   * cancelled by it.
+   */
+  setCanDrag(canDrag: boolean): void;
+  detach(): void;
+}
+
 /**
  * Connects pointer drags and wheel events on `element` to the target's position. Drags compete in the gesture
  * arena with the children's recognisers (a tap on a child still works; a drag cancels it); a pointer going down
- * during a fling holds it. Returns a function that detaches everything.
+ * during a fling holds it. Drags are off until `setCanDrag(true)`.
  */
-export function attachScrollInput(element: HTMLElement, target: ScrollInputTarget): () => void {
+export function attachScrollInput(element: HTMLElement, target: ScrollInputTarget): ScrollInput {
   let drag: Drag | undefined;
   let hold: ScrollHoldController | undefined;
   let pointerType: string | undefined;
@@ -78,11 +89,22 @@ export function attachScrollInput(element: HTMLElement, target: ScrollInputTarge
       target.onInput?.();
     },
   };
-  const recognizer =
-    axisOf(target.axisDirection) === 'vertical'
-      ? new VerticalDragGestureRecognizer(callbacks)
-      : new HorizontalDragGestureRecognizer(callbacks);
-  const detachGestures = attachGestures(element, [recognizer]);
+  let detachGestures: (() => void) | undefined;
+  const setCanDrag = (canDrag: boolean) => {
+    if (canDrag === (detachGestures !== undefined)) return;
+    if (!canDrag) {
+      detachGestures?.();
+      detachGestures = undefined;
+      // The recogniser is gone and will not report the end: let a drag in progress settle now.
+      callbacks.onCancel();
+      return;
+    }
+    const recognizer =
+      axisOf(target.axisDirection) === 'vertical'
+        ? new VerticalDragGestureRecognizer(callbacks)
+        : new HorizontalDragGestureRecognizer(callbacks);
+    detachGestures = attachGestures(element, [recognizer]);
+  };
 
   const onWheel = (event: WheelEvent) => {
     // Ctrl + wheel is the browser's zoom (and a trackpad pinch); leave it alone.
@@ -106,11 +128,13 @@ export function attachScrollInput(element: HTMLElement, target: ScrollInputTarge
   };
   element.addEventListener('wheel', onWheel, { passive: false });
 
-  return () => {
-    element.removeEventListener('wheel', onWheel);
-    detachGestures();
-    recognizer.dispose?.();
-    drag?.cancel();
-    hold?.cancel();
+  return {
+    setCanDrag,
+    detach: () => {
+      element.removeEventListener('wheel', onWheel);
+      setCanDrag(false);
+      drag?.cancel();
+      hold?.cancel();
+    },
   };
 }

@@ -19,7 +19,7 @@ export class ScrollViewport extends ScrollableViewport<ScrollViewportProps> {
 
   override componentDidMount(): void {
     super.componentDidMount();
-    this.contentObserver = new ResizeObserver(() => this.layoutContent());
+    this.contentObserver = new ResizeObserver(() => this.relayout());
     if (this.contentElement) this.contentObserver.observe(this.contentElement);
   }
 

@@ -3,7 +3,7 @@ import type { FrameScheduler } from '../scheduler';
 import { NotificationContext } from './notification-listener';
 import { getPlatformScrollPhysics } from './platform-physics';
 import { ScrollController } from './scroll-controller';
-import { attachScrollInput } from './scroll-input';
+import { attachScrollInput, type ScrollInput } from './scroll-input';
 import { type Axis, type AxisDirection, axisDirectionFor } from './scroll-metrics';
 import { dispatchNotification, type NotificationNode, type ScrollNotification } from './scroll-notification';
 import { ScrollPhysics } from './scroll-physics';
@@ -61,7 +61,7 @@ export abstract class ScrollableViewport<P extends ScrollableProps, S = object> 
   protected viewportCross = 0;
   private ownController: ScrollController | undefined;
   private attachedController: ScrollController | undefined;
-  private detachInput: (() => void) | undefined;
+  private input: ScrollInput | undefined;
   private resizeObserver: ResizeObserver | undefined;
   private ignoringPointer = false;
   private readonly boundaryNode: NotificationNode;
@@ -223,6 +223,16 @@ export abstract class ScrollableViewport<P extends ScrollableProps, S = object> 
   /** Lays out the content after a render or a resize, and tells the position its range. */
   protected abstract layoutContent(): void;
 
+  /** Lays out the content, then updates what depends on the range (whether drags are taken, the transform). */
+  protected relayout(): void {
+    this.layoutContent();
+    const position = this.position;
+    this.input?.setCanDrag(
+      position.physics.allowUserScrolling && position.physics.shouldAcceptUserOffset(position),
+    );
+    this.applyContentTransform();
+  }
+
   protected abstract renderContent(): ComponentChildren;
 
   /** Styles of the moving content box. */
@@ -252,14 +262,12 @@ export abstract class ScrollableViewport<P extends ScrollableProps, S = object> 
   override componentDidMount(): void {
     const element = this.viewportElement!;
     this.measureViewport();
-    this.layoutContent();
-    this.applyContentTransform();
     this.attachInput();
+    this.relayout();
     this.resizeObserver = new ResizeObserver(() => {
       if (this.measureViewport()) {
         this.onViewportResized();
-        this.layoutContent();
-        this.applyContentTransform();
+        this.relayout();
       }
     });
     this.resizeObserver.observe(element);
@@ -280,17 +288,16 @@ export abstract class ScrollableViewport<P extends ScrollableProps, S = object> 
     }
     if (previous.axis !== this.props.axis || previous.reverse !== this.props.reverse) {
       this.position.axisDirection = this.axisDirection;
-      this.detachInput?.();
+      this.input?.detach();
       this.attachInput();
       this.measureViewport();
     }
-    this.layoutContent();
-    this.applyContentTransform();
+    this.relayout();
   }
 
   private attachInput(): void {
     const viewport = this;
-    this.detachInput = attachScrollInput(this.viewportElement!, {
+    this.input = attachScrollInput(this.viewportElement!, {
       get position() {
         return viewport.position;
       },
@@ -304,7 +311,7 @@ export abstract class ScrollableViewport<P extends ScrollableProps, S = object> 
   override componentWillUnmount(): void {
     this.viewportElement?.removeEventListener('scroll', this.nativeScrollListener);
     this.viewportElement?.removeEventListener('focusin', this.focusListener);
-    this.detachInput?.();
+    this.input?.detach();
     this.resizeObserver?.disconnect();
     this.detachPosition();
     this.ownController?.dispose();

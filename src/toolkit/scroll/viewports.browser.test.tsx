@@ -390,3 +390,29 @@ describe('focus moving inside a viewport', () => {
     expect(fits(box.top, box.bottom)).toBe(true);
   });
 });
+
+describe('viewports that cannot be dragged', () => {
+  it.each([
+    ['never-scrollable physics', new NeverScrollablePhysics(new BouncingScrollPhysics()), 40],
+    ['content that fits, without always-scrollable physics', new ClampingScrollPhysics(), 4],
+  ])('leave the drag to the enclosing viewport: %s', async (_name, physics, innerRows) => {
+    const outer = new ScrollController();
+    const inner = new ScrollController();
+    render(
+      <ScrollViewport controller={outer} physics={new ClampingScrollPhysics()}>
+        <ScrollViewport controller={inner} physics={physics} style={{ height: '250px' }}>
+          <div>{rows(innerRows)}</div>
+        </ScrollViewport>
+        <div>{rows(30)}</div>
+      </ScrollViewport>,
+      host(),
+    );
+    await frames();
+    const pointer = new PointerTestDriver('touch');
+    await pointer.down(150, 200);
+    await pointer.moveBy(0, -120, 8);
+    await pointer.up(200);
+    expect(inner.offset).toBe(0);
+    expect(outer.offset).toBeGreaterThan(50);
+  });
+});
