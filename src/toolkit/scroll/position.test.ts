@@ -118,6 +118,37 @@ describe('ScrollPosition activities', () => {
     );
   });
 
+  it('a correction during a fling shifts the fling instead of being undone', () => {
+    const { position } = makePosition(new ClampingScrollPhysics(), 100);
+    position.applyContentDimensions(0, 100_000);
+    const free = makePosition(new ClampingScrollPhysics(), 100).position;
+    free.applyContentDimensions(0, 100_000);
+    for (const each of [position, free]) each.drag().end(-3000);
+    source.pump();
+    position.correctBy(40);
+    source.pumpUntilIdle();
+    expect(position.pixels).toBeCloseTo(free.pixels + 40, 6);
+  });
+
+  it('a fling keeps its speed while the range grows beyond where it ends, and runs on when the end it bounced at moves', () => {
+    const { position } = makePosition(new BouncingScrollPhysics(), 0);
+    position.applyContentDimensions(0, 100_000);
+    const reference = makePosition(new BouncingScrollPhysics(), 0).position;
+    reference.applyContentDimensions(0, 100_000);
+    for (const each of [position, reference]) each.drag().end(-4000);
+    source.pump();
+    position.applyContentDimensions(0, 120_000);
+    source.pumpUntilIdle();
+    expect(position.pixels).toBeCloseTo(reference.pixels, 6);
+
+    const short = makePosition(new BouncingScrollPhysics(), 0).position;
+    short.drag().end(-4000);
+    source.pump();
+    short.applyContentDimensions(0, 5000);
+    source.pumpUntilIdle();
+    expect(short.pixels).toBeGreaterThan(1000);
+  });
+
   it('shrinking the content under a resting position settles it inside the new range', () => {
     const { position } = makePosition(new ClampingScrollPhysics(), 900);
     position.applyContentDimensions(0, 600);
