@@ -79,7 +79,7 @@ export abstract class ScrollableViewport<P extends ScrollableProps, S = object> 
    */
   ensureVisible(element: Element, { durationMs = 0 }: { durationMs?: number } = {}): Promise<void> {
     const viewport = this.viewportElement;
-    if (!viewport || !viewport.contains(element)) return Promise.resolve();
+    if (!viewport?.contains(element)) return Promise.resolve();
     const vertical = this.axis === 'vertical';
     const box = element.getBoundingClientRect();
     const frame = viewport.getBoundingClientRect();
