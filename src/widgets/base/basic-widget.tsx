@@ -1,4 +1,5 @@
 import { type ComponentChildren, h } from 'preact';
+import { trace } from '../../basic/devtools';
 import {
   boxDecorationToCss,
   type CssStyle,
@@ -30,7 +31,6 @@ import {
   type Matrix4,
   UNIT_RANGE,
 } from '../../basic/util';
-import { trace } from '../../basic/devtools';
 import { getLocalResPath, setLocalResPath } from '../../core/app';
 import type { DynamicModel } from '../../core/model';
 import { isDynamicWidget } from '../../core/page';
@@ -188,6 +188,15 @@ export abstract class DFBasicWidget {
     return undefined;
   }
 
+  /**
+   * A class for the outermost element of a flexible child, naming the axis along which its content is as
+   * large as allowed ("qw-flex-row" or "qw-flex-column"), so that across a parent of the other direction it
+   * fills the parent as well; undefined for content without such an axis.
+   */
+  protected buildFlexClass(): string | undefined {
+    return undefined;
+  }
+
   get isDragableScrollView(): boolean {
     return this.model.name === 'DragableScrollView';
   }
@@ -217,7 +226,9 @@ export abstract class DFBasicWidget {
     // A gradient's alignment points map to CSS exactly only for a known box size (a diagonal depends on
     // the aspect ratio); a box that sizes itself gets the mapping of a square.
     const size =
-      this.width !== undefined && this.height !== undefined ? { width: this.width, height: this.height } : undefined;
+      this.width !== undefined && this.height !== undefined
+        ? { width: this.width, height: this.height }
+        : undefined;
     return boxDecorationToCss(
       {
         backgroundColor: this.backgroundColor,
@@ -237,7 +248,11 @@ export abstract class DFBasicWidget {
   build(context: BuildContext | undefined): WidgetNode {
     const touchLayer = this.needsTouchLayer;
     const outer = this.buildOuterStyle();
-    const styleBox = this.buildStyleWidget(context, touchLayer ? undefined : outer);
+    const outerClass = this.flex !== undefined && !this.isAbsolute ? this.buildFlexClass() : undefined;
+    const styleBox = this.buildStyleWidget(
+      context,
+      touchLayer ? undefined : { style: outer, className: outerClass },
+    );
     const listened = this.onLayout
       ? DFSizeChangedLayoutNotifier({ child: styleBox, margin: this.margin, onLayout: this.onLayout })
       : styleBox;
@@ -259,6 +274,7 @@ export abstract class DFBasicWidget {
         requestFocus: this.requestFocus,
         hasDecoration: this.hasDecoration,
         style: outer,
+        className: outerClass,
       });
     }
     return this.remember(widget);
@@ -306,7 +322,10 @@ export abstract class DFBasicWidget {
    * The style box holding the content, with `outer` (placement, pointer blocking) merged in when no touch
    * layer carries them. The opacity sits here too: one element shows both.
    */
-  private buildStyleWidget(context: BuildContext | undefined, outer: CssStyle | undefined): WidgetNode {
+  private buildStyleWidget(
+    context: BuildContext | undefined,
+    outer: { style: CssStyle; className: string | undefined } | undefined,
+  ): WidgetNode {
     const content = this.buildMainWidget(context);
     const contentBox = this.buildContentBox();
     const classes = ['qw'];
@@ -326,7 +345,10 @@ export abstract class DFBasicWidget {
       if (this.tintColor !== undefined) style.filter = tintFilterUrl(this.tintColor);
     }
     if (this.opacity !== 1) style.opacity = String(this.opacity);
-    if (outer) Object.assign(style, outer);
+    if (outer) {
+      Object.assign(style, outer.style);
+      if (outer.className) classes.push(outer.className);
+    }
 
     let children = content;
     if (contentBox) {

@@ -223,4 +223,19 @@ describe('keys and focus', () => {
     expect(document.activeElement).toBe(document.body);
     expect(sent(mounted.events).map((event) => event.eventType)).toEqual(['onTap']);
   });
+
+  it('leaves keys typed into a field inside it to the field', async () => {
+    const mounted = mountModel(keyed({ requestFocus: true }));
+    await nextFrame();
+    const field = document.createElement('input');
+    mounted.host.querySelector('.qw-touch .qw')!.append(field);
+    field.value = 'ab';
+    field.focus();
+    field.setSelectionRange(2, 2);
+    mounted.events.length = 0;
+    await press('ArrowLeft', 37);
+    expect(field.selectionStart).toBe(1);
+    expect(document.activeElement).toBe(field);
+    expect(sent(mounted.events)).toEqual([]);
+  });
 });

@@ -43,6 +43,8 @@ export interface DFTouchableProps {
   hasDecoration?: boolean;
   /** Placement in the parent and pointer blocking, carried by this layer's element. */
   style?: CssStyle;
+  /** A class for this layer's element, with the placement. */
+  className?: string;
 }
 
 interface TouchableState {
@@ -67,6 +69,15 @@ const DIRECTIONS: Readonly<Record<number, 'up' | 'down' | 'left' | 'right'>> = {
 };
 
 const ARROW_KEYS = new Set(['ArrowUp', 'ArrowDown', 'ArrowLeft', 'ArrowRight']);
+
+const FIELDS = 'input, textarea, select, [contenteditable]:not([contenteditable="false"])';
+
+/** Whether a key event's target is a text field or other editable control inside `owner`. */
+function isInsideField(target: EventTarget | null, owner: Element | null): boolean {
+  if (!(target instanceof Element) || target === owner) return false;
+  const field = target.closest(FIELDS);
+  return field !== null && field !== owner && (owner?.contains(field) ?? false);
+}
 
 /** The focus frame: 3 px deep-orange border with 5 px corners; it takes room inside the layer's box. */
 const FOCUS_FRAME: CssStyle = {
@@ -96,6 +107,8 @@ export class DFTouchableState extends Component<DFTouchableProps, TouchableState
     super(props);
     this.state = { currentOpacity: props.opacity, decorated: false };
     this.focusNode.onKeyEvent = (event: KeyboardEvent) => {
+      // Keys typed into a field inside the widget belong to the field: arrows move its caret there.
+      if (isInsideField(event.target, this.element)) return 'ignored';
       if (event.type === 'keydown') this.handleKey(event);
       // Physical arrows are answered here so the default arrow traversal does not move the focus as well;
       // the direction-pad codes move it instead.
@@ -225,7 +238,8 @@ export class DFTouchableState extends Component<DFTouchableProps, TouchableState
     const style: CssStyle = { ...this.props.style };
     if (this.state.currentOpacity !== 1) style.opacity = String(this.state.currentOpacity);
     if (this.state.decorated) Object.assign(style, FOCUS_FRAME);
-    return h('div', { class: 'qw-touch', style, ref: this.setElement }, this.props.child);
+    const className = this.props.className ? `qw-touch ${this.props.className}` : 'qw-touch';
+    return h('div', { class: className, style, ref: this.setElement }, this.props.child);
   }
 }
 

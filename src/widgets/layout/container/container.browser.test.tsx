@@ -174,3 +174,42 @@ describe('Container layouts', () => {
     expect(getComputedStyle(plain.firstElementChild!).overflow).toBe('visible');
   });
 });
+
+describe('flexible rows and columns', () => {
+  it.each([
+    {
+      title: 'a flexible row in a column is as wide as the column',
+      map: node('Container', { width: 300, height: 100 }, [
+        node('Container', { row: true, flex: 1, justifyContent: 'spaceBetween' }, [
+          block(20, 10),
+          block(30, 10),
+        ]),
+      ]),
+      child: { x: 0, y: 0, width: 300, height: 100 },
+    },
+    {
+      title: 'a flexible column in a row is as tall as the row',
+      map: node('Container', { row: true, width: 300, height: 100 }, [
+        node('Container', { flex: 1, justifyContent: 'end' }, [block(20, 10)]),
+        block(100, 10),
+      ]),
+      child: { x: 0, y: 0, width: 200, height: 100 },
+    },
+    {
+      title: 'a flexible row in a row takes its share but keeps its own height',
+      map: node('Container', { row: true, width: 300, height: 100 }, [
+        node('Container', { row: true, flex: 1 }, [block(20, 10)]),
+      ]),
+      child: { x: 0, y: 0, width: 300, height: 10 },
+    },
+    {
+      title: 'a flexible row with a touch layer stretches as well',
+      map: node('Container', { width: 300, height: 100 }, [
+        node('Container', { row: true, flex: 1, _onTapId: 'tap' }),
+      ]),
+      child: { x: 0, y: 0, width: 300, height: 100 },
+    },
+  ])('$title', ({ map, child }) => {
+    expect(layout(map).children[0]).toEqual(child);
+  });
+});

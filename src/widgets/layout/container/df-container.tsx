@@ -78,6 +78,16 @@ export class DFContainer extends DFBasicWidget {
     return { flow, absolute };
   }
 
+  /**
+   * A row with a flex factor and no width is as wide as allowed, a column likewise as tall: in a parent of
+   * the other direction the flexible share is along the parent's axis, so the own main axis stretches.
+   */
+  protected override buildFlexClass(): string | undefined {
+    if (this.wrap) return undefined;
+    if (this.row) return this.width === undefined ? 'qw-flex-row' : undefined;
+    return this.height === undefined ? 'qw-flex-column' : undefined;
+  }
+
   override buildContentBox(): ContentBox | undefined {
     const flowCount = this.relative ? this.buildRelativeInnerWidgets().flow.length : this.children.length;
     // A lone scrolling child gets the container's whole box: the default one-cell layout stretches it.

@@ -39,7 +39,7 @@ export class DFPage extends DFBasicWidget {
     const loneScroller = this.children.length === 1 && isScrollingChild(this.children[0]);
     const body = h(
       'div',
-      { class: loneScroller ? 'qw-page-body qw-page-body-fill' : 'qw-page-body' },
+      { class: loneScroller ? 'qw-page-body qw-page-body-fill' : 'qw-page-body qw-column' },
       this.buildContentWidget(),
     );
     return h(
