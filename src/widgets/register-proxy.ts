@@ -4,6 +4,8 @@ import { ProxyDFText } from './content/text/proxy-df-text';
 import { ProxyDFContainer } from './layout/container/proxy-df-container';
 import { ProxyDFPage } from './layout/page/proxy-df-page';
 import { ProxyDFStackView } from './layout/stack-view/proxy-df-stack-view';
+import { ProxyDFListView } from './scroll/list-view/proxy-df-list-view';
+import { ProxyDFScrollView } from './scroll/scroll-view/proxy-df-scroll-view';
 
 /** A proxy class as the catalogue knows it: its static `register` makes the instance and registers it. */
 interface ProxyClass {
@@ -20,6 +22,8 @@ const BUILT_IN_PROXIES: readonly ProxyClass[] = [
   ProxyDFStackView,
   ProxyDFText,
   ProxyDFIcon,
+  ProxyDFScrollView,
+  ProxyDFListView,
 ];
 
 let hasRegister = false;

@@ -109,6 +109,13 @@ export class DynamicModel {
     return isPlainMap(value) && value.name !== undefined && value.name !== null;
   }
 
+  /**
+   * Kinds whose list of child nodes under one prop is built item by item by the kind itself, as the items
+   * come into view (the lazily built list): creation still makes every child node, so lookups, updates and
+   * controllers find them, but builds no widget for them until the kind asks.
+   */
+  static readonly lazilyBuiltChildren = new Map<string, string>();
+
   /** Drops every controller of a page; called when the page goes away. */
   static removePageControllers(pageName: string): void {
     DynamicModel.controllers.delete(pageName);
@@ -146,6 +153,7 @@ export class DynamicModel {
       } else if (Array.isArray(value) && value.length > 0 && DynamicModel.isModelMap(value[0])) {
         const children = new Array<DynamicModel>(value.length);
         this.props[key] = children;
+        const lazy = this.name !== undefined && DynamicModel.lazilyBuiltChildren.get(this.name) === key;
         for (let index = 0; index < value.length; index++) {
           const element = value[index];
           if (!DynamicModel.isModelMap(element)) {
@@ -153,6 +161,7 @@ export class DynamicModel {
           }
           const child = DynamicModel.create(element, { context: childContext, parentModel: this });
           children[index] = child;
+          if (lazy) continue;
           child.buildDynamicWidget({ context: childContext, propKeyInParentModel: key, propIsArray: true });
         }
       } else {

@@ -1,0 +1,12 @@
+import type { DynamicModel } from '../../../core/model';
+import { type BuildContext, DynamicProxy, type Widget } from '../../../core/registry';
+import { QuarnGridView } from './quarn-grid-view';
+
+/** Registers "GridView". */
+export class ProxyQuarnGridView extends DynamicProxy {
+  readonly kind = 'GridView';
+
+  build(model: DynamicModel, context: BuildContext | undefined): Widget {
+    return new QuarnGridView(model).build(context);
+  }
+}
