@@ -20,10 +20,10 @@ const BUILT_IN_PROXIES: readonly ProxyClass[] = [
   ProxyDFPage,
   ProxyDFContainer,
   ProxyDFStackView,
-  ProxyDFText,
-  ProxyDFIcon,
   ProxyDFScrollView,
   ProxyDFListView,
+  ProxyDFText,
+  ProxyDFIcon,
 ];
 
 let hasRegister = false;
