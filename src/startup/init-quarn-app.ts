@@ -5,6 +5,7 @@ import { trace } from '../basic/devtools/trace';
 import { QuarnError, QuarnErrorType } from '../basic/quarn-error';
 import { randomString } from '../basic/random-string';
 import { getDynamicApp } from '../core/app';
+import { DFToastManager } from '../widgets/feedback/toast';
 import { RegisterProxy } from '../widgets/register-proxy';
 import { type QuarnAppConfig, resolveRemoteDevtoolAddress } from './configuration';
 import { startupErrorPage } from './pages';
@@ -50,6 +51,7 @@ export function initQuarnApp(config: QuarnAppConfig, environment?: StartEnvironm
     app.errorHandler = config.errorHandler;
     app.onWhiteScreen = config.onWhiteScreen;
     app.placeholderPageBuilder = config.placeholderPageBuilder;
+    app.toastOverlay = DFToastManager.overlay;
     app.isInitialized = true;
     trace('main.initQuarnApp: Start dynamic app');
     root = app.start();

@@ -1,0 +1,46 @@
+import { DevInfo, devtools, InfoType } from '../basic/devtools';
+import { getString } from '../basic/util';
+import type { ChannelMethodHandler } from '../core/channel';
+import { DynamicModel } from '../core/model';
+import { DFToastInfo, DFToastManager } from '../widgets/feedback/toast';
+import { decodeModelMap, paramsMap } from './method-params';
+
+/** Reads the optional "toastInfo": JSON text of a map; absent (or null) means the default settings. */
+function decodeToastInfo(params: Record<string, unknown>): DFToastInfo {
+  const text = params.toastInfo;
+  if (text === undefined || text === null) return new DFToastInfo();
+  if (typeof text !== 'string') throw new TypeError('"toastInfo" must be JSON text of the toast settings');
+  const value: unknown = JSON.parse(text);
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+    throw new TypeError('"toastInfo" must be a JSON object');
+  }
+  return DFToastInfo.fromModel(value);
+}
+
+/**
+ * "showToast" and "hideToast", entries of the render table. "showToast" builds the toast's content like a
+ * page tree (its children with the current page context) and hands it to the toast manager; malformed
+ * payloads throw before anything shows, so the reply to the host fails.
+ */
+export function toastRenderMethods(): Record<'showToast' | 'hideToast', ChannelMethodHandler> {
+  return {
+    showToast(params: unknown) {
+      const map = paramsMap(params);
+      const info = decodeToastInfo(map);
+      const renderData = decodeModelMap(map, 'toastRenderData');
+      const model = DynamicModel.create(renderData);
+      devtools.insert(
+        InfoType.event,
+        new DevInfo(
+          'Show Toast',
+          `Toast Name: ${info.name}\nAuto Dismiss: ${info.stayTime >= 1}\nStay Time: ${info.stayTime}`,
+        ),
+      );
+      DFToastManager.show(model.buildDynamicWidget(), info);
+    },
+
+    hideToast(params: unknown) {
+      DFToastManager.hide(getString(paramsMap(params).toastName));
+    },
+  };
+}
