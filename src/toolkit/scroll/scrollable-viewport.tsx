@@ -66,6 +66,30 @@ export abstract class ScrollableViewport<P extends ScrollableProps, S = object> 
   private ignoringPointer = false;
   private readonly boundaryNode: NotificationNode;
   private readonly pixelsListener = () => this.onPixelsChanged();
+  /**
+   * Page Up / Page Down move by 80 % of the viewport, Home / End to the ends, while focus is inside the viewport
+   * and not in a text field. Arrow keys are left to focus traversal.
+   */
+  private readonly keyListener = (event: KeyboardEvent) => {
+    if (event.defaultPrevented || event.altKey || event.ctrlKey || event.metaKey) return;
+    const target = event.target as HTMLElement | null;
+    if (target && (target.isContentEditable || /^(INPUT|TEXTAREA|SELECT)$/.test(target.tagName))) return;
+    const position = this.position;
+    if (!position.physics.allowUserScrolling) return;
+    const page = this.viewportMain * 0.8 * (this.props.reverse === true ? -1 : 1);
+    const targets: Record<string, number> = {
+      PageDown: position.pixels + page,
+      PageUp: position.pixels - page,
+      Home: position.minScrollExtent,
+      End: position.maxScrollExtent,
+    };
+    const wanted = targets[event.key];
+    if (wanted === undefined || !Number.isFinite(wanted)) return;
+    event.preventDefault();
+    const clamped = Math.min(Math.max(wanted, position.minScrollExtent), position.maxScrollExtent);
+    void position.animateTo(clamped, { durationMs: 200 });
+  };
+
   /** Focus moving to a child out of view (keyboard or remote traversal) scrolls it into view. */
   private readonly focusListener = (event: FocusEvent) => {
     if (event.target instanceof Element && event.target !== this.viewportElement) {
@@ -273,6 +297,7 @@ export abstract class ScrollableViewport<P extends ScrollableProps, S = object> 
     this.resizeObserver.observe(element);
     element.addEventListener('scroll', this.nativeScrollListener);
     element.addEventListener('focusin', this.focusListener);
+    element.addEventListener('keydown', this.keyListener);
   }
 
   /** The viewport changed size; the offset has not been laid out again yet. */
@@ -311,6 +336,7 @@ export abstract class ScrollableViewport<P extends ScrollableProps, S = object> 
   override componentWillUnmount(): void {
     this.viewportElement?.removeEventListener('scroll', this.nativeScrollListener);
     this.viewportElement?.removeEventListener('focusin', this.focusListener);
+    this.viewportElement?.removeEventListener('keydown', this.keyListener);
     this.input?.detach();
     this.resizeObserver?.disconnect();
     this.detachPosition();

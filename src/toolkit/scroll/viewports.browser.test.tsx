@@ -356,6 +356,32 @@ describe('notifications of nested viewports', () => {
   });
 });
 
+describe('keys inside a viewport', () => {
+  it.each<[string, number, (max: number) => number]>([
+    ['PageDown', 0, () => 320],
+    ['PageUp', 1000, () => 680],
+    ['End', 0, (max) => max],
+    ['Home', 900, () => 0],
+  ])('%s scrolls from %d', async (key, from, to) => {
+    const controller = new ScrollController();
+    render(
+      <ScrollViewport controller={controller} physics={new ClampingScrollPhysics()}>
+        <button type="button" data-testid="inside">
+          inside
+        </button>
+        <div>{rows(40)}</div>
+      </ScrollViewport>,
+      host(),
+    );
+    await frames();
+    const button = document.querySelector('[data-testid="inside"]') as HTMLButtonElement;
+    button.focus({ preventScroll: true });
+    controller.jumpTo(from);
+    button.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true }));
+    await expect.poll(() => controller.offset).toBeCloseTo(to(controller.position.maxScrollExtent), 0);
+  });
+});
+
 describe('focus moving inside a viewport', () => {
   it.each([
     [
