@@ -1,6 +1,7 @@
 import { trace } from '../basic/devtools/trace';
 import { ProxyDFIcon } from './content/icon/proxy-df-icon';
 import { ProxyDFText } from './content/text/proxy-df-text';
+import { ProxyDFAppBar } from './layout/app-bar/proxy-df-app-bar';
 import { ProxyDFContainer } from './layout/container/proxy-df-container';
 import { ProxyDFPage } from './layout/page/proxy-df-page';
 import { ProxyDFStackView } from './layout/stack-view/proxy-df-stack-view';
@@ -20,6 +21,7 @@ const BUILT_IN_PROXIES: readonly ProxyClass[] = [
   ProxyDFPage,
   ProxyDFContainer,
   ProxyDFStackView,
+  ProxyDFAppBar,
   ProxyDFScrollView,
   ProxyDFListView,
   ProxyDFText,
