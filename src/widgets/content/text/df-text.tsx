@@ -40,8 +40,10 @@ export function getTextSpanList(value: unknown): DFTextSpan[] | undefined {
 /** Properties of a text style that CSS does not inherit the toolkit's way, so every span carries its own. */
 function glyphStyle(style: TextStyle | undefined): TextStyle {
   const glyph: TextStyle = { textBaseline: 'alphabetic' };
-  if (style?.decoration !== undefined) glyph.decoration = style.decoration;
-  if (style?.decorationColor !== undefined) glyph.decorationColor = style.decorationColor;
+  if (style?.decoration !== undefined) {
+    glyph.decoration = style.decoration;
+    if (style.decorationColor !== undefined) glyph.decorationColor = style.decorationColor;
+  }
   if (style?.backgroundColor !== undefined) glyph.backgroundColor = style.backgroundColor;
   return glyph;
 }
