@@ -1,58 +1,43 @@
-// The demo mini program: answers the handshake with the home page, counts taps, asks the demo server
-// for a greeting through the renderer's bridge, opens a second page and allows going back.
+// The demo mini program, run in a Worker by the web host: answers the handshake with the home page, hands
+// every event to the page or modal whose node sent it, answers "needPopPage" with "popPage", and writes
+// every message it receives into the renderer's developer log (category "event") and the console.
 import { connectQuarn } from '../../src/script';
-import { counter, detailPage, EVENTS, greeting, homePage } from './pages';
+import { CATALOGUE } from './catalogue';
+import { createDemoApp, type PageFactory } from './demo-app';
+import { homePage } from './pages/home-page';
 
 const quarn = connectQuarn();
-let taps = 0;
 
-/** Writes one line into the renderer's developer log (shown in debug mode) and to the console. */
-function log(title: string, content: unknown): void {
-  const text = typeof content === 'string' ? content : JSON.stringify(content);
-  console.log(`[mini program] ${title}`, text);
-  quarn.call('devtools', { type: 'event', title, content: text }).catch(() => {});
-}
+const routes = new Map<string, PageFactory>([['home', homePage(CATALOGUE)]]);
+for (const entry of CATALOGUE) if (entry.page) routes.set(entry.route, entry.page);
 
-function report(error: unknown): void {
-  console.error('[mini program]', error);
-  quarn.call('devtools', { type: 'error', title: 'mini program', content: String(error) }).catch(() => {});
-}
-
-async function sayHello(): Promise<void> {
-  const result = await quarn.bridgeRequest({
-    url: '/api/hello',
-    method: 'GET',
-    headers: { 'content-type': 'application/json' },
-  });
-  const body = result.data?.data as { greeting?: unknown } | string | undefined;
-  const text =
-    typeof body === 'object' && body && typeof body.greeting === 'string' ? body.greeting : String(body);
-  await quarn.updateWidget({ pageName: 'home', widgetId: 'greeting', tree: greeting(text) });
-}
+const app = createDemoApp(quarn, routes);
+let started = false;
 
 quarn.on('ready', (params) => {
-  log('ready', params);
-  taps = 0;
-  quarn.pushPage('home', homePage()).catch(report);
+  app.log('ready', params);
+  // "ready" comes again whenever the screen metrics change; the pages already shown stay.
+  if (started) return;
+  started = true;
+  // The host route names the start page ("page=layouts" opens that page first); home by default.
+  app.start(params.pageName || 'home').catch(app.report);
 });
 
 quarn.on('triggerEvent', (event) => {
-  log('triggerEvent', event);
-  if (event.eventId === EVENTS.countTap) {
-    taps += 1;
-    quarn.updateWidget({ pageName: 'home', widgetId: 'counter', tree: counter(taps) }).catch(report);
-  } else if (event.eventId === EVENTS.helloTap) {
-    sayHello().catch(report);
-  } else if (event.eventId === EVENTS.openDetail) {
-    quarn.pushPage('detail', detailPage()).catch(report);
-  }
+  app.log('triggerEvent', event);
+  app.dispatch(event);
 });
 
 quarn.on('needPopPage', (params) => {
-  log('needPopPage', params);
-  quarn.popPage().catch(report);
+  app.log('needPopPage', params);
+  quarn.popPage().catch(app.report);
 });
 
-for (const method of ['lifeCycle', 'pageDidLoad', 'hasPopPage', 'mediaQuery'] as const) {
-  quarn.on(method, (params) => log(method, params));
+quarn.on('hasPopPage', (params) => {
+  app.log('hasPopPage', params);
+  app.forget(params.pageName);
+});
+
+for (const method of ['lifeCycle', 'pageDidLoad', 'mediaQuery'] as const) {
+  quarn.on(method, (params) => app.log(method, params));
 }

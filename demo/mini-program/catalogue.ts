@@ -1,0 +1,69 @@
+// The pages the home page links to, in the order it lists them. Adding a demo page means writing its file
+// beside this one and adding one entry here.
+import type { PageFactory } from './demo-app';
+import { brokenPage } from './pages/broken-page';
+import { interactionPage } from './pages/interaction-page';
+import { layoutsPage } from './pages/layouts-page';
+import { networkPage } from './pages/network-page';
+import { textPage } from './pages/text-page';
+
+export interface CatalogueEntry {
+  /** The route the home page opens; also the page's base name. */
+  route: string;
+  title: string;
+  subtitle: string;
+  /** A Material Icons name. */
+  icon: string;
+  iconColor?: number;
+  /** Absent: the route does not exist and the renderer's not-found page is shown. */
+  page?: PageFactory;
+}
+
+export const CATALOGUE: CatalogueEntry[] = [
+  {
+    route: 'layouts',
+    title: 'Layouts',
+    subtitle: 'Rows, columns, wraps and relative placement',
+    icon: 'apps',
+    page: layoutsPage,
+  },
+  {
+    route: 'text',
+    title: 'Text and icons',
+    subtitle: 'Styles, rich text spans, overflow, glyphs',
+    icon: 'format_quote',
+    iconColor: 0xff8e24aa,
+    page: textPage,
+  },
+  {
+    route: 'interaction',
+    title: 'Taps and updates',
+    subtitle: 'Widget updates, a dialog, a bottom sheet, toasts, copy',
+    icon: 'fingerprint',
+    iconColor: 0xff00897b,
+    page: interactionPage,
+  },
+  {
+    route: 'network',
+    title: 'Network',
+    subtitle: 'HTTP requests through the renderer',
+    icon: 'cloud_download',
+    iconColor: 0xff1e88e5,
+    page: networkPage,
+  },
+  {
+    route: 'nowhere',
+    title: 'A page that does not exist',
+    subtitle: 'The renderer shows its not-found page',
+    icon: 'broken_image',
+    iconColor: 0xffff7043,
+  },
+  {
+    route: 'broken',
+    title: 'A broken page',
+    subtitle: 'Its tree is malformed: the error page takes over',
+    icon: 'cancel',
+    iconColor: 0xffe53935,
+    page: brokenPage,
+  },
+];
