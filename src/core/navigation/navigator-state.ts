@@ -1,4 +1,4 @@
-import { NavigatorController, type Route, type RouteScope } from '../../toolkit/navigator';
+import { NavigatorController, Route, type RouteScope } from '../../toolkit/navigator';
 
 const states = new WeakMap<NavigatorController, NavigatorState>();
 
@@ -45,9 +45,11 @@ export class NavigatorState {
 }
 
 function isRouteScope(value: unknown): value is RouteScope {
+  // The route first: objects that merely offer a `navigator` (a page shell's getter) are not scopes.
   return (
     typeof value === 'object' &&
     value !== null &&
+    (value as Partial<RouteScope>).route instanceof Route &&
     (value as Partial<RouteScope>).navigator instanceof NavigatorController
   );
 }
