@@ -8,13 +8,19 @@ import { frames, registerPanelKinds, wait } from '../panels-test-support';
 beforeAll(registerPanelKinds);
 afterEach(unmountAll);
 
-const cell = (index: number) => node('Container', { backgroundColor: 0xff90caf9 }, [node('Text', { text: `cell ${index}` })]);
+const cell = (index: number) =>
+  node('Container', { backgroundColor: 0xff90caf9 }, [node('Text', { text: `cell ${index}` })]);
 
 function grid(props: Record<string, unknown>, count = 30) {
   return {
     ...node('GridView', { width: 360, height: 600, ...props }),
     widgetId: 'grid',
-    props: { width: 360, height: 600, ...props, items: Array.from({ length: count }, (_, index) => cell(index)) },
+    props: {
+      width: 360,
+      height: 600,
+      ...props,
+      items: Array.from({ length: count }, (_, index) => cell(index)),
+    },
   };
 }
 
@@ -28,10 +34,34 @@ function cells(host: HTMLElement) {
 describe('GridView layout', () => {
   it.each([
     { name: 'no layoutGrid: three square cells across', props: {}, across: 3, width: 120, height: 120 },
-    { name: 'fixed count of 4 at aspect 2', props: { crossAxisCount: 4, childAspectRatio: 2 }, across: 4, width: 90, height: 45 },
-    { name: 'maximum extent 100 on 360: four across', props: { layoutGrid: 'maxExtent', maxCrossAxisExtent: 100 }, across: 4, width: 90, height: 90 },
-    { name: 'default maximum extent 150 on 360: three across', props: { layoutGrid: 'other' }, across: 3, width: 120, height: 120 },
-    { name: 'spacing between cells', props: { crossAxisCount: 2, crossAxisSpacing: 20, mainAxisSpacing: 10 }, across: 2, width: 170, height: 170 },
+    {
+      name: 'fixed count of 4 at aspect 2',
+      props: { crossAxisCount: 4, childAspectRatio: 2 },
+      across: 4,
+      width: 90,
+      height: 45,
+    },
+    {
+      name: 'maximum extent 100 on 360: four across',
+      props: { layoutGrid: 'maxExtent', maxCrossAxisExtent: 100 },
+      across: 4,
+      width: 90,
+      height: 90,
+    },
+    {
+      name: 'default maximum extent 150 on 360: three across',
+      props: { layoutGrid: 'other' },
+      across: 3,
+      width: 120,
+      height: 120,
+    },
+    {
+      name: 'spacing between cells',
+      props: { crossAxisCount: 2, crossAxisSpacing: 20, mainAxisSpacing: 10 },
+      across: 2,
+      width: 170,
+      height: 170,
+    },
   ])('$name', async ({ props, across, width, height }) => {
     const mounted = mountModel(grid(props));
     await nextFrame();
@@ -71,7 +101,9 @@ describe('GridView input and events', () => {
     const touch = new PointerTestDriver('touch');
     await touch.tap(60 + 120, 120 + 60); // second row, middle cell
     await nextFrame();
-    expect(mounted.events).toEqual([{ eventType: 'onClicked', eventId: 'clicked', widgetId: 'grid', args: { index: 4 } }]);
+    expect(mounted.events).toEqual([
+      { eventType: 'onClicked', eventId: 'clicked', widgetId: 'grid', args: { index: 4 } },
+    ]);
     // 30 items in rows of 3 at 120: 1200 high in a 600 box.
     await touch.down(180, 500);
     await touch.moveBy(0, -200, 10);
@@ -91,7 +123,13 @@ describe('GridView input and events', () => {
     await touch.down(180, 500);
     await touch.moveBy(0, -200, 10);
     await touch.up(100);
-    await cdp().send('Input.dispatchMouseEvent', { type: 'mouseWheel', x: 180, y: 300, deltaX: 0, deltaY: 200 });
+    await cdp().send('Input.dispatchMouseEvent', {
+      type: 'mouseWheel',
+      x: 180,
+      y: 300,
+      deltaX: 0,
+      deltaY: 200,
+    });
     await wait(150);
     expect(cells(mounted.host)[0]!.y).toBe(0);
     const controller = mounted.model.controller as ScrollController;
@@ -107,7 +145,13 @@ describe('GridView input and events', () => {
   it('the wheel scrolls an "always" grid', async () => {
     const mounted = mountModel(grid({}));
     await nextFrame();
-    await cdp().send('Input.dispatchMouseEvent', { type: 'mouseWheel', x: 180, y: 300, deltaX: 0, deltaY: 120 });
+    await cdp().send('Input.dispatchMouseEvent', {
+      type: 'mouseWheel',
+      x: 180,
+      y: 300,
+      deltaX: 0,
+      deltaY: 120,
+    });
     await wait(200);
     expect((mounted.model.controller as ScrollController).offset).toBe(120);
   });

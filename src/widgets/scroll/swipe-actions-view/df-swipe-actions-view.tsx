@@ -6,7 +6,7 @@ import { AnimationController } from '../../../toolkit/animation';
 import { hitSlopFor } from '../../../toolkit/gestures';
 import { DFBasicWidget, eventGlobalVoidHandler, type VoidEventCallback, type WidgetNode } from '../../base';
 import { GestureBox } from '../gesture-box';
-import { type SwipeActionsViewStateLike, SwipeActionsViewController } from './swipe-actions-view-controller';
+import { SwipeActionsViewController, type SwipeActionsViewStateLike } from './swipe-actions-view-controller';
 
 /** The sides the actions can appear from; the first is the default. */
 export const swipeSides = ['right', 'left', 'top', 'bottom'] as const;
@@ -55,7 +55,12 @@ export class DFSwipeActionsView extends DFBasicWidget {
     this.actions = getWidgetList(model.propWidgets.actions) as WidgetNode[];
     const { pageName, widgetId } = model;
     this.onActionsOpen = eventGlobalVoidHandler(props._onActionsOpenId, 'onActionsOpen', pageName, widgetId);
-    this.onActionsClose = eventGlobalVoidHandler(props._onActionsCloseId, 'onActionsClose', pageName, widgetId);
+    this.onActionsClose = eventGlobalVoidHandler(
+      props._onActionsCloseId,
+      'onActionsClose',
+      pageName,
+      widgetId,
+    );
   }
 
   buildMainWidget(_context: BuildContext | undefined): ComponentChildren {
@@ -71,7 +76,10 @@ interface StateProps {
  * The live view. The side, the maximum distance and "open" are read once, when it mounts: a later update
  * of the same model changes the content and the actions but does not move the view.
  */
-export class DFSwipeActionsViewState extends Component<StateProps, { offset: number }> implements SwipeActionsViewStateLike {
+export class DFSwipeActionsViewState
+  extends Component<StateProps, { offset: number }>
+  implements SwipeActionsViewStateLike
+{
   isOpened = false;
   readonly swipeSide: SwipeSide;
   readonly swipeMaxDistance: number;
@@ -196,7 +204,10 @@ export class DFSwipeActionsViewState extends Component<StateProps, { offset: num
     );
     return h(
       'div',
-      { class: 'qw-swipe-actions', style: { position: 'relative', display: 'grid', gridTemplate: 'auto / minmax(0, 1fr)' } },
+      {
+        class: 'qw-swipe-actions',
+        style: { position: 'relative', display: 'grid', gridTemplate: 'auto / minmax(0, 1fr)' },
+      },
       h(
         'div',
         {
@@ -267,7 +278,11 @@ class ActionSlot extends Component<ActionSlotProps> {
   override render() {
     const { horizontal, onTap } = this.props;
     const listeners = onTap
-      ? { onPointerDownCapture: this.onPointerDown, onPointerUpCapture: this.onPointerUp, onPointerCancelCapture: this.onPointerCancel }
+      ? {
+          onPointerDownCapture: this.onPointerDown,
+          onPointerUpCapture: this.onPointerUp,
+          onPointerCancelCapture: this.onPointerCancel,
+        }
       : {};
     return h(
       'div',
