@@ -5,6 +5,7 @@ import { attachGestures, TapGestureRecognizer } from '../gestures';
 import { PointerTestDriver } from '../gestures/pointer-test-driver';
 import { BouncingScrollPhysics } from './bouncing-scroll-physics';
 import { ClampingScrollPhysics } from './clamping-scroll-physics';
+import { DragConsumerPhysics } from './drag-consumer-physics';
 import { LazyList } from './lazy-list';
 import { NotificationListener } from './notification-listener';
 import { ScrollController } from './scroll-controller';
@@ -440,5 +441,107 @@ describe('viewports that cannot be dragged', () => {
     await pointer.up(200);
     expect(inner.offset).toBe(0);
     expect(outer.offset).toBeGreaterThan(50);
+  });
+});
+
+describe('a pointer going down during a fling', () => {
+  it('stops the fling where it is, and the tap does not reach the item under it', async () => {
+    const taps: string[] = [];
+    const controller = new ScrollController();
+    render(
+      <ScrollViewport controller={controller} physics={new ClampingScrollPhysics()}>
+        <div
+          ref={(element) => {
+            if (element)
+              cleanups.push(
+                attachGestures(element, [new TapGestureRecognizer({ onTap: () => taps.push('tap') })]),
+              );
+          }}
+        >
+          {rows(200)}
+        </div>
+      </ScrollViewport>,
+      host(),
+    );
+    await frames();
+    const pointer = new PointerTestDriver('touch');
+    await pointer.down(150, 350);
+    await pointer.moveBy(0, -200, 5, 8);
+    await pointer.up();
+    await frames(3);
+    expect(controller.position.isScrolling).toBe(true);
+    await pointer.tap(150, 200);
+    const stopped = controller.offset;
+    await frames(5);
+    expect(controller.offset).toBe(stopped);
+    expect(controller.position.isScrolling).toBe(false);
+    expect(taps).toEqual([]);
+    await pointer.tap(150, 200);
+    expect(taps).toEqual(['tap']);
+  });
+});
+
+describe('a drag consumer in front of the physics', () => {
+  it('takes the drag first and the viewport scrolls by the rest', async () => {
+    let risen = 0;
+    const panel = {
+      consumeUserOffset(offset: number) {
+        if (offset >= 0) return offset;
+        const taken = Math.max(offset, -(60 - risen));
+        risen -= taken;
+        return offset - taken;
+      },
+    };
+    const controller = new ScrollController();
+    render(
+      <ScrollViewport
+        controller={controller}
+        physics={new DragConsumerPhysics(panel, new ClampingScrollPhysics())}
+      >
+        <div>{rows(40)}</div>
+      </ScrollViewport>,
+      host(),
+    );
+    await frames();
+    const pointer = new PointerTestDriver('mouse');
+    await pointer.down(150, 300);
+    await pointer.moveBy(0, -40, 4, 30);
+    expect(risen).toBeGreaterThan(30);
+    expect(controller.offset).toBe(0);
+    await pointer.moveBy(0, -100, 5, 30);
+    await pointer.up(100);
+    expect(risen).toBe(60);
+    expect(controller.offset).toBeGreaterThan(60);
+  });
+});
+
+describe('padding inside the scrolled area', () => {
+  it('offsets the content and extends the range, in scroll views and lazy lists', async () => {
+    const scrollController = new ScrollController();
+    const element = host();
+    render(
+      <ScrollViewport controller={scrollController} padding={{ top: 30, bottom: 20, left: 10, right: 10 }}>
+        <div data-testid="child">{rows(10)}</div>
+      </ScrollViewport>,
+      element,
+    );
+    await frames();
+    const child = document.querySelector('[data-testid="child"]')!.getBoundingClientRect();
+    expect([child.top, child.left, child.width]).toEqual([30, 10, 280]);
+    expect(scrollController.position.maxScrollExtent).toBe(30 + 500 + 20 - 400);
+    const listController = new ScrollController();
+    render(
+      <LazyList
+        controller={listController}
+        padding={{ top: 30, bottom: 20, left: 10, right: 10 }}
+        itemCount={10}
+        renderItem={(index) => <div style={{ height: '50px' }}>item {index}</div>}
+      />,
+      element,
+    );
+    await frames();
+    const first = document.querySelector('[data-index="0"]')!.getBoundingClientRect();
+    expect([first.top, first.left, first.width]).toEqual([30, 10, 280]);
+    expect(listController.position.maxScrollExtent).toBe(30 + 500 + 20 - 400);
   });
 });
