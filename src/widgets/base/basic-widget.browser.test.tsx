@@ -47,6 +47,17 @@ describe('common props', () => {
     expect(widgetOf(withoutId).needsTouchLayer).toBe(false);
   });
 
+  it('takes the kind defaults of a button: white background and a pressed opacity of 0.5', () => {
+    const button = (props: Record<string, unknown>) =>
+      new Plain(DynamicModel.create(node('Button', props)), { backgroundColor: 0xffffffff, tapOpacity: 0.5 });
+    expect(button({ opacity: 0.8 })).toMatchObject({ backgroundColor: 0xffffffff, tapOpacity: 0.5 });
+    expect(button({ backgroundColor: 'red', tapOpacity: 0.2 })).toMatchObject({
+      backgroundColor: 0xffffffff,
+      tapOpacity: 0.2,
+    });
+    expect(button({ backgroundColor: 0xff000000 }).backgroundColor).toBe(0xff000000);
+  });
+
   it.each(['ScrollView', 'ListView'])('leaves the padding of a %s to the kind', (name) => {
     expect(
       widgetOf({ name, pageName: 'home', widgetId: 'list', props: { padding: 8 } }).padding,
