@@ -1,8 +1,19 @@
+import { DevInfo, devtools, InfoType } from '../basic/devtools';
 import { trace } from '../basic/devtools/trace';
+import { getString } from '../basic/util';
 import type { ChannelMethodTable } from '../core/channel';
+import { paramsMap } from './method-params';
 
-/** The devtools table: developer-log entries sent by the script side. Its handlers arrive with the features they serve. */
+/** The devtools table: entries the script side writes into the developer log. */
 export function installDevtoolsMethods(): ChannelMethodTable {
-  trace('devtools.registerDevtoolsChannelMethods');
-  return {};
+  trace('dev.registerDevtoolsChannelMethods()');
+  return {
+    devtools(params: unknown) {
+      const map = paramsMap(params);
+      // A category the log does not know (or "debug", which is the renderer's own) is ignored.
+      const type = InfoType.getType(map.type);
+      if (!type) return;
+      devtools.insert(type, new DevInfo(getString(map.title), getString(map.content)));
+    },
+  };
 }

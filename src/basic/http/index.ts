@@ -1,1 +1,2 @@
+export * from './filter-bridge-response';
 export * from './request';
