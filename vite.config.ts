@@ -1,6 +1,6 @@
 import { resolve } from 'node:path';
 import { defineConfig } from 'vite';
-import { demoApi } from './demo/server/demo-api';
+import { demoApi } from './demo/server/demo-api.ts';
 
 /** The demo host and the harness page, served by `npm start` and built by `npm run build:demo`. */
 export default defineConfig({
