@@ -109,6 +109,9 @@ class RouteLayer extends Component<RouteLayerProps> {
         style={{
           ...fill,
           outline: 'none',
+          // Each route is a stacking context of its own: a z-index inside a route (an app bar over its
+          // page) must not lift it above the routes pushed later.
+          zIndex: 0,
           // Older engines have no `inert`: pointer-events keeps the taps away there too.
           pointerEvents: inert ? 'none' : undefined,
           visibility: covered ? 'hidden' : undefined,
