@@ -161,6 +161,23 @@ describe('Container layouts', () => {
     expect(topOnly).toEqual({ x: 10, y: 15, width: 10, height: 10 });
   });
 
+  it('places a stateful absolute child above the flow as well', () => {
+    const { host } = mountModel(
+      node('Container', { relative: true, width: 100 }, [
+        block(50, 20),
+        { ...block(10, 10, { absolute: { right: 0, bottom: 0 } }), isStateful: true },
+        block(30, 30),
+      ]),
+    );
+    // Absolute children come after the flow, so they paint above it.
+    const [first, third, absolute] = [...host.firstElementChild!.children].map(box);
+    expect([first, third]).toEqual([
+      { x: 0, y: 0, width: 50, height: 20 },
+      { x: 0, y: 20, width: 30, height: 30 },
+    ]);
+    expect(absolute).toEqual({ x: 90, y: 40, width: 10, height: 10 });
+  });
+
   it('rounded corners clip the content and padding, not without a radius', () => {
     const clipped = layout(
       node('Container', { width: 40, height: 40, borderRadius: 10, padding: 4 }, [block(80, 80)]),

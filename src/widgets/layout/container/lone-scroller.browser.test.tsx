@@ -42,6 +42,13 @@ describe('a lone scrolling child', () => {
     });
   });
 
+  it("is recognised inside a stateful node's wrapper", () => {
+    const { host } = mountModel(
+      node('Container', { width: 200, height: 300 }, [{ ...list(), isStateful: true }]),
+    );
+    expect(box(host.firstElementChild!.firstElementChild!)).toEqual({ x: 0, y: 0, width: 200, height: 300 });
+  });
+
   it('sits in the column when it has a sibling', () => {
     const { host } = mountModel(
       node('Container', { width: 200, height: 300 }, [list(), node('Container', { width: 20, height: 20 })]),
