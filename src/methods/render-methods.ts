@@ -6,6 +6,7 @@ import { getDynamicApp, setLocalResPath } from '../core/app';
 import type { ChannelMethodTable } from '../core/channel';
 import { DynamicPageRoute, navigatorOf } from '../core/navigation';
 import { decodeModelMap, paramsMap } from './method-params';
+import { toastRenderMethods } from './toast-methods';
 
 function logEvent(title: string, content?: string): void {
   devtools.insert(InfoType.event, new DevInfo(title, content));
@@ -18,6 +19,7 @@ function logEvent(title: string, content?: string): void {
 export function installRenderMethods(): ChannelMethodTable {
   trace('render.registerRenderChannelMethods');
   return {
+    ...toastRenderMethods(),
     mediaQuery(params: unknown) {
       const map = paramsMap(params);
       const jsEnv = getString(map.jsEnv) ?? 'production';
