@@ -238,7 +238,8 @@ export class DFTouchableState extends Component<DFTouchableProps, TouchableState
     const style: CssStyle = { ...this.props.style };
     if (this.state.currentOpacity !== 1) style.opacity = String(this.state.currentOpacity);
     if (this.state.decorated) Object.assign(style, FOCUS_FRAME);
-    const className = this.props.className ? `qw-touch ${this.props.className}` : 'qw-touch';
+    let className = this.props.onTap ? 'qw-touch qw-tappable' : 'qw-touch';
+    if (this.props.className) className += ` ${this.props.className}`;
     return h('div', { class: className, style, ref: this.setElement }, this.props.child);
   }
 }
