@@ -46,9 +46,11 @@ beforeEach(async () => {
   await pushPage('a#1');
 });
 
-afterEach(() => {
+afterEach(async () => {
   render(null, container);
   container.remove();
+  // The back layer gives its history entries back as it goes; the next test starts from where they end.
+  await new Promise((resolve) => setTimeout(resolve, 100));
 });
 
 describe('pages as routes', () => {
@@ -132,6 +134,27 @@ describe('going back', () => {
     await settle();
     expect(sentSince(mark)).toEqual(['needPopPage b#2']);
     expect(navigator().controller.routes).toHaveLength(2);
+  });
+});
+
+describe('reloading', () => {
+  const depth = () => (history.state as { backInterceptorDepth?: number } | null)?.backInterceptorDepth ?? 0;
+
+  it('starts again from the first page with a fresh navigator and gives back the history entries of the old routes', async () => {
+    const base = depth();
+    await pushPage('b#2');
+    expect(depth()).toBe(base + 1);
+    test.app.isInitialized = true;
+    await test.send('reload', {});
+    await new Promise((resolve) => window.addEventListener('popstate', resolve, { once: true }));
+    await frame();
+    expect(depth()).toBe(base);
+    expect(navigator().controller.routes).toHaveLength(1);
+    navigator().controller.animates = false;
+    await pushPage('a#1');
+    await pushPage('b#2');
+    expect(depth()).toBe(base + 1);
+    expect(test.app.pageNameStack.toArray()).toEqual(['a#1', 'b#2']);
   });
 });
 
