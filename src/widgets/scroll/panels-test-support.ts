@@ -1,4 +1,5 @@
-import { registerKinds } from '../base/test-support';
+import { DynamicModel } from '../../core/model';
+import { registerKinds, unmountAll } from '../base/test-support';
 import { ProxyDFDragableScrollView } from './dragable-scroll-view/proxy-df-dragable-scroll-view';
 import { ProxyQuarnDrawerScrollView } from './drawer-scroll-view/proxy-quarn-drawer-scroll-view';
 import { ProxyQuarnGridView } from './grid-view/proxy-quarn-grid-view';
@@ -30,4 +31,10 @@ export function frames(count: number): Promise<void> {
 /** Resolves after `durationMs` of wall-clock time (animations run on real frames). */
 export function wait(durationMs: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, durationMs));
+}
+
+/** Unmounts what the test mounted and drops the controllers its page kept (for `afterEach`). */
+export function cleanUpPanels(): void {
+  unmountAll();
+  DynamicModel.removePageControllers('home');
 }

@@ -3,10 +3,10 @@ import { cdp } from 'vitest/browser';
 import { PointerTestDriver } from '../../../toolkit/gestures/pointer-test-driver';
 import type { ScrollController } from '../../../toolkit/scroll';
 import { box, mountModel, nextFrame, node, unmountAll } from '../../base/test-support';
-import { frames, registerPanelKinds, wait } from '../panels-test-support';
+import { cleanUpPanels, frames, registerPanelKinds, wait } from '../panels-test-support';
 
 beforeAll(registerPanelKinds);
-afterEach(unmountAll);
+afterEach(cleanUpPanels);
 
 const cell = (index: number) =>
   node('Container', { backgroundColor: 0xff90caf9 }, [node('Text', { text: `cell ${index}` })]);
