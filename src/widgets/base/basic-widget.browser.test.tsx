@@ -133,4 +133,23 @@ describe('"onLayout"', () => {
     ]);
     expect(mounted.events.every((event) => event.widgetId === 'watched')).toBe(true);
   });
+
+  it('reports the laid-out box, not the box its own transform turned', async () => {
+    const mounted = mountModel(
+      node('Container', { padding: 20 }, [
+        node('Container', {
+          width: 40,
+          height: 20,
+          margin: 10,
+          transform: { type: 'rotation', value: 30 },
+          _onLayoutId: 'layout',
+        }),
+      ]),
+    );
+    await nextFrame();
+    const [report] = mounted.events.map((event) => event.args as Record<string, number>);
+    expect(report.x).toBeCloseTo(30, 5);
+    expect(report.y).toBeCloseTo(30, 5);
+    expect([report.width, report.height]).toEqual([40, 20]);
+  });
 });

@@ -254,7 +254,12 @@ export abstract class DFBasicWidget {
       touchLayer ? undefined : { style: outer, className: outerClass },
     );
     const listened = this.onLayout
-      ? DFSizeChangedLayoutNotifier({ child: styleBox, margin: this.margin, onLayout: this.onLayout })
+      ? DFSizeChangedLayoutNotifier({
+          child: styleBox,
+          margin: this.margin,
+          transform: this.transform,
+          onLayout: this.onLayout,
+        })
       : styleBox;
     let widget: WidgetNode = listened;
     if (touchLayer) {

@@ -1,4 +1,4 @@
-import type { EdgeInsets } from '../../basic/util';
+import type { EdgeInsets, Matrix4 } from '../../basic/util';
 
 /** The "layout" map of touch, focus and layout events: a box in logical pixels, margin removed. */
 export interface LayoutMap {
@@ -37,15 +37,17 @@ export class LayoutInfo {
     element: Element,
     margin?: EdgeInsets,
     borderBoxSize?: { width: number; height: number },
+    transform?: Matrix4,
   ): LayoutInfo {
     const bounds = element.getBoundingClientRect();
     const width = borderBoxSize?.width ?? bounds.width;
     const height = borderBoxSize?.height ?? bounds.height;
     const left = margin?.left ?? 0;
     const top = margin?.top ?? 0;
+    const shift = transform ? boundsShift(transform, width, height, left, top) : { x: 0, y: 0 };
     return new LayoutInfo(
-      bounds.left - left,
-      bounds.top - top,
+      bounds.left - shift.x - left,
+      bounds.top - shift.y - top,
       width + left + (margin?.right ?? 0),
       height + top + (margin?.bottom ?? 0),
       margin,
@@ -65,4 +67,33 @@ export class LayoutInfo {
     if (this.height !== undefined) map.height = this.height - (top + bottom);
     return map;
   }
+}
+
+/**
+ * Where the bounding box of a border box of `width` × `height` lies after the box's own transform (in the
+ * plane, about the top-left corner of its margin box), relative to where the untransformed box lies: the
+ * measured bounds minus this shift are the laid-out position.
+ */
+function boundsShift(
+  matrix: Matrix4,
+  width: number,
+  height: number,
+  marginLeft: number,
+  marginTop: number,
+): { x: number; y: number } {
+  // Column-major: x' = m0·x + m4·y + m12, y' = m1·x + m5·y + m13, about the origin (-marginLeft, -marginTop).
+  let x = Number.POSITIVE_INFINITY;
+  let y = Number.POSITIVE_INFINITY;
+  for (const [cornerX, cornerY] of [
+    [0, 0],
+    [width, 0],
+    [0, height],
+    [width, height],
+  ]) {
+    const fromOriginX = cornerX + marginLeft;
+    const fromOriginY = cornerY + marginTop;
+    x = Math.min(x, matrix[0] * fromOriginX + matrix[4] * fromOriginY + matrix[12] - marginLeft);
+    y = Math.min(y, matrix[1] * fromOriginX + matrix[5] * fromOriginY + matrix[13] - marginTop);
+  }
+  return { x, y };
 }

@@ -1,5 +1,5 @@
 import { Component, cloneElement, h } from 'preact';
-import type { EdgeInsets } from '../../basic/util';
+import type { EdgeInsets, Matrix4 } from '../../basic/util';
 import type { WidgetNode } from './basic-widget';
 import { LayoutInfo, type LayoutMap } from './layout-info';
 
@@ -8,6 +8,8 @@ export interface DFSizeChangedLayoutNotifierProps {
   child: WidgetNode;
   /** The widget's margin: measured with the box, removed from the report. */
   margin?: EdgeInsets;
+  /** The box's own transform, which the report leaves out (it is applied after layout). */
+  transform?: Matrix4;
   /** Receives the layout map of the box, margin excluded, whenever its size has changed. */
   onLayout: (layout: LayoutMap) => void;
 }
@@ -61,7 +63,12 @@ export class DFRenderSizeChangedWithCallback extends Component<DFSizeChangedLayo
       this.reportQueued = false;
       const element = this.observed;
       if (!element) return;
-      const info = LayoutInfo.ofBorderBox(element, this.props.margin, this.measuredSize);
+      const info = LayoutInfo.ofBorderBox(
+        element,
+        this.props.margin,
+        this.measuredSize,
+        this.props.transform,
+      );
       const width = info.width ?? 0;
       const height = info.height ?? 0;
       if (this.lastSize && this.lastSize.width === width && this.lastSize.height === height) return;
