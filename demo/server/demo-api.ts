@@ -1,38 +1,35 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Plugin } from 'vite';
 
-/** Bodies larger than this are refused: the demo only echoes small JSON documents. */
-const MAX_BODY_BYTES = 16 * 1024;
+/** Bodies larger than this are refused: the API only echoes small documents. */
+const MAX_BODY_BYTES = 64 * 1024;
 
-function sendJson(response: ServerResponse, status: number, body: unknown): void {
+function send(response: ServerResponse, status: number, contentType: string, body: string): void {
   response.statusCode = status;
-  response.setHeader('content-type', 'application/json');
-  response.end(JSON.stringify(body));
+  response.setHeader('content-type', contentType);
+  response.end(body);
 }
 
-function readBody(request: IncomingMessage): Promise<string | undefined> {
-  return new Promise((resolve, reject) => {
-    const chunks: Buffer[] = [];
-    let size = 0;
-    request.on('data', (chunk: Buffer) => {
-      size += chunk.length;
-      if (size > MAX_BODY_BYTES) {
-        resolve(undefined);
-        request.destroy();
-        return;
-      }
-      chunks.push(chunk);
-    });
-    request.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
-    request.on('error', reject);
-  });
+const TEXT = 'text/plain; charset=utf-8';
+const JSON_TYPE = 'application/json';
+
+/** The request body as text, or undefined when it is larger than `MAX_BODY_BYTES`. */
+async function readBody(request: IncomingMessage): Promise<string | undefined> {
+  const chunks: Buffer[] = [];
+  let size = 0;
+  for await (const chunk of request as AsyncIterable<Buffer>) {
+    size += chunk.length;
+    if (size > MAX_BODY_BYTES) return undefined;
+    chunks.push(chunk);
+  }
+  return Buffer.concat(chunks).toString('utf8');
 }
 
 /**
- * The demo's own small HTTP API, so the demo mini program has a server to send requests to:
- * - `GET /api/hello?name=…` greets (the name is echoed as data, never as markup);
- * - `POST /api/echo` answers with the JSON body it was sent and its size;
- * - any other `/api/…` path answers 404 with a JSON error.
+ * The demo's own small HTTP API, so the demo mini program (and the end-to-end tests) have a server:
+ * - `/api/hello[?name=…]` greets as JSON (the name comes back as data, never as markup);
+ * - `/api/echo` answers, as text, with what it received: the method, the address as requested, the body;
+ * - `/api/missing` and any other `/api/…` path answer 404.
  */
 export function demoApi(): Plugin {
   return {
@@ -42,29 +39,22 @@ export function demoApi(): Plugin {
         const url = new URL(request.url ?? '/', 'http://demo.invalid');
         if (url.pathname === '/hello') {
           const name = url.searchParams.get('name');
-          sendJson(response, 200, {
-            greeting: name ? `Hello, ${name}, from the demo server` : 'Hello from the demo server',
-            method: request.method,
-          });
+          const greeting = name ? `Hello, ${name}, from the demo server` : 'Hello from the demo server';
+          send(response, 200, JSON_TYPE, JSON.stringify({ greeting, method: request.method }));
           return;
         }
-        if (url.pathname === '/echo' && request.method === 'POST') {
+        if (url.pathname === '/echo') {
           readBody(request).then(
-            (text) => {
-              if (text === undefined) return sendJson(response, 413, { error: 'body too large' });
-              let body: unknown = text;
-              try {
-                body = JSON.parse(text);
-              } catch {
-                // Not JSON: echoed as the text it was.
-              }
-              sendJson(response, 200, { received: body, bytes: Buffer.byteLength(text) });
+            (body) => {
+              if (body === undefined) return send(response, 413, TEXT, 'body too large');
+              send(response, 200, TEXT, `${request.method} ${request.originalUrl ?? request.url} ${body}`);
             },
-            () => sendJson(response, 400, { error: 'unreadable body' }),
+            () => send(response, 400, TEXT, 'unreadable body'),
           );
           return;
         }
-        sendJson(response, 404, { error: `no such API: ${url.pathname}` });
+        if (url.pathname === '/missing') return send(response, 404, TEXT, 'nothing here');
+        send(response, 404, JSON_TYPE, JSON.stringify({ error: `no such API: ${url.pathname}` }));
       });
     },
   };
