@@ -29,6 +29,8 @@ export type PageFactory = (context: PageContext) => PageInstance;
 /** The services pages use: navigation, updates, toasts, the renderer's HTTP bridge and the log. */
 export interface DemoApp {
   readonly quarn: QuarnScript;
+  /** The screen in logical pixels, from the last "mediaQuery". */
+  readonly screen: { width: number; height: number };
   /** Opens the page registered under `route`; an unknown route shows the renderer's not-found page. */
   open(route: string): Promise<void>;
   /** Shows a modal made by `factory`: a bottom sheet, or with `sheet: false` a dialog. */
@@ -51,6 +53,10 @@ function devLog(quarn: QuarnScript, type: 'event' | 'error', title: string, cont
   quarn.call('devtools', { type, title, content: text }).catch(() => {});
 }
 
+/** The screen assumed until the first "mediaQuery" arrives (it comes before "ready"). */
+const DEFAULT_SCREEN_WIDTH = 360;
+const DEFAULT_SCREEN_HEIGHT = 640;
+
 export function createDemoApp(
   quarn: QuarnScript,
   routes: ReadonlyMap<string, PageFactory>,
@@ -61,6 +67,8 @@ export function createDemoApp(
   dispatch(event: TriggerEventMessage): void;
   /** Forgets a page or modal that went away. */
   forget(pageName: string): void;
+  /** Takes the screen size of a "mediaQuery"; pages opened later are laid out for it. */
+  setScreen(screen: { width: number; height: number }): void;
 } {
   const instances = new Map<string, PageInstance>();
   let nextSuffix = 1;
@@ -74,6 +82,7 @@ export function createDemoApp(
 
   const app = {
     quarn,
+    screen: { width: DEFAULT_SCREEN_WIDTH, height: DEFAULT_SCREEN_HEIGHT },
     async start(route: string) {
       instances.clear();
       await app.open(route);
@@ -143,6 +152,9 @@ export function createDemoApp(
     },
     forget(pageName: string) {
       instances.delete(pageName);
+    },
+    setScreen(screen: { width: number; height: number }) {
+      app.screen = screen;
     },
   };
   return app;

@@ -38,6 +38,11 @@ quarn.on('hasPopPage', (params) => {
   app.forget(params.pageName);
 });
 
-for (const method of ['lifeCycle', 'pageDidLoad', 'mediaQuery'] as const) {
+quarn.on('mediaQuery', (params) => {
+  app.log('mediaQuery', params);
+  if (params.width > 0 && params.height > 0) app.setScreen({ width: params.width, height: params.height });
+});
+
+for (const method of ['lifeCycle', 'pageDidLoad'] as const) {
   quarn.on(method, (params) => app.log(method, params));
 }

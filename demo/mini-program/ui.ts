@@ -1,6 +1,7 @@
 // Building blocks the demo pages share: colours, cards, buttons, section titles and list tiles. Only the
 // basic kinds are used (Page, AppBar, Container, Text, Icon), so every page looks the same wherever it runs.
 import type { NodeBuilder, WidgetModel } from '../../src/script';
+import type { PageContext } from './demo-app';
 
 /** Colours as the wire wants them: 32-bit ARGB integers. */
 export const COLORS = {
@@ -24,9 +25,15 @@ export const COLORS = {
 
 const CARD_SHADOW = { color: 0x1a000000, offsetX: 0, offsetY: 1, blur: 4 };
 
-/** Props every page of the demo shares: the light background behind its cards. */
+/** Horizontal padding of a page's content. */
+const PAGE_PADDING = 16;
+
+/**
+ * A page of the demo: the coloured app bar, and below it the children on a light background, scrolling
+ * when they do not fit. The content is as wide as the screen (less the padding), so cards reach across.
+ */
 export function page(
-  node: NodeBuilder,
+  { node, app }: Pick<PageContext, 'node' | 'app'>,
   widgetId: string,
   title: string,
   children: WidgetModel[],
@@ -45,9 +52,15 @@ export function page(
       titleSize: 18,
     }),
     children: [
-      node('Container', `${widgetId}-body`, {
-        padding: { left: 16, right: 16, top: 8, bottom: 16 },
-        children,
+      node('ScrollView', `${widgetId}-scroll`, {
+        padding: { left: PAGE_PADDING, right: PAGE_PADDING, top: 8, bottom: 24 },
+        children: [
+          node('Container', `${widgetId}-body`, {
+            width: app.screen.width - 2 * PAGE_PADDING,
+            alignItems: 'stretch',
+            children,
+          }),
+        ],
       }),
     ],
   });

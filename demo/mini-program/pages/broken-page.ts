@@ -4,7 +4,7 @@ import type { WidgetModel } from '../../../src/script';
 import type { PageFactory } from '../demo-app';
 import { page } from '../ui';
 
-export const brokenPage: PageFactory = ({ node, pageName }) => {
+export const brokenPage: PageFactory = ({ node, app, pageName }) => {
   const malformed = {
     name: 'Text',
     pageName,
@@ -12,7 +12,7 @@ export const brokenPage: PageFactory = ({ node, pageName }) => {
     props: 'not a map',
   } as unknown as WidgetModel;
   return {
-    tree: page(node, 'broken-page', 'A broken page', [
+    tree: page({ node, app }, 'broken-page', 'A broken page', [
       node('Text', 'fine', { text: 'This text is fine' }),
       malformed,
     ]),

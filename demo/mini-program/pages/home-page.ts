@@ -71,7 +71,7 @@ export function homePage(catalogue: readonly CatalogueEntry[]): PageFactory {
       }),
     );
     const tree = page(
-      node,
+      { node, app },
       'home-page',
       'Quarn demo',
       [

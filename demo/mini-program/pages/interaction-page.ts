@@ -198,7 +198,7 @@ export const interactionPage: PageFactory = (context) => {
   let swatchIndex = 0;
   let liked = false;
   let likes = 41;
-  const tree = page(node, 'interaction-page', 'Taps and updates', [
+  const tree = page({ node, app }, 'interaction-page', 'Taps and updates', [
     sectionTitle(node, 'updates-section', 'Updates'),
     card(node, 'updates-card', [
       titleText(node, 'updates-title', 'Stateful nodes'),

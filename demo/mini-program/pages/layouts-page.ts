@@ -30,7 +30,7 @@ function caption(node: NodeBuilder, widgetId: string, text: string): WidgetModel
 
 /** A row of three blocks under each main-axis alignment. */
 function rows(node: NodeBuilder): WidgetModel {
-  const alignments = ['start', 'center', 'end', 'spaceBetween', 'spaceEvenly'];
+  const alignments = ['start', 'center', 'end', 'spaceBetween', 'spaceAround'];
   return card(node, 'rows-card', [
     titleText(node, 'rows-title', 'Rows'),
     ...alignments.flatMap((justifyContent) => [
@@ -209,8 +209,8 @@ function relative(node: NodeBuilder): WidgetModel {
   ]);
 }
 
-export const layoutsPage: PageFactory = ({ node }) => ({
-  tree: page(node, 'layouts-page', 'Layouts', [
+export const layoutsPage: PageFactory = ({ node, app }) => ({
+  tree: page({ node, app }, 'layouts-page', 'Layouts', [
     sectionTitle(node, 'layouts-flex', 'Flex boxes'),
     rows(node),
     columns(node),

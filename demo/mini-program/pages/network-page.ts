@@ -13,12 +13,8 @@ const REQUESTS: Record<string, { label: string; request: HttpRequestDescription 
   },
   echo: {
     label: 'POST /api/echo',
-    request: {
-      url: '/api/echo',
-      method: 'POST',
-      headers: JSON_HEADERS,
-      data: JSON.stringify({ item: 'tea', count: 2 }),
-    },
+    // No JSON content type: the server's answer (the request as it saw it) comes back as text.
+    request: { url: '/api/echo', method: 'POST', data: JSON.stringify({ item: 'tea', count: 2 }) },
   },
   missing: { label: 'GET /api/missing', request: { url: '/api/missing', method: 'GET' } },
 };
@@ -102,7 +98,7 @@ function result(node: NodeBuilder, state: ResultState): WidgetModel {
 }
 
 export const networkPage: PageFactory = ({ node, app, pageName }) => ({
-  tree: page(node, 'network-page', 'Network', [
+  tree: page({ node, app }, 'network-page', 'Network', [
     sectionTitle(node, 'network-section', 'Bridge requests'),
     card(node, 'network-card', [
       titleText(node, 'network-title', 'The renderer runs the request'),

@@ -69,7 +69,6 @@ function richText(node: NodeBuilder): WidgetModel {
         { text: 'struck through', decoration: 'lineThrough', color: COLORS.secondaryText },
         { text: ' and ' },
         { text: ' highlighted ', backgroundColor: COLORS.amberLight, color: 0xffe65100 },
-        { text: '.' },
       ],
     }),
     node('Text', 'rich-price', {
@@ -179,8 +178,8 @@ function icons(node: NodeBuilder): WidgetModel {
   ]);
 }
 
-export const textPage: PageFactory = ({ node }) => ({
-  tree: page(node, 'text-page', 'Text and icons', [
+export const textPage: PageFactory = ({ node, app }) => ({
+  tree: page({ node, app }, 'text-page', 'Text and icons', [
     sectionTitle(node, 'text-styles', 'Styles'),
     styles(node),
     richText(node),
