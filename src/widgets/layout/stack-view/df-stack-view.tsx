@@ -1,8 +1,8 @@
-import { type ComponentChildren, h, type VNode } from 'preact';
+import { type ComponentChildren, h } from 'preact';
 import { getWidgetList } from '../../../basic/util';
 import type { DynamicModel } from '../../../core/model';
 import type { BuildContext } from '../../../core/registry';
-import { DFBasicWidget } from '../../base';
+import { DFBasicWidget, type WidgetNode } from '../../base';
 
 /**
  * "StackView": a bare stack. Children are stacked in order at the top-left corner, the stack as large as
@@ -22,7 +22,12 @@ export class DFStackView extends DFBasicWidget {
     return this.children;
   }
 
-  override build(context: BuildContext | undefined): VNode {
-    return this.remember(h('div', { class: 'qw-stack' }, this.buildMainWidget(context)));
+  override build(context: BuildContext | undefined): WidgetNode {
+    // A stack of positioned children only has nothing to take its size from: it is as large as allowed.
+    const onlyPositioned =
+      this.children.length > 0 &&
+      this.children.every((child) => DFBasicWidget.of(child)?.isAbsolute === true);
+    const className = onlyPositioned ? 'qw-stack qw-stack-fill' : 'qw-stack';
+    return this.remember(h('div', { class: className }, this.buildMainWidget(context)));
   }
 }

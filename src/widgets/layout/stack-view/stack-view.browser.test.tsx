@@ -47,4 +47,15 @@ describe('StackView', () => {
     expect(box(overflowing).x).toBe(40);
     expect(getComputedStyle(host.querySelector('.qw-stack')!).overflow).toBe('visible');
   });
+
+  it('is as large as allowed when every child is positioned', () => {
+    const { host } = mountModel(
+      node('Container', { width: 120, height: 90 }, [
+        node('StackView', {}, [block(20, 20, { absolute: { right: 0, bottom: 0 } })]),
+      ]),
+    );
+    const stack = host.querySelector('.qw-stack')!;
+    expect(box(stack)).toEqual({ x: 0, y: 0, width: 120, height: 90 });
+    expect(box(stack.firstElementChild!)).toEqual({ x: 100, y: 70, width: 20, height: 20 });
+  });
 });
