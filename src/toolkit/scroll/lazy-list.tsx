@@ -19,6 +19,14 @@ export interface LazyListProps extends ScrollableProps {
   padding?: ViewportPadding;
 }
 
+/**
+ * A measured size rounded to Blink's layout unit (1/64 px). Rects come back as floats that carry conversion
+ * noise (50.00003 for a 50 px row); rounding keeps sums of many rows exact, so offsets do not drift.
+ */
+function toLayoutUnits(size: number): number {
+  return Math.round(size * 64) / 64;
+}
+
 interface LazyListState {
   /** The built items, `first` to `last` inclusive (`last < first` when none). */
   first: number;
@@ -168,11 +176,12 @@ export class LazyList extends ScrollableViewport<LazyListProps, LazyListState> {
         const element = this.elements.get(index);
         if (!element?.isConnected) continue;
         const box = element.getBoundingClientRect();
-        if (this.extents.setExtent(index, vertical ? box.height : box.width)) changed = true;
+        if (this.extents.setExtent(index, toLayoutUnits(vertical ? box.height : box.width))) changed = true;
       }
       this.unmeasured.clear();
-      if (changed && anchor > 0 && pixels > this.position.minScrollExtent) {
-        this.position.correctBy(this.extents.offsetOf(anchor) - anchorOffset);
+      const correction = this.extents.offsetOf(anchor) - anchorOffset;
+      if (changed && anchor > 0 && pixels > this.position.minScrollExtent && Math.abs(correction) > 1e-6) {
+        this.position.correctBy(correction);
       }
     }
     const reversed = this.props.reverse === true;
