@@ -5,8 +5,13 @@ import { ProxyDFAppBar } from './layout/app-bar/proxy-df-app-bar';
 import { ProxyDFContainer } from './layout/container/proxy-df-container';
 import { ProxyDFPage } from './layout/page/proxy-df-page';
 import { ProxyDFStackView } from './layout/stack-view/proxy-df-stack-view';
+import { ProxyDFDragableScrollView } from './scroll/dragable-scroll-view/proxy-df-dragable-scroll-view';
+import { ProxyQuarnDrawerScrollView } from './scroll/drawer-scroll-view/proxy-quarn-drawer-scroll-view';
+import { ProxyQuarnGridView } from './scroll/grid-view/proxy-quarn-grid-view';
 import { ProxyDFListView } from './scroll/list-view/proxy-df-list-view';
+import { ProxyDFNestScrollView } from './scroll/nest-scroll-view/proxy-df-nest-scroll-view';
 import { ProxyDFScrollView } from './scroll/scroll-view/proxy-df-scroll-view';
+import { ProxyDFSwipeActionsView } from './scroll/swipe-actions-view/proxy-df-swipe-actions-view';
 
 /** A proxy class as the catalogue knows it: its static `register` makes the instance and registers it. */
 interface ProxyClass {
@@ -24,8 +29,13 @@ const BUILT_IN_PROXIES: readonly ProxyClass[] = [
   ProxyDFAppBar,
   ProxyDFScrollView,
   ProxyDFListView,
+  ProxyDFNestScrollView,
+  ProxyQuarnDrawerScrollView,
+  ProxyDFDragableScrollView,
+  ProxyDFSwipeActionsView,
   ProxyDFText,
   ProxyDFIcon,
+  ProxyQuarnGridView,
 ];
 
 let hasRegister = false;
