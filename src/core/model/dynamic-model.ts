@@ -3,6 +3,7 @@ import { getDynamicApp } from '../app/dynamic-app';
 import type { DynamicWidget, DynamicWidgetState } from '../page/dynamic-widget';
 import { DynamicBuilder } from '../registry/dynamic-builder';
 import type { BuildContext, Widget } from '../registry/widget';
+import { createLazyModelList, isLazyModelList, lazyModelsContaining } from './lazy-model-list';
 
 /** A model map as it arrives on the wire: a JSON object with "name", "pageName", "widgetId" and "props". */
 export type ModelMap = Record<string, unknown>;
@@ -111,8 +112,8 @@ export class DynamicModel {
 
   /**
    * Kinds whose list of child nodes under one prop is built item by item by the kind itself, as the items
-   * come into view (the lazily built list): creation still makes every child node, so lookups, updates and
-   * controllers find them, but builds no widget for them until the kind asks.
+   * come into view (the lazily built list): the list's items become nodes, with their children and widgets,
+   * only when read (see `createLazyModelList`), so lookups, updates and controllers still find every item.
    */
   static readonly lazilyBuiltChildren = new Map<string, string>();
 
@@ -151,9 +152,12 @@ export class DynamicModel {
         this.props[key] = child;
         child.buildDynamicWidget({ context: childContext, propKeyInParentModel: key, propIsArray: false });
       } else if (Array.isArray(value) && value.length > 0 && DynamicModel.isModelMap(value[0])) {
+        if (this.name !== undefined && DynamicModel.lazilyBuiltChildren.get(this.name) === key) {
+          this.props[key] = this.createLazyChildren(key, value, childContext);
+          continue;
+        }
         const children = new Array<DynamicModel>(value.length);
         this.props[key] = children;
-        const lazy = this.name !== undefined && DynamicModel.lazilyBuiltChildren.get(this.name) === key;
         for (let index = 0; index < value.length; index++) {
           const element = value[index];
           if (!DynamicModel.isModelMap(element)) {
@@ -161,7 +165,6 @@ export class DynamicModel {
           }
           const child = DynamicModel.create(element, { context: childContext, parentModel: this });
           children[index] = child;
-          if (lazy) continue;
           child.buildDynamicWidget({ context: childContext, propKeyInParentModel: key, propIsArray: true });
         }
       } else {
@@ -169,6 +172,33 @@ export class DynamicModel {
       }
     }
     return this;
+  }
+
+  /**
+   * The child nodes of a lazily built list: each item's node (with its children and their widgets) is
+   * created when the list first reads it, or when a search by widget id needs it. The items themselves are
+   * checked now, so a malformed item fails the whole tree as it would when built at once.
+   */
+  private createLazyChildren(
+    key: string,
+    maps: unknown[],
+    context: BuildContext | undefined,
+  ): DynamicModel[] {
+    for (let index = 0; index < maps.length; index++) {
+      const element = maps[index];
+      if (!DynamicModel.isModelMap(element)) {
+        throw new TypeError(`props "${key}" of "${this.name}" mixes models and other values at ${index}`);
+      }
+      readOptionalString(element, 'name');
+      readOptionalString(element, 'pageName');
+      readOptionalString(element, 'widgetId');
+      if (!isPlainMap(element.props)) throw new TypeError(`model "${element.name}" has no "props" map`);
+    }
+    return createLazyModelList({
+      maps: maps as ModelMap[],
+      create: (map) => DynamicModel.create(map, { context, parentModel: this }),
+      isModelMap: DynamicModel.isModelMap,
+    });
   }
 
   /**
@@ -212,7 +242,9 @@ export class DynamicModel {
       for (const key in node.props) {
         const value = node.props[key];
         if (value instanceof DynamicModel) children.push(value);
-        else if (Array.isArray(value) && value.length > 0 && value[0] instanceof DynamicModel) {
+        else if (isLazyModelList(value)) {
+          for (const element of lazyModelsContaining(value, widgetId)) children.push(element);
+        } else if (Array.isArray(value) && value.length > 0 && value[0] instanceof DynamicModel) {
           for (const element of value) if (element instanceof DynamicModel) children.push(element);
         }
       }

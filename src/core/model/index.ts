@@ -1,1 +1,2 @@
 export * from './dynamic-model';
+export { isLazyModelList } from './lazy-model-list';

@@ -1,4 +1,5 @@
 import { Component, type ComponentChildren, h } from 'preact';
+import { DevInfo, devtools, InfoType } from '../../../basic/devtools';
 import { colorToCss } from '../../../basic/style';
 import {
   type Color,
@@ -10,7 +11,7 @@ import {
   getDynamicModelList,
   getEdgeInsets,
 } from '../../../basic/util';
-import { DynamicModel } from '../../../core/model';
+import { DynamicModel, isLazyModelList } from '../../../core/model';
 import type { BuildContext } from '../../../core/registry';
 import {
   type BubblingNotification,
@@ -84,10 +85,10 @@ export class DFListView extends DFBasicWidget {
     this.physics = scrollPhysicsFor(getBoolean(props.scrollable, true));
     this.direction = getDirection(props.direction);
     this.scrollPadding = getEdgeInsets(props.padding);
-    this.children = getDynamicModelList<DynamicModel>(
-      props.children,
-      (value) => value instanceof DynamicModel,
-    );
+    // A lazily created list is read as it is: filtering it would create every item.
+    this.children = isLazyModelList(props.children)
+      ? props.children
+      : getDynamicModelList<DynamicModel>(props.children, (value) => value instanceof DynamicModel);
     this.onScroll = getOnScrollDebouncedMethod(
       eventGlobalHandlerWithParam(props._onScrollId, 'onScroll', pageName, widgetId),
     );
@@ -129,8 +130,16 @@ export class ListViewBody extends Component<ListViewBodyProps> {
     const { models, context } = this.props;
     if (this.renderItemFor !== models || !this.renderItemCache) {
       this.renderItemFor = models;
-      this.renderItemCache = (index) =>
-        models[index]?.buildDynamicWidget({ context, isInListViewBuilder: true }) ?? null;
+      this.renderItemCache = (index) => {
+        try {
+          return models[index]?.buildDynamicWidget({ context, isInListViewBuilder: true }) ?? null;
+        } catch (error) {
+          // An item whose data cannot be built shows nothing; the rest of the list stays usable.
+          const reason = error instanceof Error ? error.message : String(error);
+          devtools.insert(InfoType.error, new DevInfo('Render Error', `ListView item ${index}: ${reason}`));
+          return null;
+        }
+      };
     }
     return this.renderItemCache;
   }
