@@ -89,9 +89,14 @@ export class DFContainer extends DFBasicWidget {
   }
 
   override buildContentBox(): ContentBox | undefined {
-    const flowCount = this.relative ? this.buildRelativeInnerWidgets().flow.length : this.children.length;
-    // A lone scrolling child gets the container's whole box: the default one-cell layout stretches it.
-    if (flowCount === 1 && this.children.length === 1 && isScrollingChild(this.children[0])) return undefined;
+    const { flow, absolute } = this.relative
+      ? this.buildRelativeInnerWidgets()
+      : { flow: this.children, absolute: [] as const };
+    if (flow.length === 1 && isScrollingChild(flow[0])) {
+      // A lone scrolling child gets the container's whole box: the default one-cell layout stretches it.
+      // Absolutely placed children beside it still need the stack inside the padding.
+      return absolute.length === 0 ? undefined : { className: 'qw', insidePadding: true };
+    }
     // Absolutely placed children are placed against the stack, which lies inside the padding.
     const insidePadding = this.relative;
     if (this.wrap) return { ...this.buildWrapWidget(), insidePadding };

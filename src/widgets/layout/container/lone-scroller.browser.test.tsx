@@ -49,6 +49,34 @@ describe('a lone scrolling child', () => {
     expect(box(host.firstElementChild!.firstElementChild!)).toEqual({ x: 0, y: 0, width: 200, height: 300 });
   });
 
+  it.each([0, 12])('of a relative container fills it beside absolute children (padding %s)', (padding) => {
+    const { host } = mountModel(
+      node('Container', { relative: true, width: 200, height: 300, padding }, [
+        list(),
+        node('Container', {
+          width: 40,
+          height: 40,
+          backgroundColor: 0xffff5722,
+          absolute: { right: 10, bottom: 10 },
+        }),
+      ]),
+    );
+    const byColor = (color: string) => box(host.querySelector(`[style*="background-color: ${color}"]`)!);
+    expect(byColor('rgb(158, 158, 158)')).toEqual({
+      x: padding,
+      y: padding,
+      width: 200 - 2 * padding,
+      height: 300 - 2 * padding,
+    });
+    // Placed against the stack, which lies inside the padding.
+    expect(byColor('rgb(255, 87, 34)')).toEqual({
+      x: 150 - padding,
+      y: 250 - padding,
+      width: 40,
+      height: 40,
+    });
+  });
+
   it('sits in the column when it has a sibling', () => {
     const { host } = mountModel(
       node('Container', { width: 200, height: 300 }, [list(), node('Container', { width: 20, height: 20 })]),
