@@ -127,8 +127,9 @@ export class PageViewport extends ScrollableViewport<PageViewportProps, PageView
       const target = Math.min(Math.max(page, 0), Math.max(0, this.pageCount - 1)) * extent;
       this.pageExtent = extent;
       position.pageExtent = extent;
-      position.applyContentDimensions(0, Math.max(0, (this.pageCount - 1) * extent));
+      // Corrected before the new range is applied, so a resting position sees itself already on its page.
       position.correctBy(target - position.pixels);
+      position.applyContentDimensions(0, Math.max(0, (this.pageCount - 1) * extent));
       this.setState((state) => ({ ...this.wantedPages(), layoutVersion: state.layoutVersion + 1 }));
       return;
     }

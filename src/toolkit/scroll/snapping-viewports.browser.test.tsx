@@ -173,6 +173,46 @@ describe('PageViewport', () => {
   });
 });
 
+describe('PageViewport across resizes and without snapping', () => {
+  const page = (index: number) => <div style={{ height: '100%' }}>page {index}</div>;
+
+  it('keeps the current page when the viewport changes size', async () => {
+    const controller = new PageController({ initialPage: 3 });
+    const element = host();
+    render(
+      <PageViewport axis="horizontal" controller={controller} pageCount={5} renderPage={page} />,
+      element,
+    );
+    await frames();
+    expect(controller.offset).toBe(3 * 360);
+    element.style.width = '300px';
+    await expect.poll(() => controller.offset).toBe(3 * 300);
+    await frames();
+    expect(rectOf('[data-page="3"]').left).toBeCloseTo(0, 1);
+  });
+
+  it('rests where released when snapping is off', async () => {
+    const controller = new PageController();
+    render(
+      <PageViewport
+        controller={controller}
+        physics={new ClampingScrollPhysics()}
+        pageSnapping={false}
+        pageCount={5}
+        renderPage={page}
+      />,
+      host(),
+    );
+    await frames();
+    const pointer = new PointerTestDriver('mouse');
+    await pointer.down(150, 300);
+    await pointer.moveBy(0, -130, 10, 40);
+    await pointer.up(200);
+    await expect.poll(() => controller.position.isScrolling).toBe(false);
+    expect(controller.offset % 400).not.toBe(0);
+  });
+});
+
 describe('WheelViewport', () => {
   const row = (index: number) => <span>row {index}</span>;
 
