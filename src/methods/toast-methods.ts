@@ -1,7 +1,9 @@
 import { DevInfo, devtools, InfoType } from '../basic/devtools';
 import { getString } from '../basic/util';
+import { getDynamicApp } from '../core/app';
 import type { ChannelMethodHandler } from '../core/channel';
 import { DynamicModel } from '../core/model';
+import { Position } from '../widgets/base/position';
 import { DFToastInfo, DFToastManager } from '../widgets/feedback/toast';
 import { decodeModelMap, paramsMap } from './method-params';
 
@@ -14,6 +16,10 @@ function decodeToastInfo(params: Record<string, unknown>): DFToastInfo {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) {
     throw new TypeError('"toastInfo" must be a JSON object');
   }
+  // Placements given by "width" or "height" are centred or raised within the renderer's screen, which
+  // need not be the window: read its size now.
+  const metrics = getDynamicApp()?.mediaContext?.readMetrics();
+  if (metrics) Position.setScreenSize({ width: metrics.width, height: metrics.height });
   return DFToastInfo.fromModel(value);
 }
 

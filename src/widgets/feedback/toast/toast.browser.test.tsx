@@ -141,6 +141,14 @@ describe('toast placements, names and the layer', () => {
     expect(opacityOf(element)).toBe(0.5);
   });
 
+  it('centres a placement given by width and height within the renderer, not the window', async () => {
+    container.style.width = '300px';
+    container.style.height = '600px';
+    await showToast({ position: { width: 200, height: 40, bottom: 100 } });
+    const rect = onlyBox().getBoundingClientRect();
+    expect([rect.left, rect.width, rect.top, rect.height]).toEqual([50, 200, 460, 40]);
+  });
+
   it('keeps a named toast without a stay time until it is hidden, and shows one toast per name', async () => {
     await showToast({ name: 'busy' }, 'first');
     await showToast({ name: 'busy' }, 'second');
