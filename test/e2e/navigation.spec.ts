@@ -150,7 +150,7 @@ test.describe('navigation', () => {
     await expect(sheet).toHaveCount(0);
   });
 
-  test('a modal that is not a popup is a dialog the barrier does not close', async ({ page }) => {
+  test('a modal that is not a popup is a dialog over the page that taps do not close', async ({ page }) => {
     await start(page);
     await pushPage(page, 'home#1', 'Home');
     const dialogTree = {
