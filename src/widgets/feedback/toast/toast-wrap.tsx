@@ -21,7 +21,8 @@ const LAYER_STYLE = {
 } as const;
 
 /**
- * The toast overlay: every toast in arrival order, later ones on top. Finished toasts stay in the layer
+ * The toast overlay: every toast in arrival order, later ones on top, in a layer that spans the
+ * application and is empty while no toast is listed. Finished toasts stay in the layer
  * (at their start opacity, letting touches through) until every toast in it has finished; the layer then
  * empties in one step.
  */
@@ -56,10 +57,10 @@ export class DFToastWrapState extends Component<{ host: ToastWrapHost }> {
     this.props.host.detach(this);
   }
 
-  override render(): VNode | null {
-    if (this.toastList.length === 0) return null;
+  override render(): VNode {
+    // The layer stays in place while empty: a status region announces what appears in it, not itself.
     return (
-      <div data-quarn-toast-layer="" aria-live="polite" style={LAYER_STYLE}>
+      <div data-quarn-toast-layer="" role="status" style={LAYER_STYLE}>
         {this.toastList.map((toast) => (
           <DFToastState key={toast.serial} toast={toast} onFinished={this.onFinished} />
         ))}
