@@ -32,20 +32,17 @@ export class Position {
   }
 
   /**
-   * The screen size the placements are computed against: read once from the window on first use, unless
-   * set before with `setScreenSize` (start-up and tests do, from the renderer's root element).
+   * The screen size the placements are computed against: the size set with `setScreenSize` (start-up and
+   * tests set it from the renderer's root element), else the window's current size. It is read at each use,
+   * not once, so placements made after a rotation or resize use the new size.
    */
   static get screenSize(): ScreenSize {
-    if (Position.screenSizeValue === undefined) {
-      Position.screenSizeValue =
-        typeof window === 'undefined'
-          ? { width: 0, height: 0 }
-          : { width: window.innerWidth, height: window.innerHeight };
-    }
-    return Position.screenSizeValue;
+    if (Position.screenSizeValue !== undefined) return Position.screenSizeValue;
+    if (typeof window === 'undefined') return { width: 0, height: 0 };
+    return { width: window.innerWidth, height: window.innerHeight };
   }
 
-  /** Replaces the screen size; undefined makes the next use read the window again. */
+  /** Sets the screen size; undefined goes back to the window's size. */
   static setScreenSize(size: ScreenSize | undefined): void {
     Position.screenSizeValue = size;
   }
