@@ -10,6 +10,13 @@ const EASE_IN_OUT = 'cubic-bezier(0.42, 0, 0.58, 1)';
 
 let nextSerial = 1;
 
+/** The longest delay timers keep; a longer one would overflow and fire at once. */
+const LONGEST_TIMER_MS = 2 ** 31 - 1;
+
+function later(callback: () => void, delayMs: number): ReturnType<typeof setTimeout> {
+  return setTimeout(callback, Math.min(delayMs, LONGEST_TIMER_MS));
+}
+
 /**
  * One toast as the overlay lists it: its settings, its content and the controller that ends it early.
  * `serial` keeps toasts apart in the layer even when a name is used again after its toast has finished.
@@ -84,7 +91,7 @@ export class DFToastState extends Component<DFToastProps, DFToastStateFields> im
       this.setState({ opacity: info.endOpacity, position: info.endPosition ?? this.state.position });
     }, 0);
     if (info.stayTime > 0) {
-      this.leaveTimer = setTimeout(() => this.leave(), info.stayTime + info.duration);
+      this.leaveTimer = later(() => this.leave(), info.stayTime + info.duration);
     }
   }
 
@@ -116,7 +123,7 @@ export class DFToastState extends Component<DFToastProps, DFToastStateFields> im
       opacity: info.startOpacity,
       position: info.startPosition ?? defaultToastPosition(),
     });
-    this.finishTimer = setTimeout(() => {
+    this.finishTimer = later(() => {
       this.finishTimer = undefined;
       this.setState({ finished: true });
       this.props.onFinished(this.props.toast);

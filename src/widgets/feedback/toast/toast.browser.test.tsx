@@ -193,6 +193,12 @@ describe('toast placements, names and the layer', () => {
     expect(toastBoxes()).toHaveLength(0);
   });
 
+  it('keeps a toast whose stay is longer than timers can count', async () => {
+    await showToast({ stayTime: 2 ** 40 });
+    await advance(60_000);
+    expect(toastBoxes()).toHaveLength(1);
+  });
+
   it('carries out a hide that arrives before the toast was first built', async () => {
     await test.send('showToast', {
       toastInfo: JSON.stringify({ name: 'quick' }),
