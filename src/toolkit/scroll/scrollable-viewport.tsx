@@ -90,10 +90,14 @@ export abstract class ScrollableViewport<P extends ScrollableProps, S = object> 
     void position.animateTo(clamped, { durationMs: 200 });
   };
 
-  /** Focus moving to a child out of view (keyboard or remote traversal) scrolls it into view. */
+  /**
+   * Focus moving to a child out of view by keyboard or remote traversal scrolls it into view. Focus given by a
+   * pointer (`:focus-visible` does not match) does not: the item is where the user touched it.
+   */
   private readonly focusListener = (event: FocusEvent) => {
-    if (event.target instanceof Element && event.target !== this.viewportElement) {
-      void this.ensureVisible(event.target, { durationMs: 200 });
+    const target = event.target;
+    if (target instanceof Element && target !== this.viewportElement && target.matches(':focus-visible')) {
+      void this.ensureVisible(target, { durationMs: 200 });
     }
   };
 

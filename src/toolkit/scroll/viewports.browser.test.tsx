@@ -34,6 +34,22 @@ async function wheel(x: number, y: number, deltaY: number, deltaX = 0): Promise<
   await cdp().send('Input.dispatchMouseEvent', { type: 'mouseWheel', x, y, deltaX, deltaY });
 }
 
+/** A real key press, so that focus given by script afterwards counts as keyboard focus (`:focus-visible`). */
+async function pressShift(): Promise<void> {
+  await cdp().send('Input.dispatchKeyEvent', {
+    type: 'keyDown',
+    key: 'Shift',
+    code: 'ShiftLeft',
+    windowsVirtualKeyCode: 16,
+  });
+  await cdp().send('Input.dispatchKeyEvent', {
+    type: 'keyUp',
+    key: 'Shift',
+    code: 'ShiftLeft',
+    windowsVirtualKeyCode: 16,
+  });
+}
+
 function frames(count = 2): Promise<void> {
   return new Promise((resolve) => {
     const step = (left: number) => (left === 0 ? resolve() : requestAnimationFrame(() => step(left - 1)));
@@ -357,6 +373,31 @@ describe('notifications of nested viewports', () => {
   });
 });
 
+describe('focus given by a pointer', () => {
+  it('does not scroll the item the user clicked, even when it is partly out of view', async () => {
+    const controller = new ScrollController();
+    render(
+      <LazyList
+        controller={controller}
+        physics={new ClampingScrollPhysics()}
+        itemCount={100}
+        renderItem={(item) => (
+          <button type="button" data-row={item} style={{ display: 'block', height: '60px', width: '100%' }}>
+            {item}
+          </button>
+        )}
+      />,
+      host(),
+    );
+    await frames();
+    const pointer = new PointerTestDriver('mouse');
+    await pointer.tap(150, 390);
+    await frames(3);
+    expect(document.activeElement?.getAttribute('data-row')).toBe('6');
+    expect(controller.offset).toBe(0);
+  });
+});
+
 describe('keys inside a viewport', () => {
   it.each<[string, number, (max: number) => number]>([
     ['PageDown', 0, () => 320],
@@ -409,6 +450,7 @@ describe('focus moving inside a viewport', () => {
       host(),
     );
     await frames();
+    await pressShift();
     (document.querySelector(`[data-row="${index}"]`) as HTMLButtonElement).focus({ preventScroll: true });
     await expect.poll(() => controller.position.isScrolling).toBe(false);
     await expect.poll(() => controller.offset).toBeGreaterThan(0);
