@@ -3,7 +3,6 @@ import { getString } from '../basic/util';
 import { getDynamicApp } from '../core/app';
 import type { ChannelMethodHandler } from '../core/channel';
 import { DynamicModel } from '../core/model';
-import { Position } from '../widgets/base/position';
 import { DFToastInfo, DFToastManager } from '../widgets/feedback/toast';
 import { decodeModelMap, paramsMap } from './method-params';
 
@@ -17,10 +16,9 @@ function decodeToastInfo(params: Record<string, unknown>): DFToastInfo {
     throw new TypeError('"toastInfo" must be a JSON object');
   }
   // Placements given by "width" or "height" are centred or raised within the renderer's screen, which
-  // need not be the window: read its size now.
+  // need not be the window.
   const metrics = getDynamicApp()?.mediaContext?.readMetrics();
-  if (metrics) Position.setScreenSize({ width: metrics.width, height: metrics.height });
-  return DFToastInfo.fromModel(value);
+  return DFToastInfo.fromModel(value, metrics && { width: metrics.width, height: metrics.height });
 }
 
 /**

@@ -50,9 +50,10 @@ export class Position {
   /**
    * Reads a "position" prop: a number puts the box at that distance from every edge; a map gives
    * "left"/"right" (or a "width" that centres the box) and "top"/"bottom" (or a "height" measured up from
-   * "bottom", 50 by default). Anything else leaves every field undefined.
+   * "bottom", 50 by default), against `screen` (`screenSize` by default). Anything else leaves every field
+   * undefined.
    */
-  static fromModel(value: unknown): Position {
+  static fromModel(value: unknown, screen: ScreenSize = Position.screenSize): Position {
     const position = new Position();
     if (isNumber(value)) {
       position.top = position.bottom = position.left = position.right = value;
@@ -60,7 +61,6 @@ export class Position {
     }
     if (value === null || typeof value !== 'object' || Array.isArray(value)) return position;
     const map = value as Record<string, unknown>;
-    const screen = Position.screenSize;
 
     if (isNumber(map.width)) {
       position.left = position.right = (screen.width - map.width) / 2;

@@ -1,5 +1,5 @@
 import { getBoolean, getDouble, getInt, getString, UNIT_RANGE } from '../../../basic/util';
-import { Position } from '../../base/position';
+import { Position, type ScreenSize } from '../../base/position';
 
 /** Where a toast without a start placement shows: 50 above the bottom edge, 30 in from either side. */
 export function defaultToastPosition(): Position {
@@ -74,9 +74,11 @@ export class DFToastInfo {
   /**
    * Reads the settings the script side sends with "showToast". A named toast without "stayTime" stays until
    * it is hidden by name; an unnamed one stays 2000 ms. "position" is one placement, or a list of a start
-   * and an end placement. "opacity" is not read: "startOpacity" and "endOpacity" decide (0 and 1 by default).
+   * and an end placement, read against `screen` (placements by "width" or "height" depend on it; the
+   * window's size by default). "opacity" is not read: "startOpacity" and "endOpacity" decide (0 and 1 by
+   * default).
    */
-  static fromModel(value: unknown): DFToastInfo {
+  static fromModel(value: unknown, screen?: ScreenSize): DFToastInfo {
     const map =
       typeof value === 'object' && value !== null && !Array.isArray(value)
         ? (value as Record<string, unknown>)
@@ -89,8 +91,8 @@ export class DFToastInfo {
       stayTime: getInt(map.stayTime) ?? (name !== undefined ? 0 : 2000),
       duration: getInt(map.duration) ?? 200,
       mask: getBoolean(map.mask),
-      startPosition: placement(positions[0]),
-      endPosition: placement(positions[1]),
+      startPosition: placement(positions[0], screen),
+      endPosition: placement(positions[1], screen),
       startOpacity: getDouble(map.startOpacity, UNIT_RANGE) ?? 0,
       endOpacity: getDouble(map.endOpacity, UNIT_RANGE) ?? 1,
     });
@@ -98,7 +100,7 @@ export class DFToastInfo {
 }
 
 /** A placement map or a number; anything else counts as no placement. */
-function placement(value: unknown): Position | undefined {
+function placement(value: unknown, screen: ScreenSize | undefined): Position | undefined {
   const readable = typeof value === 'number' || (typeof value === 'object' && value !== null);
-  return readable && !Array.isArray(value) ? Position.fromModel(value) : undefined;
+  return readable && !Array.isArray(value) ? Position.fromModel(value, screen) : undefined;
 }
