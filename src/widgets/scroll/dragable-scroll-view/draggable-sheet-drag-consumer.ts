@@ -38,7 +38,15 @@ export class DraggableSheetDragConsumer implements DragConsumer {
       ((!extent.isAtMin && !extent.isAtMax) ||
         (extent.isAtMin && offset < 0) ||
         (extent.isAtMax && offset > 0));
-    if (!resize) return offset;
+    if (!resize) {
+      // A pull down that takes the list past its top scrolls the list to the top and shrinks the sheet by
+      // the rest, instead of overscrolling the list while the sheet could still give.
+      if (listShouldScroll && offset > metrics.pixels && !extent.isAtMin) {
+        extent.addPixelDelta(-(offset - metrics.pixels));
+        return metrics.pixels;
+      }
+      return offset;
+    }
     extent.addPixelDelta(-offset);
     return 0;
   }
