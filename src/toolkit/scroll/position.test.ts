@@ -206,6 +206,27 @@ describe('animateTo', () => {
   });
 
   it.each([
+    ['from the start', 0, 500],
+    ['from the end', 1000, 300],
+  ])('with an elastic curve and clamping edges still arrives (%s)', async (_name, from, to) => {
+    const { position } = makePosition(new ClampingScrollPhysics(), from);
+    const done = position.animateTo(to, { durationMs: 300, curve: Curves.elasticInOut });
+    source.pumpUntilIdle();
+    await done;
+    expect(position.pixels).toBe(to);
+  });
+
+  it('toward a target past a clamping edge, stops at the edge', async () => {
+    const { position } = makePosition(new ClampingScrollPhysics(), 0);
+    const done = position.animateTo(5000, { durationMs: 300, curve: Curves.linear });
+    let frames = 0;
+    while (position.isScrolling && frames++ < 100) source.pump();
+    await done;
+    expect(position.pixels).toBe(1000);
+    expect(frames).toBeLessThan(18);
+  });
+
+  it.each([
     ['another animateTo', (position: ScrollPosition) => void position.animateTo(100, { durationMs: 100 })],
     ['a jumpTo', (position: ScrollPosition) => position.jumpTo(50)],
     ['a user drag', (position: ScrollPosition) => position.drag()],

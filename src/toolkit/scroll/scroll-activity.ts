@@ -348,7 +348,9 @@ export class DrivenScrollActivity extends ScrollActivity {
         (Math.min(t + step, 1) - Math.max(t - step, 0) || 1)) *
       (1000 / Math.max(this.durationMs, 1));
     const overscroll = this.delegate.setPixels(this.valueAt(t));
-    if (Math.abs(overscroll) > 1e-10) {
+    // Refused by an edge: stop there when the target lies beyond it. A curve that only overshoots on the way
+    // (elastic curves swing past both ends) carries on, held at the edge, and still arrives on its target.
+    if (Math.abs(overscroll) > 1e-10 && !this.targetInRange()) {
       this.finish();
       this.delegate.goIdle();
       return;
@@ -357,6 +359,11 @@ export class DrivenScrollActivity extends ScrollActivity {
       this.finish();
       this.delegate.goBallistic(0);
     }
+  }
+
+  private targetInRange(): boolean {
+    const metrics = this.delegate.snapshot();
+    return this.to >= metrics.minScrollExtent && this.to <= metrics.maxScrollExtent;
   }
 
   private finish(): void {
