@@ -54,10 +54,17 @@ export class DFToastManager {
 
   /** The overlay as the application root draws it, with the reload's "remove every toast". */
   static readonly overlay: ToastOverlay = {
-    layer: () => h(DFToastWrapState, { host: wrapHost }),
+    layer: () => DFToastWrap.create(),
     removeAll: () => DFToastManager.removeAll(),
   };
 }
+
+/** The overlay layer widget, wired to the manager. */
+export const DFToastWrap = {
+  create(): Widget {
+    return h(DFToastWrapState, { host: wrapHost });
+  },
+};
 
 const wrapHost: ToastWrapHost = {
   attach(wrap) {
