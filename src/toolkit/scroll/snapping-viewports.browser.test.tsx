@@ -1,5 +1,6 @@
 import { render } from 'preact';
 import { afterEach, describe, expect, it } from 'vitest';
+import { cdp } from 'vitest/browser';
 import { PointerTestDriver } from '../gestures/pointer-test-driver';
 import { BouncingScrollPhysics } from './bouncing-scroll-physics';
 import { ClampingScrollPhysics } from './clamping-scroll-physics';
@@ -243,6 +244,28 @@ describe('WheelViewport', () => {
     expect(controller.offset % 40).toBe(0);
     expect(controller.selectedItem).toBe(5);
     expect(selected.at(-1)).toBe(5);
+  });
+
+  it('settles on a row after mouse-wheel input stops', async () => {
+    const controller = new FixedExtentScrollController();
+    render(
+      <WheelViewport controller={controller} itemCount={20} itemExtent={40} renderItem={row} />,
+      host(200, 200),
+    );
+    await frames();
+    for (let step = 0; step < 3; step++) {
+      await cdp().send('Input.dispatchMouseEvent', {
+        type: 'mouseWheel',
+        x: 100,
+        y: 100,
+        deltaX: 0,
+        deltaY: 25,
+      });
+    }
+    expect(controller.offset).toBe(75);
+    await expect.poll(() => controller.position.isScrolling, { timeout: 5000 }).toBe(false);
+    expect(controller.offset).toBe(80);
+    expect(controller.selectedItem).toBe(2);
   });
 
   it('a looping wheel runs past the last row and reports wrapped indices', async () => {
