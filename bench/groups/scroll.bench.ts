@@ -8,8 +8,16 @@ import { DynamicModel, type ModelMap } from '../../src/core/model';
 import { startTestApp, type TestApp } from '../../src/core/test-support/test-app';
 import { installControllerMethods } from '../../src/methods/controller-methods';
 import { installRenderMethods } from '../../src/methods/render-methods';
+import {
+  browserFrameSource,
+  FrameScheduler,
+  type FrameSource,
+  getFrameScheduler,
+  setFrameScheduler,
+} from '../../src/toolkit/scheduler';
 import type { ScrollController } from '../../src/toolkit/scroll';
 import { RegisterProxy } from '../../src/widgets/register-proxy';
+import { scrollPhysicsFor } from '../../src/widgets/scroll/scroll-common';
 import { benchRoot } from '../lib/bench-root';
 import type { BenchRow } from '../lib/bench-row';
 import {
@@ -21,8 +29,10 @@ import {
   percentile,
   timeToPaint,
 } from '../lib/measure';
+import { FLOOR_ROW_EXTENT, mountFloorList } from './list-floor';
 
 const PAGE = 'feed';
+const FLING_VELOCITY = 8000;
 const ROW_HEIGHT = 56;
 /** Rows a 800 px list shows plus the 250 px it keeps built on either side (the first screen has none above). */
 const VISIBLE_ROWS = Math.ceil((800 + 250) / ROW_HEIGHT) + 1;
@@ -136,17 +146,72 @@ function controller(): ScrollController {
   return DynamicModel.controllers.get(PAGE)?.get('list') as ScrollController;
 }
 
-/** Frame work while the list flings from rest at 8,000 px/s until it stops. */
-async function fling(text: string): Promise<number[]> {
-  await pushUntilPainted(await startedApp(), text);
+/** Times each frame callback and the microtasks it queued (the list renders rows that came into view there). */
+function timedFrameSource(scriptMs: number[]): FrameSource {
+  return {
+    ...browserFrameSource,
+    requestFrame: (callback) =>
+      browserFrameSource.requestFrame((timeMs) => {
+        const startMs = performance.now();
+        callback(timeMs);
+        Promise.resolve()
+          .then(() => undefined)
+          .then(() => undefined)
+          .then(() => scriptMs.push(performance.now() - startMs));
+      }),
+  };
+}
+
+interface FlingFigures {
+  /** Main-thread work of whole frames (script, style, layout, paint). */
+  frameMs: number[];
+  /** Script work per frame: the fling's tick and the rows built for it. */
+  scriptMs: number[];
+}
+
+/** The list flings from rest at 8,000 px/s until it stops. */
+async function fling(text: string): Promise<FlingFigures> {
+  const scriptMs: number[] = [];
+  const previous = getFrameScheduler();
+  // The list's position takes the scheduler in use when it is created.
+  setFrameScheduler(new FrameScheduler(timedFrameSource(scriptMs)));
+  try {
+    await pushUntilPainted(await startedApp(), text);
+    await pause(100);
+    const position = controller().position;
+    scriptMs.length = 0;
+    const frames = await measureFrames(async () => {
+      position.goBallistic(FLING_VELOCITY);
+      while (position.isScrolling) await nextPaint();
+    });
+    if (position.pixels < 2000) throw new Error(`the fling only reached ${position.pixels} px`);
+    return { frameMs: frames.workMs, scriptMs: [...scriptMs] };
+  } finally {
+    setFrameScheduler(previous);
+  }
+}
+
+/** The same fling over hand-built recycled rows of plain text. */
+async function flingFloor(): Promise<FlingFigures> {
+  const root = benchRoot();
+  const floor = mountFloorList(root, 100000, 800);
+  await nextPaint();
   await pause(100);
-  const position = controller().position;
-  const frames = await measureFrames(async () => {
-    position.goBallistic(8000);
-    while (position.isScrolling) await nextPaint();
-  });
-  if (position.pixels < 2000) throw new Error(`the fling only reached ${position.pixels} px`);
-  return frames.workMs;
+  const scriptMs: number[] = [];
+  const simulation = scrollPhysicsFor(true).createBallisticSimulation(
+    {
+      pixels: 0,
+      minScrollExtent: 0,
+      maxScrollExtent: 100000 * FLOOR_ROW_EXTENT - 800,
+      viewportDimension: 800,
+      axisDirection: 'down',
+      devicePixelRatio: 1,
+    },
+    FLING_VELOCITY,
+  );
+  if (!simulation) throw new Error('no fling');
+  const frames = await measureFrames(() => floor.run(simulation, (ms) => scriptMs.push(ms)));
+  return { frameMs: frames.workMs, scriptMs };
 }
 
 /** An update of the list to 11,000 items after it showed 10,000. */
@@ -172,6 +237,35 @@ async function append(first: string, update: string): Promise<number> {
 export async function run(): Promise<BenchRow[]> {
   const rows: BenchRow[] = [];
   const texts = new Map([10000, 100000].map((count) => [count, pageText(count)]));
+  // The fling runs first, before the first renders leave hundreds of megabytes of garbage to collect.
+  const ours: FlingFigures = { frameMs: [], scriptMs: [] };
+  const floor: FlingFigures = { frameMs: [], scriptMs: [] };
+  const collect = (into: FlingFigures, figures: FlingFigures) => {
+    into.frameMs.push(...figures.frameMs);
+    into.scriptMs.push(...figures.scriptMs);
+    return 0;
+  };
+  await alternateRuns(
+    async () => collect(ours, await fling(texts.get(100000)!)),
+    async () => collect(floor, await flingFloor()),
+    4,
+    // Every run's frames are kept, so none is a warm-up.
+    { warmups: 0 },
+  );
+  rows.push({ name: 'list-fling-100000.frame-work.p95', value: percentile(ours.frameMs, 95), unit: 'ms' });
+  rows.push({
+    name: 'list-fling-100000.frame-work.p95.floor',
+    value: percentile(floor.frameMs, 95),
+    unit: 'ms',
+  });
+  rows.push({ name: 'list-fling-100000.frame-work.p50', value: median(ours.frameMs), unit: 'ms' });
+  rows.push({ name: 'list-fling-100000.frame-work.p50.floor', value: median(floor.frameMs), unit: 'ms' });
+  rows.push({ name: 'list-fling-100000.script.p95', value: percentile(ours.scriptMs, 95), unit: 'ms' });
+  rows.push({
+    name: 'list-fling-100000.script.p95.floor',
+    value: percentile(floor.scriptMs, 95),
+    unit: 'ms',
+  });
   let firstRender10k = 0;
   for (const [count, text] of texts) {
     const { a, b } = await alternateRuns(
@@ -183,15 +277,18 @@ export async function run(): Promise<BenchRow[]> {
     rows.push({ name: `list-first-render.${count}`, value: a, unit: 'ms' });
     rows.push({ name: `list-first-render.${count}.floor`, value: b, unit: 'ms' });
   }
-  const work: number[] = [];
-  for (let run = 0; run < 3; run++) work.push(...(await fling(texts.get(100000)!)));
-  rows.push({ name: 'list-fling-100000.frame-work.p95', value: percentile(work, 95), unit: 'ms' });
-  rows.push({ name: 'list-fling-100000.frame-work.p50', value: median(work), unit: 'ms' });
   const updateText = JSON.stringify(list(11000));
   const appends: number[] = [];
   for (let run = 0; run < 8; run++) appends.push(await append(texts.get(10000)!, updateText));
   const appendMs = median(appends);
   rows.push({ name: 'list-append-1000-to-10000', value: appendMs, unit: 'ms' });
+  // The update carries all 11,000 items as JSON text: parsing it alone is the least any append can cost.
+  const parses = Array.from({ length: 8 }, () => {
+    const startMs = performance.now();
+    JSON.parse(updateText);
+    return performance.now() - startMs;
+  });
+  rows.push({ name: 'list-append-1000-to-10000.parse-only', value: median(parses), unit: 'ms' });
   rows.push({ name: 'list-append-vs-first-render', value: appendMs / firstRender10k, unit: 'ratio' });
   render(null, benchRoot());
   return rows;
