@@ -158,7 +158,7 @@ describe('ScrollPosition activities', () => {
 
   it('never-scrollable physics ignore the wheel but accept jumpTo and animateTo', async () => {
     const { position } = makePosition(new NeverScrollablePhysics(new BouncingScrollPhysics()));
-    expect(position.pointerScroll(-50)).toBe(false);
+    expect(position.pointerScroll(-50)).toBeUndefined();
     expect(position.pixels).toBe(0);
     position.jumpTo(300);
     expect(position.pixels).toBe(300);
@@ -171,7 +171,7 @@ describe('ScrollPosition activities', () => {
   it('always-scrollable physics scroll content shorter than the viewport', () => {
     const { position } = makePosition(new AlwaysScrollablePhysics(new BouncingScrollPhysics()));
     position.applyContentDimensions(0, 0);
-    expect(position.pointerScroll(10)).toBe(true);
+    expect(position.pointerScroll(10)).toBe(0);
     expect(position.pixels).toBeLessThan(0);
   });
 });

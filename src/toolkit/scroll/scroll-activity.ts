@@ -17,8 +17,11 @@ export interface ScrollActivityDelegate {
   readonly scheduler: FrameScheduler;
   /** Moves to `pixels` through the physics' boundary conditions; returns the overscroll (0 when it got there). */
   setPixels(pixels: number): number;
-  /** Applies a user movement (see `ScrollPhysics.applyPhysicsToUserOffset` for the sign). */
-  applyUserOffset(offset: number): void;
+  /**
+   * Applies a user movement (see `ScrollPhysics.applyPhysicsToUserOffset` for the sign); returns the part the
+   * boundary conditions refused (pixel direction).
+   */
+  applyUserOffset(offset: number): number;
   goIdle(): void;
   goBallistic(velocity: number): void;
   /** Sends a notification from the position's scrollable. */
@@ -400,14 +403,17 @@ export class WheelScrollActivity extends ScrollActivity {
     return true;
   }
 
-  /** Applies one wheel movement (offset direction, see `Drag.update`) and restarts the settle timer. */
-  scroll(offset: number): void {
+  /**
+   * Applies one wheel movement (offset direction, see `Drag.update`) and restarts the settle timer; returns the
+   * part refused at an edge (pixel direction).
+   */
+  scroll(offset: number): number {
     if (this.timer !== undefined) clearTimeout(this.timer);
     this.timer = setTimeout(() => {
       this.timer = undefined;
       this.delegate.goBallistic(0);
     }, this.settleDelayMs);
-    this.delegate.applyUserOffset(offset);
+    return this.delegate.applyUserOffset(offset);
   }
 
   override dispose(): void {

@@ -121,10 +121,13 @@ export function attachScrollInput(element: HTMLElement, target: ScrollInputTarge
     const delta = wheelDeltaPx(raw, event.deltaMode, position.viewportDimension);
     if (delta === 0 || !position.physics.allowUserScrolling) return;
     // A positive wheel delta scrolls toward the end: the content moves toward the start of the screen.
-    if (position.pointerScroll(-toOffset(delta))) {
-      event.preventDefault();
-      target.onInput?.();
-    }
+    const offset = -toOffset(delta);
+    const refused = position.pointerScroll(offset);
+    if (refused === undefined) return;
+    target.onInput?.();
+    // Refused entirely by an edge (reported as overscroll): let it scroll an enclosing viewport or the page, as
+    // wheel scrolling chains on the web. Anything that moved (or a drag consumer took) is this viewport's.
+    if (Math.abs(refused) < Math.abs(offset) - 0.5) event.preventDefault();
   };
   element.addEventListener('wheel', onWheel, { passive: false });
 

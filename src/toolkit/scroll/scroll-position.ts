@@ -233,25 +233,25 @@ export class ScrollPosition implements ScrollMetrics, ScrollActivityDelegate {
   }
 
   /**
-   * One wheel or trackpad movement (offset direction: positive pulls the content toward the start). Ignored
-   * when the physics refuse user input; returns whether it was taken.
+   * One wheel or trackpad movement (offset direction: positive pulls the content toward the start). Returns
+   * undefined when the physics refuse user input, otherwise the part refused at an edge (pixel direction; it was
+   * reported as overscroll), so the caller can let a movement the edge refused entirely go to an outer scrollable.
    */
-  pointerScroll(offset: number): boolean {
-    if (offset === 0 || !this.physicsValue.shouldAcceptUserOffset(this)) return false;
+  pointerScroll(offset: number): number | undefined {
+    if (offset === 0 || !this.physicsValue.shouldAcceptUserOffset(this)) return undefined;
     let activity = this.activityValue;
     if (!(activity instanceof WheelScrollActivity)) {
       activity = new WheelScrollActivity(this, wheelSettleDelayMs);
       this.beginActivity(activity);
     }
-    (activity as WheelScrollActivity).scroll(offset);
-    return true;
+    return (activity as WheelScrollActivity).scroll(offset);
   }
 
-  /** Moves by a user movement, through the physics (resistance, drag consumers). */
-  applyUserOffset(offset: number): void {
-    if (offset === 0) return;
+  /** Moves by a user movement, through the physics (resistance, drag consumers); returns the refused part. */
+  applyUserOffset(offset: number): number {
+    if (offset === 0) return 0;
     this.updateUserScrollDirection(offset > 0 ? 'forward' : 'reverse');
-    this.setPixels(this.pixels - this.physicsValue.applyPhysicsToUserOffset(this, offset));
+    return this.setPixels(this.pixels - this.physicsValue.applyPhysicsToUserOffset(this, offset));
   }
 
   private updateUserScrollDirection(direction: ScrollDirection): void {

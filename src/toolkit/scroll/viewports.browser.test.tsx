@@ -164,6 +164,40 @@ describe('ScrollViewport with the wheel', () => {
     expect(seen.find((entry) => entry.kind === 'overscroll')?.overscroll).toBe(-100);
   });
 
+  it('an inner viewport at its clamping edge reports the overscroll and lets the wheel scroll the outer one', async () => {
+    const outer = new ScrollController();
+    const inner = new ScrollController({ initialScrollOffset: 800 });
+    const innerOverscroll: number[] = [];
+    render(
+      <ScrollViewport controller={outer} physics={new ClampingScrollPhysics()}>
+        <NotificationListener
+          onNotification={(notification) => {
+            if (notification instanceof OverscrollNotification) innerOverscroll.push(notification.overscroll);
+            return true;
+          }}
+        >
+          <ScrollViewport
+            controller={inner}
+            physics={new ClampingScrollPhysics()}
+            style={{ height: '200px' }}
+          >
+            <div>{rows(20)}</div>
+          </ScrollViewport>
+        </NotificationListener>
+        <div>{rows(30)}</div>
+      </ScrollViewport>,
+      host(),
+    );
+    await frames();
+    await wheel(150, 100, 60);
+    expect(inner.offset).toBe(800);
+    expect(innerOverscroll).toEqual([60]);
+    expect(outer.offset).toBeCloseTo(60, 0);
+    await wheel(150, 100, -100);
+    expect(inner.offset).toBe(700);
+    expect(outer.offset).toBeCloseTo(60, 0);
+  });
+
   it('never-scrollable physics ignore drags and the wheel, but animateTo still moves it', async () => {
     const { controller } = mountScrollView(new NeverScrollablePhysics(new BouncingScrollPhysics()));
     await frames();
