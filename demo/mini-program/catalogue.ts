@@ -2,6 +2,7 @@
 // beside this one and adding one entry here.
 import type { PageFactory } from './demo-app';
 import { brokenPage } from './pages/broken-page';
+import { feedPage } from './pages/feed-page';
 import { interactionPage } from './pages/interaction-page';
 import { layoutsPage } from './pages/layouts-page';
 import { networkPage } from './pages/network-page';
@@ -42,6 +43,14 @@ export const CATALOGUE: CatalogueEntry[] = [
     icon: 'fingerprint',
     iconColor: 0xff00897b,
     page: interactionPage,
+  },
+  {
+    route: 'feed',
+    title: 'Feed',
+    subtitle: 'A long list: pull to refresh, load more, back to top',
+    icon: 'view_list',
+    iconColor: 0xff43a047,
+    page: feedPage,
   },
   {
     route: 'network',

@@ -203,7 +203,13 @@ export function tile(node: NodeBuilder, widgetId: string, options: TileOptions):
         justifyContent: 'center',
         children: [node('Icon', `${widgetId}-icon`, { type: options.icon, size: 22, color: iconColor })],
       }),
-      node('Container', `${widgetId}-texts`, { flex: 1, margin: { left: 14, right: 8 }, children: texts }),
+      // Centred on its own too: a flexible column may be as tall as the row.
+      node('Container', `${widgetId}-texts`, {
+        flex: 1,
+        justifyContent: 'center',
+        margin: { left: 14, right: 8 },
+        children: texts,
+      }),
       ...(trailing ? [trailing] : []),
     ],
   });

@@ -1,4 +1,13 @@
-import { expect, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
+
+/** The console lines of the demo mini program (it logs every message it receives), as they arrive. */
+function miniProgramLines(page: Page): string[] {
+  const lines: string[] = [];
+  page.on('console', (message) => {
+    if (message.text().startsWith('[mini program]')) lines.push(message.text());
+  });
+  return lines;
+}
 
 test.describe('the demo host', () => {
   test('the Worker mini program answers the handshake and its page is built', async ({ page }) => {
@@ -29,20 +38,82 @@ test.describe('the demo host', () => {
       .toContain('"biz":"demo"');
   });
 
-  test('taps reach the mini program and its updates are shown', async ({ page }) => {
-    test.fixme(
-      true,
-      'needs the Page, AppBar, Container, Text and Button kinds, which arrive with a later issue',
-    );
+  test('the home page shows what the Worker sent; a tap goes to the Worker and its update is shown', async ({
+    page,
+  }) => {
+    const lines = miniProgramLines(page);
     await page.goto('/');
     await expect(page.getByText('Quarn demo')).toBeVisible();
+    await expect(page.getByText('Hello from a Worker')).toBeVisible();
     await expect(page.getByText('Not tapped yet')).toBeVisible();
+
     await page.getByText('Tap me').click();
     await expect(page.getByText('Tapped once')).toBeVisible();
-    await page.getByText('Say hello to the server').click();
-    await expect(page.getByText('Hello from the demo server')).toBeVisible();
-    await page.getByText('Open the detail page').click();
-    await expect(page.getByText('Details')).toBeVisible();
+    await page.getByText('Tap me').click();
+    await expect(page.getByText('Tapped 2 times')).toBeVisible();
+    await expect(page.getByText('Not tapped yet')).toHaveCount(0);
+    // The Worker heard the taps as "triggerEvent" of the button, and the renderer confirmed each update.
+    const taps = lines.filter((line) => line.startsWith('[mini program] triggerEvent'));
+    expect(taps).toHaveLength(2);
+    expect(taps[0]).toContain('"widgetId":"count-button"');
+    expect(taps[0]).toContain('"eventType":"onTap"');
+    await expect
+      .poll(() => lines.filter((line) => line.includes('"lifeStep":"widgetDidUpdate"')).length)
+      .toBe(2);
+  });
+
+  test('a second page opens over the home page, and its back button returns through the Worker', async ({
+    page,
+  }) => {
+    const lines = miniProgramLines(page);
+    await page.goto('/');
+    await page.getByText('Layouts', { exact: true }).click();
+    const rows = page.getByText('Rows', { exact: true });
+    await expect(rows).toBeVisible();
+
+    await page.getByRole('button', { name: 'Back' }).last().click();
+    await expect(rows).toHaveCount(0);
+    await expect(page.getByText('Hello from a Worker')).toBeVisible();
+    // Going back asked the Worker first ("needPopPage"), which popped; the page then reported its removal.
+    const needPop = lines.findIndex((line) => line.startsWith('[mini program] needPopPage'));
+    const hasPop = lines.findIndex((line) => line.startsWith('[mini program] hasPopPage'));
+    expect(needPop).toBeGreaterThanOrEqual(0);
+    expect(hasPop).toBeGreaterThan(needPop);
+    expect(lines[hasPop]).toContain('layouts#');
+  });
+
+  test('modals, updates of the page under them, and a request to the demo server', async ({ page }) => {
+    await page.goto('/');
+    await page.getByText('Taps and updates', { exact: true }).click();
+    await page.getByText('Dialog', { exact: true }).click();
+    await expect(page.getByText('A dialog from the Worker')).toBeVisible();
+    await page.getByText('OK', { exact: true }).click();
+    await expect(page.getByText('The dialog was closed with "OK".')).toBeVisible();
+    await expect(page.getByText('A dialog from the Worker')).toHaveCount(0);
+
+    await page.getByText('Bottom sheet', { exact: true }).click();
+    await page.getByText('Save to the cloud').click();
+    await expect(page.getByText('Save to the cloud')).toHaveCount(0);
+
+    await page.getByRole('button', { name: 'Back' }).last().click();
+    await page.getByText('Network', { exact: true }).click();
+    await page.getByText('GET /api/hello').click();
+    await expect(page.getByText('HTTP 200')).toBeVisible();
+    await expect(page.getByText('Hello, Quarn, from the demo server', { exact: false })).toBeVisible();
+  });
+
+  test('a page that does not exist shows the not-found page; a broken tree shows the error page', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await page.getByText('A page that does not exist').click();
+    await expect(page.getByText('to: nowhere')).toBeVisible();
+    await page.getByRole('button', { name: 'Back' }).last().click();
+    await expect(page.getByText('to: nowhere')).toHaveCount(0);
+
+    await page.getByText('A broken page').click();
+    await expect(page.getByRole('button', { name: '刷新' })).toBeVisible();
+    await expect(page.getByText('This text is fine')).toHaveCount(0);
   });
 
   test('a reload from the mini program restarts its Worker, which runs the handshake again', async ({
