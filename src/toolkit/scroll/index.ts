@@ -20,7 +20,6 @@ export { PageViewport, type PageViewportProps } from './page-viewport';
 export { getPlatformScrollPhysics, setPlatformScrollPhysics } from './platform-physics';
 export type { Drag, ScrollHoldController } from './scroll-activity';
 export { ScrollController, type ScrollControllerOptions } from './scroll-controller';
-export { type ScrollInputTarget, wheelDeltaPx, wheelLinePx } from './scroll-input';
 export {
   type Axis,
   type AxisDirection,
