@@ -1,5 +1,6 @@
 import { DynamicModel } from '../../core/model';
 import { registerKinds, unmountAll } from '../base/test-support';
+import { ProxyDFAppBar } from '../layout/app-bar/proxy-df-app-bar';
 import { ProxyDFDragableScrollView } from './dragable-scroll-view/proxy-df-dragable-scroll-view';
 import { ProxyQuarnDrawerScrollView } from './drawer-scroll-view/proxy-quarn-drawer-scroll-view';
 import { ProxyQuarnGridView } from './grid-view/proxy-quarn-grid-view';
@@ -8,11 +9,12 @@ import { ProxyDFSwipeActionsView } from './swipe-actions-view/proxy-df-swipe-act
 
 let registered = false;
 
-/** Registers the base kinds and the scrolling panels (grid, nested panel, sheet, drawer, swipe actions). */
+/** Registers the base kinds, the app bar and the scrolling panels (grid, nested panel, sheet, drawer, swipe actions). */
 export function registerPanelKinds(): void {
   registerKinds();
   if (registered) return;
   registered = true;
+  ProxyDFAppBar.register();
   ProxyQuarnGridView.register();
   ProxyDFNestScrollView.register();
   ProxyDFDragableScrollView.register();
