@@ -304,6 +304,35 @@ describe('lifecycle and browser defaults', () => {
     expect(log).toEqual(['tapDown', 'tapCancel', 'dragEnd 0']);
   });
 
+  it.each([
+    ['released', (driver: PointerTestDriver) => driver.up()],
+    [
+      'moved away',
+      async (driver: PointerTestDriver) => {
+        await driver.moveBy(40, 0, 4);
+        await driver.up();
+      },
+    ],
+  ])('a lone long press %s early never fires, and a later hold still does', async (_name, endEarly) => {
+    const log: string[] = [];
+    attach(box(0, 0, 200, 200), [
+      new LongPressGestureRecognizer({
+        durationMs: 200,
+        onLongPressStart: () => log.push('longPressStart'),
+        onLongPressEnd: () => log.push('longPressEnd'),
+      }),
+    ]);
+    const driver = new PointerTestDriver('touch');
+    await driver.down(50, 50);
+    await endEarly(driver);
+    await wait(300);
+    expect(log).toEqual([]);
+    await driver.down(50, 50);
+    await wait(300);
+    await driver.up();
+    expect(log).toEqual(['longPressStart', 'longPressEnd']);
+  });
+
   it('stops calling back after detach and lets the competitor win', async () => {
     const log: string[] = [];
     const outer = box(0, 0, 300, 300);

@@ -74,7 +74,7 @@ export class LongPressGestureRecognizer extends GestureRecognizer {
           offsetFromOrigin: subtractOffsets(sample.position, this.startPosition!),
         });
       } else if (offsetDistance(subtractOffsets(sample.position, this.down.position)) > TOUCH_SLOP_PX) {
-        this.resolvePointer(sample.pointerId, 'rejected');
+        this.giveUp();
       }
     } else if (this.accepted) {
       this.velocityTracker.addPosition(sample.timeMs, sample.position);
@@ -82,7 +82,7 @@ export class LongPressGestureRecognizer extends GestureRecognizer {
       this.invoke(this.callbacks.onLongPressEnd, { ...this.details(sample, this.element!), velocity });
       this.reset();
     } else {
-      this.resolvePointer(sample.pointerId, 'rejected');
+      this.giveUp();
     }
   }
 
@@ -95,6 +95,16 @@ export class LongPressGestureRecognizer extends GestureRecognizer {
   }
 
   protected override onDispose(): void {
+    this.reset();
+  }
+
+  /**
+   * Leaves the pointer before the time is up. The reset is done here, not left to `rejectGesture`: a long press
+   * that was the only competitor has already won the pointer, so the arena would not call back, and its timer
+   * would fire after the pointer was gone.
+   */
+  private giveUp(): void {
+    this.resolvePointer(this.pointerId!, 'rejected');
     this.reset();
   }
 
