@@ -110,7 +110,8 @@ export class DynamicChannel {
     const app = getDynamicApp();
     if (!app || !this.channel) return Promise.resolve(null);
     const { method } = channelMethod;
-    if (!notPrintChannelMethodInvoke.has(method)) {
+    // Checked first: the log entry encodes the params a second time, which only debug mode may pay for.
+    if (app.debugMode && !notPrintChannelMethodInvoke.has(method)) {
       devtools.insert(
         InfoType.channel,
         new DevInfo(`Method Channel Invoke\nMethod: ${method}`, `Params: ${jsonText(params ?? null)}`),
