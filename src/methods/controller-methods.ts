@@ -71,8 +71,8 @@ async function animateSheets(models: DynamicModel[], positionType: string | unde
   for (const model of models) {
     const controller = model.controller;
     if (!hasOperations<DraggableSheetController>(controller, 'animateSheetTo', 'jumpTo')) continue;
-    await controller.animateSheetTo(positionType);
-    if (positionType !== 'max') controller.jumpTo(0);
+    const outcome = await controller.animateSheetTo(positionType);
+    if (outcome !== 'stopped' && positionType !== 'max') controller.jumpTo(0);
   }
 }
 

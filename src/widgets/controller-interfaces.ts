@@ -7,8 +7,11 @@
 
 /** "DragableScrollView": a scroll controller that also moves its sheet. */
 export interface DraggableSheetController {
-  /** Animates the sheet to the named position ("max", "min", ...); settles when it arrives or is superseded. */
-  animateSheetTo(positionType: string | undefined): Promise<void>;
+  /**
+   * Animates the sheet to the named position ("max", "min", ...); settles when it arrives or is superseded,
+   * with `'stopped'` in the second case (a newer move of the sheet then decides where its content is).
+   */
+  animateSheetTo(positionType: string | undefined): Promise<unknown>;
   /** Moves the sheet's content to `offset` at once. */
   jumpTo(offset: number): void;
 }

@@ -84,7 +84,7 @@ export class DFDragableScrollView extends DFBasicWidget {
   }
 
   private readonly onPositionChange = (position: DragableScrollPositionType) =>
-    this.onDragPositionChange?.({ position: position.position });
+    this.onDragPositionChange?.({ position: position.position ?? null });
 
   buildMainWidget(_context: BuildContext | undefined): ComponentChildren {
     return h(DraggableScrollView, {

@@ -70,7 +70,7 @@ describe('DragableScrollView snapping', () => {
   it('min 0.2, initial 0.5, max 0.9: from max, a drag ending at 0.45 goes straight to min', async () => {
     const mounted = mountModel(sheet({ minSize: 0.2, initialSize: 0.5, maxSize: 0.9 }));
     await nextFrame();
-    await controllerOf(mounted).dragPositionAnimateTo('max');
+    await controllerOf(mounted).animateSheetTo('max');
     expect(extentOf(mounted.host)).toBe(0.9);
     await dragHeader(mounted.host, -(0.45 - 0.9) * 800, 'mouse');
     await settled();
@@ -94,8 +94,8 @@ describe('DragableScrollView controller', () => {
     const mounted = mountModel(sheet());
     await nextFrame();
     const controller = controllerOf(mounted);
-    expect(await controller.dragPositionAnimateTo('min')).toBe('completed');
-    expect(await controller.dragPositionAnimateTo('min')).toBe('completed');
+    expect(await controller.animateSheetTo('min')).toBe('completed');
+    expect(await controller.animateSheetTo('min')).toBe('completed');
     expect(extentOf(mounted.host)).toBe(0.5);
     expect(positions(mounted.events)).toEqual(['min', 'min']);
   });
@@ -103,7 +103,7 @@ describe('DragableScrollView controller', () => {
   it('an unknown position moves the sheet to min and is reported as given', async () => {
     const mounted = mountModel(sheet({ minSize: 0.25 }));
     await nextFrame();
-    await controllerOf(mounted).dragPositionAnimateTo('middle');
+    await controllerOf(mounted).animateSheetTo('middle');
     await nextFrame();
     expect(extentOf(mounted.host)).toBe(0.25);
     expect(positions(mounted.events)).toEqual(['middle']);
@@ -113,14 +113,14 @@ describe('DragableScrollView controller', () => {
     const mounted = mountModel(sheet({ minSize: 0.2 }));
     await nextFrame();
     const controller = controllerOf(mounted);
-    await controller.dragPositionAnimateTo('max');
+    await controller.animateSheetTo('max');
     controller.jumpTo(300);
-    const first = controller.dragPositionAnimateTo('min');
-    const second = controller.dragPositionAnimateTo('max');
+    const first = controller.animateSheetTo('min');
+    const second = controller.animateSheetTo('max');
     expect(await first).toBe('stopped');
     expect(await second).toBe('completed');
     expect(controller.offset).toBe(300);
-    await controller.dragPositionAnimateTo('min');
+    await controller.animateSheetTo('min');
     expect(controller.offset).toBe(0);
     expect(extentOf(mounted.host)).toBe(0.2);
   });
@@ -129,7 +129,7 @@ describe('DragableScrollView controller', () => {
     const mounted = mountModel(sheet());
     await nextFrame();
     const controller = controllerOf(mounted);
-    await controller.dragPositionAnimateTo('max');
+    await controller.animateSheetTo('max');
     mounted.rerender(sheet({ initialSize: 0.3 }));
     await nextFrame();
     expect(controllerOf(mounted)).toBe(controller);
@@ -161,7 +161,7 @@ describe('DragableScrollView list and sheet together', () => {
     const mounted = mountModel(sheet());
     await nextFrame();
     const controller = controllerOf(mounted);
-    await controller.dragPositionAnimateTo('max');
+    await controller.animateSheetTo('max');
     controller.jumpTo(100);
     await nextFrame();
     const touch = new PointerTestDriver('touch', 20);
@@ -186,7 +186,7 @@ describe('DragableScrollView list and sheet together', () => {
     const mounted = mountModel(sheet());
     await nextFrame();
     const controller = controllerOf(mounted);
-    await controller.dragPositionAnimateTo('max');
+    await controller.animateSheetTo('max');
     await controller.animateTo(250.7, { durationMs: 50 });
     await wait(50);
     const offsets = mounted.events

@@ -8,8 +8,8 @@ export class DragableScrollPositionType {
   static readonly initial = new DragableScrollPositionType('initial');
   static readonly max = new DragableScrollPositionType('max');
 
-  /** Any string is accepted; one that is not "initial" or "max" rests at the min height. */
-  constructor(readonly position: string) {}
+  /** Any string is accepted; one that is not "initial" or "max" (or none) rests at the min height. */
+  constructor(readonly position: string | undefined) {}
 
   equals(other: DragableScrollPositionType): boolean {
     return this.position === other.position;
