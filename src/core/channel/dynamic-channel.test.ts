@@ -104,6 +104,22 @@ describe('incoming calls', () => {
     },
   );
 
+  it('keeps model trees and bridge requests out of the console trace, and traces other params', async () => {
+    start(false);
+    const lines: string[] = [];
+    vi.spyOn(console, 'debug').mockImplementation((line: string) => lines.push(line));
+    setTraceEnabled(true);
+    try {
+      await send({ method: 'pushPage', params: { widgetRenderData: '{"tree":1}' } });
+      await send({ method: 'bridgeRequest', params: { request: 'token' } });
+      await send({ method: 'setValue', params: { v: 1 } });
+    } finally {
+      setTraceEnabled(false);
+    }
+    const traced = lines.filter((line) => line.includes('onMethodCall')).map((line) => line.split('\n')[4]);
+    expect(traced).toEqual(['params (not shown)', 'params (not shown)', 'params {"v":1}']);
+  });
+
   it.each([
     ['a number', { method: 42, params: {} }],
     ['a map', { method: { name: 'pushPage' }, params: {} }],

@@ -167,7 +167,11 @@ export class DynamicChannel {
       devtools.insert(InfoType.channel, new DevInfo(`Method Channel Handler\nMethod: ${method}`, content));
     }
     if (isTraceEnabled()) {
-      const tracedParams = notTraceChannelMethodParams.has(method ?? '') ? '(not shown)' : jsonText(params);
+      // Trace is on by default, so the tree-carrying methods are not encoded again for the console either:
+      // for a large page that would cost as much as a good part of reading the tree.
+      const hidden =
+        notTraceChannelMethodParams.has(method ?? '') || simplyPrintChannelMethodHandler.has(method ?? '');
+      const tracedParams = hidden ? '(not shown)' : jsonText(params);
       trace(
         `\nbasic.setupChannel.onMethodCall\n${DASH_RULE}\nmethod ${method}\nparams ${tracedParams}\n${DASH_RULE}`,
       );

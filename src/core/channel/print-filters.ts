@@ -3,7 +3,7 @@
  * or sends.
  */
 
-/** Incoming methods whose log entry leaves out the params: they carry whole model trees. */
+/** Incoming methods whose log entry and console trace leave out the params: they carry whole model trees. */
 export const simplyPrintChannelMethodHandler: ReadonlySet<string> = new Set([
   'pushPage',
   'replacePage',
