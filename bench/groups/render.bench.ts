@@ -1,0 +1,174 @@
+// The `render` group: what a page costs through the whole renderer, driven the way a host drives it (the
+// in-page messenger pair and `startQuarn`, through the script simulator), for a feed page of Container,
+// Text and Icon nodes (render-tree.ts).
+//
+// - first-render.N: milliseconds from the "pushPage" call (JSON text in hand) until the frame showing the
+//   page has been painted, for pages of N = 1,000 and 10,000 nodes. The renderer is started afresh before
+//   every run (not measured), so the page fills the root shell as a mini program's first page does.
+//   first-render.N.floor: the same picture drawn by hand-written DOM code from the same JSON text
+//   (render-floor.ts), timed the same way and alternated with the case in the same run.
+//   first-render.N.script (and .script.floor): the part of that which is script, from the call until the
+//   DOM holds the page, before style, layout and paint.
+// - update.N: one "updateWidget" of a stateful node (a like counter) in a page of N nodes, from the call until
+//   the frame showing it has been painted; update.N.script: until the DOM shows it. The ratios
+//   update.10000-vs-1000 (and update.script.10000-vs-1000) show whether the cost grows with the page.
+//
+// Release mode (buildType=2): no developer log, as a mini program runs for its users.
+
+import { widgetBuilder } from '../../src/script';
+import { createScriptSimulator, type ScriptSimulator } from '../../src/testing';
+import { benchRoot } from '../lib/bench-root';
+import type { BenchRow } from '../lib/bench-row';
+import { alternateRuns, median, nextPaint, pause } from '../lib/measure';
+import { installFloorStyles, renderFloorFeed } from './render-floor';
+import { feedPage, likes, NODES_PER_CARD, PAGE_NAME, UPDATE_TARGET } from './render-tree';
+
+const SIZES = [1000, 10000] as const;
+const FIRST_RENDER_RUNS = 8;
+const UPDATE_RUNS = 30;
+const ROUTE = 'quarn/quarn-page?page=feed&buildType=2';
+
+interface Timing {
+  /** Until the DOM holds the result. */
+  scriptMs: number;
+  /** Until the frame showing it has been painted. */
+  paintedMs: number;
+}
+
+/** The last card's title, which must be in the DOM when a first render is timed as done. */
+function lastTitle(nodes: number): string {
+  return `Item ${Math.floor(nodes / NODES_PER_CARD) - 1}`;
+}
+
+function check(root: HTMLElement, text: string, what: string): void {
+  if (!root.textContent?.includes(text))
+    throw new Error(`${what}: "${text}" is not in the DOM when it should be`);
+}
+
+async function timed(action: () => Promise<void> | void): Promise<Timing> {
+  const startMs = performance.now();
+  await action();
+  const scriptMs = performance.now() - startMs;
+  const paintedMs = (await nextPaint()) - startMs;
+  return { scriptMs, paintedMs };
+}
+
+async function startedSimulator(): Promise<{ simulator: ScriptSimulator; root: HTMLElement }> {
+  const root = benchRoot();
+  const simulator = createScriptSimulator({ root });
+  await simulator.start(ROUTE);
+  await simulator.waitForScript('ready');
+  await nextPaint();
+  return { simulator, root };
+}
+
+async function firstRender(nodes: number, widgetRenderData: string): Promise<Timing> {
+  const { simulator, root } = await startedSimulator();
+  try {
+    return await timed(async () => {
+      await simulator.send('pushPage', { pageName: PAGE_NAME, widgetRenderData });
+      check(root, lastTitle(nodes), 'first render');
+    });
+  } finally {
+    simulator.stop();
+  }
+}
+
+async function floorRender(nodes: number, widgetRenderData: string): Promise<Timing> {
+  const root = benchRoot();
+  await nextPaint();
+  const timing = await timed(() => {
+    renderFloorFeed(root, widgetRenderData);
+    check(root, lastTitle(nodes), 'floor');
+  });
+  root.replaceChildren();
+  return timing;
+}
+
+async function updates(nodes: number): Promise<{ scriptMs: number; paintedMs: number }> {
+  const { simulator, root } = await startedSimulator();
+  const node = widgetBuilder(PAGE_NAME);
+  try {
+    await simulator.send('pushPage', {
+      pageName: PAGE_NAME,
+      widgetRenderData: JSON.stringify(feedPage(nodes)),
+    });
+    await nextPaint();
+    await pause(50);
+    const script: number[] = [];
+    const painted: number[] = [];
+    for (let run = 0; run < UPDATE_RUNS; run++) {
+      const count = 1000 + run;
+      const widgetUpdateData = JSON.stringify(likes(node, 5, count));
+      const timing = await timed(async () => {
+        await simulator.send('updateWidget', {
+          pageName: PAGE_NAME,
+          needUpdateWidgetId: UPDATE_TARGET,
+          invokeDidUpdateWidgetId: UPDATE_TARGET,
+          widgetUpdateData,
+        });
+        check(root, `♥ ${count}`, 'update');
+      });
+      // The first few runs warm the path up.
+      if (run >= 5) {
+        script.push(timing.scriptMs);
+        painted.push(timing.paintedMs);
+      }
+    }
+    return { scriptMs: median(script), paintedMs: median(painted) };
+  } finally {
+    simulator.stop();
+  }
+}
+
+export async function run(): Promise<BenchRow[]> {
+  installFloorStyles();
+  const rows: BenchRow[] = [];
+  for (const nodes of SIZES) {
+    const widgetRenderData = JSON.stringify(feedPage(nodes));
+    const results = { case: [] as Timing[], floor: [] as Timing[] };
+    await alternateRuns(
+      async () => {
+        const timing = await firstRender(nodes, widgetRenderData);
+        results.case.push(timing);
+        return timing.paintedMs;
+      },
+      async () => {
+        const timing = await floorRender(nodes, widgetRenderData);
+        results.floor.push(timing);
+        return timing.paintedMs;
+      },
+      FIRST_RENDER_RUNS,
+      { warmups: 0 },
+    );
+    // The first pair warms up (code paths, fonts, the icon font's glyphs) and is dropped.
+    const kept = (list: Timing[], key: keyof Timing) => median(list.slice(1).map((timing) => timing[key]));
+    rows.push({ name: `first-render.${nodes}`, value: kept(results.case, 'paintedMs'), unit: 'ms' });
+    rows.push({ name: `first-render.${nodes}.floor`, value: kept(results.floor, 'paintedMs'), unit: 'ms' });
+    rows.push({ name: `first-render.${nodes}.script`, value: kept(results.case, 'scriptMs'), unit: 'ms' });
+    rows.push({
+      name: `first-render.${nodes}.script.floor`,
+      value: kept(results.floor, 'scriptMs'),
+      unit: 'ms',
+    });
+  }
+  const updateTimings = [];
+  for (const nodes of SIZES) {
+    const timing = await updates(nodes);
+    updateTimings.push(timing);
+    rows.push({ name: `update.${nodes}`, value: timing.paintedMs, unit: 'ms' });
+    rows.push({ name: `update.${nodes}.script`, value: timing.scriptMs, unit: 'ms' });
+  }
+  rows.push({
+    name: 'update.10000-vs-1000',
+    value: updateTimings[1].paintedMs / updateTimings[0].paintedMs,
+    unit: 'ratio',
+  });
+  rows.push({
+    name: 'update.script.10000-vs-1000',
+    value: updateTimings[1].scriptMs / updateTimings[0].scriptMs,
+    unit: 'ratio',
+  });
+  benchRoot();
+  return rows;
+}
