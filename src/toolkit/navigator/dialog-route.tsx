@@ -1,6 +1,8 @@
 import type { VNode } from 'preact';
 import { EASE, EASE_REVERSED } from './curves-css';
-import { Route, type RouteBuilder } from './route';
+import { fillingGrid } from './fill-styles';
+import { PopupRoute } from './popup-route';
+import type { RouteBuilder } from './route';
 import { TransitionSlot } from './style-transition';
 
 export interface DialogRouteOptions {
@@ -18,56 +20,28 @@ export interface DialogRouteOptions {
  * A general dialog: content laid over the whole navigator above a barrier, fading in and out. The content's
  * layer lets taps through where the content has no box, so they reach the barrier.
  */
-export class DialogRoute<T = unknown> extends Route<T> {
-  readonly opaque = false;
-  readonly barrierDismissible: boolean;
-  readonly barrierColor: string;
-  readonly barrierLabel: string;
+export class DialogRoute<T = unknown> extends PopupRoute<T> {
   readonly transitionDurationMs: number;
-  private readonly barrier = new TransitionSlot();
   private readonly layer = new TransitionSlot();
 
   constructor(builder: RouteBuilder, options: DialogRouteOptions = {}) {
-    super(builder);
-    this.barrierDismissible = options.barrierDismissible ?? false;
-    this.barrierColor = options.barrierColor ?? 'transparent';
-    this.barrierLabel = options.barrierLabel ?? 'Dismiss';
+    super(builder, {
+      barrierDismissible: options.barrierDismissible ?? false,
+      barrierColor: options.barrierColor ?? 'transparent',
+      barrierLabel: options.barrierLabel ?? 'Dismiss',
+    });
     this.transitionDurationMs = options.transitionDurationMs ?? 200;
   }
 
   renderView(content: VNode): VNode {
     return (
       <>
-        <div
-          ref={this.barrier.ref}
-          role={this.barrierDismissible ? 'button' : undefined}
-          aria-label={this.barrierLabel}
-          onClick={() => this.onBarrierTap()}
-          style={{
-            position: 'absolute',
-            top: 0,
-            right: 0,
-            bottom: 0,
-            left: 0,
-            background: this.barrierColor,
-          }}
-        />
+        {this.renderBarrier()}
         <div
           ref={this.layer.ref}
           role="dialog"
           aria-modal="true"
-          style={{
-            position: 'absolute',
-            top: 0,
-            right: 0,
-            bottom: 0,
-            left: 0,
-            // A one-cell grid: the content fills the navigator unless it sets a size of its own.
-            display: 'grid',
-            gridTemplateRows: '100%',
-            gridTemplateColumns: '100%',
-            pointerEvents: 'none',
-          }}
+          style={{ ...fillingGrid, pointerEvents: 'none' }}
         >
           {/* display: contents gives no box, so only the content's own boxes take pointers again. */}
           <div style={{ display: 'contents', pointerEvents: 'auto' }}>{content}</div>
@@ -97,9 +71,5 @@ export class DialogRoute<T = unknown> extends Route<T> {
       this.barrier.motion?.run(hidden, durationMs),
       this.layer.motion?.run(hidden, durationMs),
     ]);
-  }
-
-  private onBarrierTap(): void {
-    if (this.barrierDismissible && this.isCurrent) this.navigator?.pop();
   }
 }

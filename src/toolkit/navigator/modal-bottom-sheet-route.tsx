@@ -1,6 +1,7 @@
 import type { VNode } from 'preact';
 import { DECELERATE, DECELERATE_REVERSED, EASE, EASE_REVERSED } from './curves-css';
-import { Route, type RouteBuilder } from './route';
+import { PopupRoute } from './popup-route';
+import type { RouteBuilder } from './route';
 import { TransitionSlot } from './style-transition';
 
 export interface ModalBottomSheetRouteOptions {
@@ -27,24 +28,20 @@ export interface ModalBottomSheetRouteOptions {
  * its content, up to the height the options allow; content taller than that is clipped (give it a scroll view).
  * Tapping the barrier pops the route with an undefined result when `barrierDismissible`.
  */
-export class ModalBottomSheetRoute<T = unknown> extends Route<T> {
-  readonly opaque = false;
-  readonly barrierDismissible: boolean;
-  readonly barrierColor: string;
-  readonly barrierLabel: string;
+export class ModalBottomSheetRoute<T = unknown> extends PopupRoute<T> {
   readonly isScrollControlled: boolean;
   readonly backgroundColor: string | undefined;
   readonly topRadius: number;
   readonly enterDurationMs: number;
   readonly exitDurationMs: number;
-  private readonly barrier = new TransitionSlot();
   private readonly sheet = new TransitionSlot();
 
   constructor(builder: RouteBuilder, options: ModalBottomSheetRouteOptions = {}) {
-    super(builder);
-    this.barrierDismissible = options.barrierDismissible ?? true;
-    this.barrierColor = options.barrierColor ?? 'rgba(0, 0, 0, 0.54)';
-    this.barrierLabel = options.barrierLabel ?? 'Dismiss';
+    super(builder, {
+      barrierDismissible: options.barrierDismissible ?? true,
+      barrierColor: options.barrierColor ?? 'rgba(0, 0, 0, 0.54)',
+      barrierLabel: options.barrierLabel ?? 'Dismiss',
+    });
     this.isScrollControlled = options.isScrollControlled ?? true;
     this.backgroundColor = options.backgroundColor;
     this.topRadius = options.topRadius ?? 0;
@@ -56,20 +53,7 @@ export class ModalBottomSheetRoute<T = unknown> extends Route<T> {
     const radius = `${this.topRadius}px`;
     return (
       <>
-        <div
-          ref={this.barrier.ref}
-          role={this.barrierDismissible ? 'button' : undefined}
-          aria-label={this.barrierLabel}
-          onClick={() => this.onBarrierTap()}
-          style={{
-            position: 'absolute',
-            top: 0,
-            right: 0,
-            bottom: 0,
-            left: 0,
-            background: this.barrierColor,
-          }}
-        />
+        {this.renderBarrier()}
         <div
           ref={this.sheet.ref}
           role="dialog"
@@ -120,9 +104,5 @@ export class ModalBottomSheetRoute<T = unknown> extends Route<T> {
         durationMs,
       ),
     ]);
-  }
-
-  private onBarrierTap(): void {
-    if (this.barrierDismissible && this.isCurrent) this.navigator?.pop();
   }
 }

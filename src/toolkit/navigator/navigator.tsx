@@ -1,4 +1,5 @@
 import { Component, type ComponentChildren, createRef, type VNode } from 'preact';
+import { fill } from './fill-styles';
 import type { NavigatorController, RouteEntry } from './navigator-controller';
 import type { Route } from './route';
 import { RouteContext } from './route-context';
@@ -11,8 +12,6 @@ export interface NavigatorProps {
    */
   overlay?: ComponentChildren;
 }
-
-const fill = { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 } as const;
 
 /**
  * Shows the routes of `controller` stacked in a box that fills its parent (give the parent a size). Routes

@@ -7,6 +7,7 @@ import {
   LINEAR_TO_EASE_OUT,
   LINEAR_TO_EASE_OUT_REVERSED,
 } from './curves-css';
+import { fillingGrid } from './fill-styles';
 import { Route, type RouteBuilder } from './route';
 import { TransitionSlot } from './style-transition';
 
@@ -129,18 +130,6 @@ export class PageRoute<T = unknown> extends Route<T> {
     });
   }
 }
-
-/** A one-cell grid over the whole navigator: the content fills it unless it sets a size of its own. */
-const fillingGrid = {
-  position: 'absolute',
-  top: 0,
-  right: 0,
-  bottom: 0,
-  left: 0,
-  display: 'grid',
-  gridTemplateRows: '100%',
-  gridTemplateColumns: '100%',
-} as const;
 
 const restingPage = [
   { property: 'opacity', value: '', easing: '' },
