@@ -32,6 +32,19 @@ export interface ToScriptEnvelope {
   params: string;
 }
 
+/**
+ * The `params` of a `ToScriptEnvelope` as a value: the JSON text decoded. A text that is not JSON, or a value
+ * that is not text at all (a peer that did not follow the protocol), is passed as it came.
+ */
+export function decodeScriptParams(params: unknown): unknown {
+  if (typeof params !== 'string') return params;
+  try {
+    return JSON.parse(params);
+  } catch {
+    return params;
+  }
+}
+
 /** Outgoing to the native host: `params` is sent as a map, not encoded. */
 export interface ToNativeEnvelope {
   contextId: string;

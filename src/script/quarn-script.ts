@@ -1,6 +1,7 @@
 import {
   type BridgeResult,
   createPortMessenger,
+  decodeScriptParams,
   type HttpRequestDescription,
   JS_CALL_RENDERER,
   type OutgoingScriptMessages,
@@ -95,7 +96,7 @@ export function connectQuarn(port: PortLike = globalThis as unknown as PortLike)
     const envelope = args as ToScriptEnvelope;
     if (typeof envelope?.method !== 'string') return null;
     if (typeof envelope.contextId === 'string') contextId = envelope.contextId;
-    const params = decode(envelope.params);
+    const params = decodeScriptParams(envelope.params);
     if (envelope.method === 'bridgeResponse') answerBridge(params);
     if (envelope.method === 'fileResponse') answerFile(params);
     for (const handler of handlers.get(envelope.method) ?? []) {
@@ -206,13 +207,4 @@ export function connectQuarn(port: PortLike = globalThis as unknown as PortLike)
     },
     close: () => messenger.close(),
   };
-}
-
-function decode(text: unknown): unknown {
-  if (typeof text !== 'string') return text;
-  try {
-    return JSON.parse(text);
-  } catch {
-    return text;
-  }
 }

@@ -1,6 +1,7 @@
 import { type QuarnRuntime, type QuarnStartOptions, startQuarn } from '../index';
 import {
   createInPageMessengerPair,
+  decodeScriptParams,
   HOST_ROUTE_CHANNEL,
   JS_CALL_RENDERER,
   type Messenger,
@@ -92,7 +93,7 @@ export function createScriptSimulator(options: ScriptSimulatorOptions): ScriptSi
         toScript.push({
           contextId: envelope.contextId as string,
           method: envelope.method as string,
-          params: decode(envelope.params),
+          params: decodeScriptParams(envelope.params),
         });
         for (const watcher of watchers) watcher();
         return null;
@@ -186,13 +187,4 @@ export function createScriptSimulator(options: ScriptSimulatorOptions): ScriptSi
 
 function nativeKey(module: string, method: string): string {
   return `${module}\u0000${method}`;
-}
-
-function decode(text: unknown): unknown {
-  if (typeof text !== 'string') return text;
-  try {
-    return JSON.parse(text);
-  } catch {
-    return text;
-  }
 }
