@@ -5,12 +5,12 @@
 // waits for the rows, writes them to bench/results/NAME.json and prints a table with the ratio of every row to
 // its floor row (`<name>.floor`) when the group measured one. Exits with 1 when a group fails.
 import { mkdirSync, readdirSync, writeFileSync } from 'node:fs';
-import { createServer as createNetServer } from 'node:net';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright';
 import { createServer } from 'vite';
 import { CHROMIUM_ARGS, ensureChromium } from '../scripts/chromium.mjs';
+import { freePort } from '../scripts/free-port.mjs';
 import { formatTable, groupNameOf, validateRows } from './lib/report.mjs';
 
 const benchDir = dirname(fileURLToPath(import.meta.url));
@@ -26,17 +26,6 @@ function availableGroups() {
     .map(groupNameOf)
     .filter((name) => name !== undefined)
     .sort();
-}
-
-function freePort() {
-  return new Promise((resolvePort, reject) => {
-    const probe = createNetServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
-      probe.close(() => resolvePort(port));
-    });
-  });
 }
 
 async function startServer() {

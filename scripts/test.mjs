@@ -1,20 +1,8 @@
 // `npm test`: every test, in the order that fails fastest. Finds (or installs) Chromium first, since the
 // browser-mode unit tests and the end-to-end tests both drive it.
 import { spawnSync } from 'node:child_process';
-import { createServer } from 'node:net';
 import { ensureChromium } from './chromium.mjs';
-
-/** A port nobody listens on now, so the end-to-end server never collides with a running `npm start`. */
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
-      server.close(() => resolve(port));
-    });
-  });
-}
+import { freePort } from './free-port.mjs';
 
 const chromium = ensureChromium();
 const env = {
