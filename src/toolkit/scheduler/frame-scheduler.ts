@@ -27,7 +27,6 @@ export class FrameScheduler {
   private postFrameCallbacks: Array<() => void> = [];
   private nextId = 1;
   private frameHandle: number | undefined;
-  private lastFrameTimeMs: number | undefined;
 
   constructor(
     readonly source: FrameSource,
@@ -37,16 +36,6 @@ export class FrameScheduler {
   /** The source's clock, in milliseconds. */
   now(): number {
     return this.source.now();
-  }
-
-  /** Time of the frame that ran last (or runs now), or undefined before the first frame. */
-  get currentFrameTimeMs(): number | undefined {
-    return this.lastFrameTimeMs;
-  }
-
-  /** Whether a frame has been requested from the source and not yet run. */
-  get hasScheduledFrame(): boolean {
-    return this.frameHandle !== undefined;
   }
 
   /** Runs `callback` in the next frame; returns a function that cancels it (harmless once it ran). */
@@ -86,7 +75,6 @@ export class FrameScheduler {
 
   private runFrame(timeMs: number): void {
     this.frameHandle = undefined;
-    this.lastFrameTimeMs = timeMs;
     const callbacks = this.frameCallbacks;
     this.frameCallbacks = new Map();
     for (const callback of callbacks.values()) this.invoke(() => callback(timeMs));
