@@ -113,6 +113,11 @@ export interface PortMessenger extends Messenger {
   close(): void;
 }
 
+/**
+ * A messenger whose peer sits at the other end of `port`: it listens for "message" events on that object alone
+ * (starting a `MessagePort`) and sends with `postMessage`, so values cross by structured clone. A handler's
+ * error reaches the caller as a `RemoteCallError` carrying only its name and message.
+ */
 export function createPortMessenger(port: PortLike): PortMessenger {
   const core = new MessengerCore((message) => port.postMessage(message));
   const listener = (event: MessageEvent) => core.receive(event.data);

@@ -59,9 +59,11 @@ export type LifeStep =
   | 'pageDidPopNext'
   | 'pageDidPop';
 
+/** "lifeCycle": a step in the life of a page or of one of its widgets. */
 export interface LifeCycleMessage {
   lifeStep: LifeStep;
   pageName: string;
+  /** The widget the step is about (for "widgetDidUpdate", the update's invoking id); null for a whole page. */
   widgetId: string | null;
 }
 
