@@ -24,6 +24,9 @@ export default defineConfig({
         test: {
           name: 'browser',
           include: ['src/**/*.browser.test.{ts,tsx}'],
+          // Tests send trusted pointer and key input through the browser's DevTools protocol; files running
+          // side by side in several tabs would steal each other's input and focus.
+          fileParallelism: false,
           browser: {
             enabled: true,
             headless: true,

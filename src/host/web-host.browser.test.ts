@@ -35,7 +35,8 @@ it('lets only the Worker it started speak, and replaces it on "reload"', async (
   stray.port1.start();
   stray.port2.postMessage(forged);
 
-  await vi.waitFor(() => expect(heard).toHaveLength(1));
+  // The first Worker start includes the dev server transforming its module, which can take seconds on a busy machine.
+  await vi.waitFor(() => expect(heard).toHaveLength(1), { timeout: 10_000 });
   await new Promise((resolve) => setTimeout(resolve, 200));
   expect(heard).toHaveLength(1);
   const firstId = heard[0].params.id;
@@ -45,7 +46,7 @@ it('lets only the Worker it started speak, and replaces it on "reload"', async (
     method: 'reload',
     params: null,
   });
-  await vi.waitFor(() => expect(heard).toHaveLength(2));
+  await vi.waitFor(() => expect(heard).toHaveLength(2), { timeout: 10_000 });
   const secondId = heard[1].params.id;
   expect(secondId).not.toBe(firstId);
 
@@ -54,6 +55,6 @@ it('lets only the Worker it started speak, and replaces it on "reload"', async (
     method: 'ready',
     params: '{}',
   });
-  await vi.waitFor(() => expect(heard).toHaveLength(3));
+  await vi.waitFor(() => expect(heard).toHaveLength(3), { timeout: 10_000 });
   expect(heard[2]).toEqual({ method: 'pushPage', params: { pageName: secondId } });
 });

@@ -232,7 +232,10 @@ describe('drag end velocity', () => {
     ['is zero after the pointer rested before release', 10, 80, 0],
   ])('%s', async (_name, pixelsPerStep, pauseMs, expected) => {
     const end = await flingVertically(pixelsPerStep, pauseMs);
-    expect(end.primaryVelocity, JSON.stringify(end)).toBeCloseTo(expected, -1);
+    // Chromium coarsens event time stamps (to 0.1 ms, with jitter), so a measured speed is only exact to ~1 %.
+    expect(Math.abs(end.primaryVelocity! - expected), JSON.stringify(end)).toBeLessThanOrEqual(
+      Math.abs(expected) * 0.02 + 1,
+    );
     expect(end.velocity).toEqual({ x: 0, y: end.primaryVelocity });
   });
 });
