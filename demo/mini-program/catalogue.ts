@@ -2,10 +2,15 @@
 // beside this one and adding one entry here.
 import type { PageFactory } from './demo-app';
 import { brokenPage } from './pages/broken-page';
+import { drawerPage } from './pages/drawer-page';
 import { feedPage } from './pages/feed-page';
+import { gridPage } from './pages/grid-page';
 import { interactionPage } from './pages/interaction-page';
 import { layoutsPage } from './pages/layouts-page';
+import { nestPanelPage } from './pages/nest-panel-page';
 import { networkPage } from './pages/network-page';
+import { sheetPage } from './pages/sheet-page';
+import { swipeRowsPage } from './pages/swipe-rows-page';
 import { textPage } from './pages/text-page';
 
 export interface CatalogueEntry {
@@ -51,6 +56,46 @@ export const CATALOGUE: CatalogueEntry[] = [
     icon: 'view_list',
     iconColor: 0xff43a047,
     page: feedPage,
+  },
+  {
+    route: 'grid',
+    title: 'Grid',
+    subtitle: 'Fixed-count and maximum-extent cells, taps, scrollTo',
+    icon: 'grid_on',
+    iconColor: 0xff5e35b1,
+    page: gridPage,
+  },
+  {
+    route: 'nest',
+    title: 'Nested panel',
+    subtitle: 'A panel that rises under the app bar, then its list scrolls',
+    icon: 'vertical_split',
+    iconColor: 0xff3949ab,
+    page: nestPanelPage,
+  },
+  {
+    route: 'sheet',
+    title: 'Draggable sheet',
+    subtitle: 'Snaps to min, initial and max; moved from the script too',
+    icon: 'call_to_action',
+    iconColor: 0xff00acc1,
+    page: sheetPage,
+  },
+  {
+    route: 'drawer',
+    title: 'Drawer',
+    subtitle: 'Docked at the bottom, opened by a drag or a scroll',
+    icon: 'expand_less',
+    iconColor: 0xff00897b,
+    page: drawerPage,
+  },
+  {
+    route: 'swipe',
+    title: 'Swipe actions',
+    subtitle: 'Rows that swipe aside to reveal their actions',
+    icon: 'swap_horiz',
+    iconColor: 0xffe53935,
+    page: swipeRowsPage,
   },
   {
     route: 'network',

@@ -81,6 +81,7 @@ export const feedPage: PageFactory = ({ pageName, node, app }) => {
     children: [
       node('Container', 'feed-column', {
         flex: 1,
+        width: app.screen.width,
         alignItems: 'stretch',
         children: [
           node('Container', 'feed-header', {

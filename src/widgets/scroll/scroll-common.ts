@@ -5,7 +5,8 @@ import {
   NeverScrollablePhysics,
   type ScrollPhysics,
 } from '../../toolkit/scroll';
-import type { EventCallback } from '../base';
+import type { EventCallback, WidgetNode } from '../base';
+import './scrolling.css';
 
 /**
  * The physics of "scrollable": true lets the user scroll, with bouncing overscroll, even when the content
@@ -35,4 +36,11 @@ export function getOnScrollDebouncedMethod(
 /** A scroll position as the script side sees it: whole logical pixels, truncated toward zero. */
 export function truncatedOffset(pixels: number): number {
   return Math.trunc(pixels) || 0;
+}
+
+/** Marks the outermost element of a scrolling view, which stretches across its parent's main axis. */
+export function markScrolling(widget: WidgetNode): WidgetNode {
+  const props = widget.props as { class?: string };
+  props.class = props.class ? `${props.class} qw-scrolling` : 'qw-scrolling';
+  return widget;
 }

@@ -27,8 +27,14 @@ import {
   eventGlobalHandlerWithParam,
   eventGlobalVoidHandler,
   type VoidEventCallback,
+  type WidgetNode,
 } from '../../base';
-import { getOnScrollDebouncedMethod, scrollPhysicsFor, truncatedOffset } from '../scroll-common';
+import {
+  getOnScrollDebouncedMethod,
+  markScrolling,
+  scrollPhysicsFor,
+  truncatedOffset,
+} from '../scroll-common';
 import { WithoutVerticalSafeArea } from '../scroll-media-query';
 import { ListViewController, ListViewOperateType } from './list-view-controller';
 import { RefreshIndicator } from './refresh-indicator';
@@ -96,6 +102,10 @@ export class DFListView extends DFBasicWidget {
     this.refreshBackgroundColor = getColor(props.refreshBackgroundColor);
     this.onRefresh = eventGlobalVoidHandler(props._onRefreshId, 'onRefresh', pageName, widgetId);
     this.onLoadMore = eventGlobalVoidHandler(props._onLoadMoreId, 'onLoadMore', pageName, widgetId);
+  }
+
+  override build(context: BuildContext | undefined): WidgetNode {
+    return markScrolling(super.build(context));
   }
 
   buildMainWidget(context: BuildContext | undefined): ComponentChildren {

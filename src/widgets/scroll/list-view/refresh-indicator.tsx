@@ -113,13 +113,14 @@ export class RefreshIndicator extends Component<RefreshIndicatorProps, RefreshIn
     }
     if (this.state.mode !== 'drag' && this.state.mode !== 'armed') return false;
     if (notification instanceof ScrollUpdateNotification) {
-      if (userDriven) {
-        this.dragOffset -= notification.scrollDelta;
-        this.checkDragOffset(metrics.viewportDimension, metrics.pixels > metrics.minScrollExtent);
-      } else if (this.state.mode === 'armed') {
-        // Let go: the content springs back from the pull.
+      if (!userDriven && this.state.mode === 'armed') {
+        // Let go while armed: the content springs back from the pull, and the refresh starts.
         this.show();
+        return false;
       }
+      // The spinner follows the content, also while an unarmed pull springs back.
+      this.dragOffset -= notification.scrollDelta;
+      this.checkDragOffset(metrics.viewportDimension, metrics.pixels > metrics.minScrollExtent);
     } else if (notification instanceof OverscrollNotification) {
       this.dragOffset -= notification.overscroll / 2;
       this.checkDragOffset(metrics.viewportDimension, false);

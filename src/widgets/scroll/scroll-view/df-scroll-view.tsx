@@ -17,8 +17,13 @@ import {
   type ScrollPhysics,
   ScrollViewport,
 } from '../../../toolkit/scroll';
-import { DFBasicWidget, eventGlobalHandlerWithParam } from '../../base';
-import { getOnScrollDebouncedMethod, scrollPhysicsFor, truncatedOffset } from '../scroll-common';
+import { DFBasicWidget, eventGlobalHandlerWithParam, type WidgetNode } from '../../base';
+import {
+  getOnScrollDebouncedMethod,
+  markScrolling,
+  scrollPhysicsFor,
+  truncatedOffset,
+} from '../scroll-common';
 import { KeyboardAvoidingBody, WithoutVerticalSafeArea } from '../scroll-media-query';
 
 /** The model's scroll controller: any kind of scroll controller found there is reused, else a new one is stored. */
@@ -65,6 +70,10 @@ export class DFScrollView extends DFBasicWidget {
     this.onScroll?.(truncatedOffset(notification.metrics.pixels));
     return true;
   };
+
+  override build(context: BuildContext | undefined): WidgetNode {
+    return markScrolling(super.build(context));
+  }
 
   buildMainWidget(_context: BuildContext | undefined): ComponentChildren {
     // One column holds the children whatever the axis; each child keeps its own size at the start of it.
