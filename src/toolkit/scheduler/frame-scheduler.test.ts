@@ -118,6 +118,24 @@ describe('Ticker', () => {
     expect(ticks).toEqual([0, 16, 32, 0]);
   });
 
+  it('does not tick after being stopped by another callback of the same frame, and lets frames end', () => {
+    const { source, scheduler } = setup();
+    const ticks: string[] = [];
+    let second: Ticker | undefined;
+    const first = new Ticker(() => {
+      ticks.push('first');
+      second?.stop();
+    }, scheduler);
+    second = new Ticker(() => ticks.push('second'), scheduler);
+    first.start();
+    second.start();
+    source.pump();
+    first.stop();
+    source.pumpUntilIdle();
+    expect(ticks).toEqual(['first']);
+    expect(source.hasPendingFrame).toBe(false);
+  });
+
   it('refuses to start after dispose', () => {
     const { scheduler } = setup();
     const ticker = new Ticker(() => {}, scheduler);

@@ -24,6 +24,8 @@ function rethrowLater(error: unknown): void {
  */
 export class FrameScheduler {
   private frameCallbacks = new Map<number, (timeMs: number) => void>();
+  /** The callbacks of the frame that runs now, so one of them can still cancel a later one. */
+  private runningCallbacks: Map<number, (timeMs: number) => void> | undefined;
   private postFrameCallbacks: Array<() => void> = [];
   private nextId = 1;
   private frameHandle: number | undefined;
@@ -38,12 +40,16 @@ export class FrameScheduler {
     return this.source.now();
   }
 
-  /** Runs `callback` in the next frame; returns a function that cancels it (harmless once it ran). */
+  /**
+   * Runs `callback` in the next frame; returns a function that cancels it (harmless once it ran). Cancelling
+   * works until the callback starts, also from an earlier callback of the same frame.
+   */
   scheduleFrame(callback: (timeMs: number) => void): () => void {
     const id = this.nextId++;
     this.frameCallbacks.set(id, callback);
     this.ensureFrame();
     return () => {
+      if (this.runningCallbacks?.delete(id)) return;
       if (!this.frameCallbacks.delete(id)) return;
       // Nothing left to do in that frame: give the request back rather than wake up for an empty frame.
       if (
@@ -77,7 +83,10 @@ export class FrameScheduler {
     this.frameHandle = undefined;
     const callbacks = this.frameCallbacks;
     this.frameCallbacks = new Map();
+    // A Map's iteration skips entries deleted before they are reached: a cancelled callback does not run.
+    this.runningCallbacks = callbacks;
     for (const callback of callbacks.values()) this.invoke(() => callback(timeMs));
+    this.runningCallbacks = undefined;
     const postFrame = this.postFrameCallbacks;
     this.postFrameCallbacks = [];
     if (postFrame.length > 0) {
