@@ -9,7 +9,8 @@ export interface Messenger {
   /**
    * Installs the handler for calls arriving on `channel`, replacing any earlier one. The handler runs in
    * the order calls arrive; what it returns (or its promise resolves to) is the reply, what it throws
-   * fails that call's reply and nothing else. Returns a function that removes the handler.
+   * fails that call's reply and nothing else (as does a value the transport cannot carry to the peer).
+   * Returns a function that removes the handler.
    */
   setHandler(channel: string, handler: ChannelHandler): () => void;
 }
@@ -56,7 +57,13 @@ class MessengerCore implements Messenger {
     const id = this.nextId++;
     return new Promise((resolve, reject) => {
       this.pending.set(id, { resolve, reject });
-      this.send({ kind: 'call', id, channel, method, args });
+      try {
+        this.send({ kind: 'call', id, channel, method, args });
+      } catch (error) {
+        // The call never left (its arguments cannot be cloned, say): no reply will come for it.
+        this.pending.delete(id);
+        reject(error);
+      }
     });
   }
 
@@ -84,13 +91,24 @@ class MessengerCore implements Messenger {
     try {
       result = handler ? handler(method, args) : null;
     } catch (error) {
-      this.send({ kind: 'reply', id, ok: false, error: toWireError(error) });
+      this.sendFailure(id, error);
       return;
     }
     Promise.resolve(result).then(
-      (value) => this.send({ kind: 'reply', id, ok: true, value: value ?? null }),
-      (error: unknown) => this.send({ kind: 'reply', id, ok: false, error: toWireError(error) }),
+      (value) => {
+        try {
+          this.send({ kind: 'reply', id, ok: true, value: value ?? null });
+        } catch (error) {
+          // The value cannot cross to the peer (a function, say): the call fails rather than hangs.
+          this.sendFailure(id, error);
+        }
+      },
+      (error: unknown) => this.sendFailure(id, error),
     );
+  }
+
+  private sendFailure(id: number, error: unknown): void {
+    this.send({ kind: 'reply', id, ok: false, error: toWireError(error) });
   }
 }
 
