@@ -13,7 +13,13 @@ import type { DynamicModel } from '../../../core/model';
 import type { BuildContext } from '../../../core/registry';
 import type { DragUpdateDetails } from '../../../toolkit/gestures';
 import { ScrollViewport } from '../../../toolkit/scroll';
-import { DFBasicWidget, type EventCallback, eventGlobalHandlerWithParam, type WidgetNode } from '../../base';
+import {
+  type ContentBox,
+  DFBasicWidget,
+  type EventCallback,
+  eventGlobalHandlerWithParam,
+  type WidgetNode,
+} from '../../base';
 import { GestureBox } from '../gesture-box';
 import { getOnScrollDebouncedMethod } from '../scroll-common';
 import { WithoutVerticalSafeArea } from '../scroll-media-query';
@@ -85,6 +91,14 @@ export class DFDragableScrollView extends DFBasicWidget {
 
   private readonly onPositionChange = (position: DragableScrollPositionType) =>
     this.onDragPositionChange?.({ position: position.position ?? null });
+
+  /**
+   * The widget's box covers the whole enclosing stack, but only the sheet takes pointers: taps and drags
+   * beside it reach what lies under it, as they do beside a sheet laid over a stack in the toolkit.
+   */
+  override buildContentBox(): ContentBox {
+    return { style: { pointerEvents: 'none' } };
+  }
 
   buildMainWidget(_context: BuildContext | undefined): ComponentChildren {
     return h(DraggableScrollView, {

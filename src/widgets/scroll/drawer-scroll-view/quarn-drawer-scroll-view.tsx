@@ -53,6 +53,14 @@ export class QuarnDrawerScrollView extends DFBasicWidget {
     this.onOpen = eventGlobalHandlerWithParam(props._onOpenId, 'onOpen', model.pageName, model.widgetId);
   }
 
+  /**
+   * A full-size layout: with a flex factor it takes its share along the parent's axis and, like the
+   * toolkit's expanding boxes, the whole of the parent across it, in a row as in a column.
+   */
+  protected override buildFlexClass(): string {
+    return 'qw-flex-row qw-flex-column';
+  }
+
   buildMainWidget(_context: BuildContext | undefined): ComponentChildren {
     return h(QuarnDrawerScrollViewState, { widget: this });
   }

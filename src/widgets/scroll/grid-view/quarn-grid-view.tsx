@@ -131,6 +131,14 @@ export class QuarnGridView extends DFBasicWidget {
     return gridPhysicsFor(this.scrollable);
   }
 
+  /**
+   * A full-size layout: with a flex factor it takes its share along the parent's axis and, like the
+   * toolkit's expanding boxes, the whole of the parent across it, in a row as in a column.
+   */
+  protected override buildFlexClass(): string {
+    return 'qw-flex-row qw-flex-column';
+  }
+
   buildMainWidget(_context: BuildContext | undefined): ComponentChildren {
     return h(GridViewBody, { widget: this });
   }
