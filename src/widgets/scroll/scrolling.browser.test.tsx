@@ -292,6 +292,65 @@ describe('scroll events', () => {
   });
 });
 
+describe('nested lists', () => {
+  it.each([
+    { listens: false, outerHears: true },
+    { listens: true, outerHears: false },
+  ])(
+    'a ListView listening to scrolls: $listens; the ScrollView around it hears its offsets: $outerHears',
+    async ({ listens, outerHears }) => {
+      const inner = listView({
+        height: 200,
+        _onLoadMoreId: undefined,
+        _onRefreshId: undefined,
+        _onScrollId: listens ? 'inner' : undefined,
+      });
+      await pushPage({
+        name: 'ScrollView',
+        pageName: 'home',
+        widgetId: 'scroller',
+        props: { _onScrollId: 'outer', children: [inner] },
+      });
+      controllerOf<ScrollController>('list').jumpTo(77);
+      await wait(40);
+      const heard = (widgetId: string) =>
+        sent('onScroll').some(
+          (event) => event.widgetId === widgetId && (event.args as { offset: number }).offset === 77,
+        );
+      expect(heard('scroller')).toBe(outerHears);
+      expect(heard('list')).toBe(listens);
+    },
+  );
+});
+
+describe('ScrollView direction', () => {
+  it.each([
+    { direction: 'horizontal', shift: { x: -100, y: 0 } },
+    { direction: 'vertical', shift: { x: 0, y: -100 } },
+    { direction: 'diagonal', shift: { x: 0, y: -100 } },
+  ])('"$direction" scrolls along $shift', async ({ direction, shift }) => {
+    const big = { width: 1000, height: 1600 };
+    await pushPage({
+      name: 'ScrollView',
+      pageName: 'home',
+      widgetId: 'scroller',
+      props: {
+        direction,
+        children: [
+          { name: 'Container', pageName: 'home', widgetId: 'big', props: { ...big, children: rows(1) } },
+        ],
+      },
+    });
+    await app.send('scrollTo', { pageName: 'home', widgetId: 'scroller', offset: 100, duration: 0 });
+    await app.runtime.frame();
+    const text = [...document.querySelectorAll('.qw-text')].find(
+      (element) => element.textContent === 'row 0',
+    )!;
+    const { x, y } = text.getBoundingClientRect();
+    expect({ x, y }).toEqual(shift);
+  });
+});
+
 describe('"scrollTo"', () => {
   it.each([
     { duration: undefined, midwayMs: 75, doneMs: 300 },
