@@ -1,3 +1,4 @@
+import { ANDROID_KEYCODE_BACK, androidKeyCodeOf } from '../focus/android-key-event';
 import type { NavigatorController } from './navigator-controller';
 
 /** Where a back request came from: the browser's back button (or gesture), or a key. */
@@ -23,17 +24,17 @@ export interface BackInterceptorOptions {
   window?: Window;
 }
 
-/** Key codes of the TV remotes' Back keys: LG webOS, Samsung Tizen. */
-const TV_BACK_KEY_CODES = new Set([461, 10009]);
-const BACK_KEY_NAMES = new Set(['Escape', 'GoBack', 'BrowserBack']);
 /** A history back this soon after a Back key is the same press (some TV engines send both). */
 const SAME_PRESS_MS = 500;
 const DEPTH_KEY = 'backInterceptorDepth';
 const UNWIND_TIMEOUT_MS = 1000;
 
-/** Whether `event` is a Back key: Escape, the TV remotes' Back (461, 10009), GoBack or BrowserBack. */
+/**
+ * Whether `event` is a Back key: a key the Android key mapping turns into Back (Escape, GoBack, BrowserBack,
+ * and the TV remotes' Back keys, 461 on webOS and 10009 on Tizen).
+ */
 export function isBackKey(event: KeyboardEvent): boolean {
-  return BACK_KEY_NAMES.has(event.key) || TV_BACK_KEY_CODES.has(event.keyCode);
+  return androidKeyCodeOf(event) === ANDROID_KEYCODE_BACK;
 }
 
 /**
