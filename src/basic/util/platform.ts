@@ -1,3 +1,5 @@
+import { detectPlatform } from '../../toolkit/media/detect-platform';
+
 /**
  * Whether the host operating system is Android, computed once on first read. The list view uses it for
  * the platform's own overscroll behaviour. A WebView or browser on Android says so in its user agent.
@@ -5,9 +7,6 @@
 let isAndroid: boolean | undefined;
 
 export function hostIsAndroid(): boolean {
-  if (isAndroid === undefined) {
-    const agent = typeof navigator === 'undefined' ? '' : (navigator.userAgent ?? '');
-    isAndroid = /\bAndroid\b/i.test(agent);
-  }
+  isAndroid ??= detectPlatform().os === 'android';
   return isAndroid;
 }
