@@ -17,6 +17,7 @@ import {
 } from '../../../toolkit/scroll';
 import { DFBasicWidget, type EventCallback, eventGlobalHandlerWithParam, type WidgetNode } from '../../base';
 import { GestureBox } from '../gesture-box';
+import { markScrolling } from '../scroll-common';
 
 /** A slide between open and closed takes this long, whatever the distance. */
 export const DRAWER_SLIDE_DURATION_MS = 250;
@@ -53,12 +54,9 @@ export class QuarnDrawerScrollView extends DFBasicWidget {
     this.onOpen = eventGlobalHandlerWithParam(props._onOpenId, 'onOpen', model.pageName, model.widgetId);
   }
 
-  /**
-   * A full-size layout: with a flex factor it takes its share along the parent's axis and, like the
-   * toolkit's expanding boxes, the whole of the parent across it, in a row as in a column.
-   */
-  protected override buildFlexClass(): string {
-    return 'qw-flex-row qw-flex-column';
+  /** Like a viewport, it takes all the room its parent offers across the parent's axis. */
+  override build(context: BuildContext | undefined): WidgetNode {
+    return markScrolling(super.build(context));
   }
 
   buildMainWidget(_context: BuildContext | undefined): ComponentChildren {

@@ -27,6 +27,7 @@ import {
 } from '../../../toolkit/scroll';
 import { DFBasicWidget, type EventCallback, eventGlobalHandlerWithParam, type WidgetNode } from '../../base';
 import { GestureBox } from '../gesture-box';
+import { markScrolling } from '../scroll-common';
 import { scrollControllerOf } from '../scroll-view/df-scroll-view';
 
 // Physics hold no state, so every grid shares these and a re-render never swaps a grid's physics.
@@ -131,12 +132,9 @@ export class QuarnGridView extends DFBasicWidget {
     return gridPhysicsFor(this.scrollable);
   }
 
-  /**
-   * A full-size layout: with a flex factor it takes its share along the parent's axis and, like the
-   * toolkit's expanding boxes, the whole of the parent across it, in a row as in a column.
-   */
-  protected override buildFlexClass(): string {
-    return 'qw-flex-row qw-flex-column';
+  /** Like a viewport, it takes all the room its parent offers across the parent's axis. */
+  override build(context: BuildContext | undefined): WidgetNode {
+    return markScrolling(super.build(context));
   }
 
   buildMainWidget(_context: BuildContext | undefined): ComponentChildren {

@@ -23,7 +23,7 @@ import {
 } from '../../../toolkit/scroll';
 import { DFBasicWidget, type EventCallback, eventGlobalHandlerWithParam, type WidgetNode } from '../../base';
 import { GestureBox } from '../gesture-box';
-import { getOnScrollDebouncedMethod } from '../scroll-common';
+import { getOnScrollDebouncedMethod, markScrolling } from '../scroll-common';
 import { WithoutVerticalSafeArea } from '../scroll-media-query';
 import { DFNestScrollViewCustomController } from './df-nest-scroll-view-custom-controller';
 import { nestScrollPhysics } from './nest-scroll-physics';
@@ -107,12 +107,9 @@ export class DFNestScrollView extends DFBasicWidget {
     this.onDragStatusChange = event('_onDragStatusChangeId', 'onDragStatusChange');
   }
 
-  /**
-   * A full-size layout: with a flex factor it takes its share along the parent's axis and, like the
-   * toolkit's expanding boxes, the whole of the parent across it, in a row as in a column.
-   */
-  protected override buildFlexClass(): string {
-    return 'qw-flex-row qw-flex-column';
+  /** Like a viewport, it takes all the room its parent offers across the parent's axis. */
+  override build(context: BuildContext | undefined): WidgetNode {
+    return markScrolling(super.build(context));
   }
 
   buildMainWidget(_context: BuildContext | undefined): ComponentChildren {
