@@ -80,12 +80,15 @@ export interface PageNameMessage {
 
 /** The HTTP request of a "bridgeRequest". */
 export interface HttpRequestDescription {
+  /** Target address; required. */
   url: string;
-  /** Default "POST". */
+  /** HTTP method; "POST" when absent. */
   method?: string;
+  /** Request headers, copied entry by entry (values turned into text; absent values skipped). */
   headers?: Record<string, unknown>;
-  /** Appended to the url as key=value pairs in order, without percent-encoding. */
+  /** Appended to the url as key=value pairs joined by "&", in map order, without percent-encoding. */
   querys?: Record<string, unknown>;
+  /** Body: text and binary bodies go as they are, anything else as JSON. Never sent with GET or HEAD. */
   data?: unknown;
 }
 

@@ -1,16 +1,4 @@
-/** The HTTP request description the script side sends with "bridgeRequest" (and the remote log uses). */
-export interface RequestParams {
-  /** Target address; required. */
-  url: string;
-  /** HTTP method; "POST" when absent. */
-  method?: string;
-  /** Request headers, copied entry by entry (values turned into text; absent values skipped). */
-  headers?: Record<string, unknown>;
-  /** Query parameters appended as key=value pairs joined by "&", in map order, not percent-encoded. */
-  querys?: Record<string, unknown>;
-  /** Body: text and binary bodies go as they are, anything else as JSON. Never sent with GET or HEAD. */
-  data?: unknown;
-}
+import type { HttpRequestDescription } from '../../protocol';
 
 /** The result map handed back to the script side, keys in this order. */
 export interface RequestResult {
@@ -60,10 +48,14 @@ export class HttpClient {
   }
 
   async request(params: unknown): Promise<RequestResult> {
-    if (typeof params !== 'object' || params === null || typeof (params as RequestParams).url !== 'string') {
+    if (
+      typeof params !== 'object' ||
+      params === null ||
+      typeof (params as HttpRequestDescription).url !== 'string'
+    ) {
       throw new TypeError('request: the description must be a map with a "url" text');
     }
-    const description = params as RequestParams;
+    const description = params as HttpRequestDescription;
     const method =
       typeof description.method === 'string' && description.method !== '' ? description.method : 'POST';
     const headers = copyHeaders(description.headers);
