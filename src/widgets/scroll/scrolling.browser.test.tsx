@@ -196,7 +196,16 @@ describe('ListView pull-to-refresh', () => {
     await pointer.up(100);
   }
 
-  it('a pull at the top sends onRefresh and spins until the script side ends it', async () => {
+  it.each(['touch', 'mouse', 'wheel'] as const)('a %s pull at the top sends onRefresh', async (input) => {
+    await pushPage(listView());
+    if (input === 'wheel') for (let step = 0; step < 12; step++) await wheel(200, 200, -60);
+    else await pullDown(new PointerTestDriver(input));
+    await app.waitFor(() => sent('onRefresh').length > 0);
+    expect(sent('onRefresh')).toHaveLength(1);
+    expect(refreshMode()).toBe('refresh');
+  });
+
+  it('the spinner stays until the script side ends the refresh', async () => {
     await pushPage(listView());
     await pullDown(new PointerTestDriver('touch'));
     await app.waitFor(() => sent('onRefresh').length > 0);
@@ -232,6 +241,17 @@ describe('ListView pull-to-refresh', () => {
     expect(sent('onRefresh')).toEqual([]);
     expect(controller.pendingLoadMore).toBeDefined();
     expect(controller.pendingRefresh).toBeUndefined();
+  });
+
+  it('a pull let go before it is armed slides back and sends nothing', async () => {
+    await pushPage(listView());
+    const pointer = new PointerTestDriver('touch');
+    await pointer.down(200, 60);
+    await pointer.moveBy(0, 120, 8, 16);
+    await pointer.up(100);
+    await app.waitFor(() => refreshMode() === 'idle');
+    expect(sent('onRefresh')).toEqual([]);
+    expect(controllerOf().isIdle).toBe(true);
   });
 
   it('a list without "_onRefreshId" has no indicator', async () => {
