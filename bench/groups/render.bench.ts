@@ -13,8 +13,10 @@
 //   the frame showing it has been painted; update.N.script: until the DOM shows it. The ratios
 //   update.10000-vs-1000 (and update.script.10000-vs-1000) show whether the cost grows with the page.
 //
-// Release mode (buildType=2): no developer log, as a mini program runs for its users.
-
+// Release mode (buildType=2): no developer log, as a mini program runs for its users. The console trace
+// lines are switched off as an embedder may: with the benchmark's browser driver listening to the console,
+// every line is serialised to it, a cost no user's page pays.
+import { setTraceEnabled } from '../../src/index';
 import { widgetBuilder } from '../../src/script';
 import { createScriptSimulator, type ScriptSimulator } from '../../src/testing';
 import { benchRoot } from '../lib/bench-root';
@@ -122,6 +124,7 @@ async function updates(nodes: number): Promise<{ scriptMs: number; paintedMs: nu
 }
 
 export async function run(): Promise<BenchRow[]> {
+  setTraceEnabled(false);
   installFloorStyles();
   const rows: BenchRow[] = [];
   for (const nodes of SIZES) {
@@ -170,5 +173,6 @@ export async function run(): Promise<BenchRow[]> {
     unit: 'ratio',
   });
   benchRoot();
+  setTraceEnabled(true);
   return rows;
 }
