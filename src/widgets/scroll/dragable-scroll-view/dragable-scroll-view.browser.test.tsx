@@ -157,6 +157,19 @@ describe('DragableScrollView list and sheet together', () => {
     expect(positions(mounted.events)).toEqual(['max']);
   });
 
+  it('a fling that comes to rest between resting heights snaps like a drag', async () => {
+    const mounted = mountModel(sheet());
+    await nextFrame();
+    const touch = new PointerTestDriver('touch', 10);
+    await touch.down(200, 700);
+    await touch.moveBy(0, -60, 6);
+    await touch.up();
+    await settled(1200);
+    expect(extentOf(mounted.host)).toBe(1);
+    expect(controllerOf(mounted).offset).toBe(0);
+    expect(positions(mounted.events)).toEqual(['max']);
+  });
+
   it('at max, dragging a scrolled list down scrolls it; at its top, further dragging shrinks the sheet', async () => {
     const mounted = mountModel(sheet());
     await nextFrame();

@@ -226,4 +226,14 @@ describe('NestScrollView controller and layers', () => {
       /not an app bar/,
     );
   });
+
+  it('once the view is gone, "setNestScrollViewStatus" finds nothing to call', async () => {
+    const mounted = mountModel(nest());
+    await nextFrame();
+    const controller = mounted.model.controller as DFNestScrollViewCustomController;
+    expect(controller.stickToTop).toBeTypeOf('function');
+    mounted.unmount();
+    expect(controller.stickToTop).toBeUndefined();
+    expect(() => controller.setNestScrollViewStatus(true)).not.toThrow();
+  });
 });

@@ -153,4 +153,13 @@ describe('SwipeActionsView', () => {
     await nextFrame();
     expect(contentBox(mounted.host).x).toBe(0);
   });
+
+  it('once the view is gone its controller no longer reaches it', async () => {
+    const mounted = mountModel(swipe({}));
+    await nextFrame();
+    const controller = mounted.model.controller as SwipeActionsViewController;
+    mounted.unmount();
+    expect(controller.state).toBeUndefined();
+    expect(controller.openActions()).toBeUndefined();
+  });
 });
