@@ -1,8 +1,5 @@
-export interface BenchRow {
-  name: string;
-  value: number;
-  unit: string;
-}
+import type { BenchRow } from './bench-row';
+
 export const FLOOR_SUFFIX: string;
 export function validateRows(rows: unknown): BenchRow[];
 export function ratioToFloor(row: BenchRow, rows: BenchRow[]): number | undefined;
