@@ -18,7 +18,7 @@ export interface CatalogueEntry {
   route: string;
   title: string;
   subtitle: string;
-  /** A Material Icons name. */
+  /** One of the icon names the "Icon" kind accepts (others show the "info_outline" glyph). */
   icon: string;
   iconColor?: number;
   /** Absent: the route does not exist and the renderer's not-found page is shown. */
@@ -53,7 +53,7 @@ export const CATALOGUE: CatalogueEntry[] = [
     route: 'feed',
     title: 'Feed',
     subtitle: 'A long list: pull to refresh, load more, back to top',
-    icon: 'view_list',
+    icon: 'format_list_bulleted',
     iconColor: 0xff43a047,
     page: feedPage,
   },
@@ -61,7 +61,7 @@ export const CATALOGUE: CatalogueEntry[] = [
     route: 'grid',
     title: 'Grid',
     subtitle: 'Fixed-count and maximum-extent cells, taps, scrollTo',
-    icon: 'grid_on',
+    icon: 'insert_chart',
     iconColor: 0xff5e35b1,
     page: gridPage,
   },
@@ -69,7 +69,7 @@ export const CATALOGUE: CatalogueEntry[] = [
     route: 'nest',
     title: 'Nested panel',
     subtitle: 'A panel that rises under the app bar, then its list scrolls',
-    icon: 'vertical_split',
+    icon: 'unfold_more',
     iconColor: 0xff3949ab,
     page: nestPanelPage,
   },
@@ -77,7 +77,7 @@ export const CATALOGUE: CatalogueEntry[] = [
     route: 'sheet',
     title: 'Draggable sheet',
     subtitle: 'Snaps to min, initial and max; moved from the script too',
-    icon: 'call_to_action',
+    icon: 'arrow_upward',
     iconColor: 0xff00acc1,
     page: sheetPage,
   },
@@ -93,7 +93,7 @@ export const CATALOGUE: CatalogueEntry[] = [
     route: 'swipe',
     title: 'Swipe actions',
     subtitle: 'Rows that swipe aside to reveal their actions',
-    icon: 'swap_horiz',
+    icon: 'more_horiz',
     iconColor: 0xffe53935,
     page: swipeRowsPage,
   },

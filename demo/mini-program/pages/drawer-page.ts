@@ -52,7 +52,7 @@ export const drawerPage: PageFactory = (context) => {
             backgroundColor: COLORS.white,
             children: [
               tile(node, `drawer-row-${index}-tile`, {
-                icon: 'local_cafe',
+                icon: 'folder',
                 iconColor: PALETTE[index % PALETTE.length],
                 title: `Café ${index + 1}`,
                 subtitle: 'Pull down at the top to close',

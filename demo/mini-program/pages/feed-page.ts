@@ -13,7 +13,7 @@ const EVENTS = {
 const PAGE_SIZE = 30;
 /** How long the pretend network takes (ms). */
 const FETCH_MS = 900;
-const ICONS = ['photo', 'music_note', 'place', 'star', 'favorite', 'shopping_cart'];
+const ICONS = ['image', 'headset', 'home', 'bookmark', 'account_circle', 'attach_money'];
 const TINTS = [COLORS.primary, COLORS.accent, COLORS.teal, COLORS.green, COLORS.red, COLORS.amber];
 
 interface Story {

@@ -15,7 +15,7 @@ export const nestPanelPage: PageFactory = (context) => {
       backgroundColor: COLORS.white,
       children: [
         tile(node, `nest-row-${index}-tile`, {
-          icon: 'place',
+          icon: 'home',
           iconColor: PALETTE[index % PALETTE.length],
           title: `Place ${index + 1}`,
           subtitle: 'Drag the panel up; at the top the list scrolls',

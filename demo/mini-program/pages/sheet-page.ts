@@ -70,7 +70,7 @@ export const sheetPage: PageFactory = (context) => {
             padding: { left: 16, right: 16 },
             children: [
               tile(node, `sheet-row-${index}-tile`, {
-                icon: 'music_note',
+                icon: 'headset',
                 iconColor: PALETTE[index % PALETTE.length],
                 title: `Track ${index + 1}`,
                 subtitle: 'At the top of the sheet the list scrolls',

@@ -23,7 +23,7 @@ export const swipeRowsPage: PageFactory = (context) => {
         backgroundColor: COLORS.white,
         children: [
           tile(node, `swipe-row-${id}-tile`, {
-            icon: 'mail',
+            icon: 'account_box',
             iconColor: PALETTE[id % PALETTE.length],
             title: `Message ${id + 1}`,
             subtitle: 'Swipe left for actions',
