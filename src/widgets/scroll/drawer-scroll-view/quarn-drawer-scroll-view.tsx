@@ -266,12 +266,6 @@ export class QuarnDrawerScrollViewState extends Component<StateProps, ViewState>
         : this.drawerHeight === undefined
           ? content
           : Math.min(content, this.drawerHeight);
-    const column = h(
-      'div',
-      { ref: this.setColumnElement, class: 'qw-column', style: { width: '100%', alignItems: 'center' } },
-      widget.children,
-    );
-    const scroll = h(ScrollViewport, { physics: CLAMPING }, column);
     return h(
       GestureBox,
       {
@@ -286,8 +280,28 @@ export class QuarnDrawerScrollViewState extends Component<StateProps, ViewState>
           transform: `translate3d(0,${offset}px,0)`,
         },
       },
-      h(NotificationListener, { onNotification: this.handleScrollNotification }, scroll),
+      this.buildContent(widget),
     );
+  }
+
+  private content: { widget: QuarnDrawerScrollView; vnode: ComponentChildren } | undefined;
+
+  /**
+   * The drawer's scrolling content, made again only for a new widget: while the drawer slides or follows a
+   * finger only its box moves, and the same content tells Preact that nothing inside changed.
+   */
+  private buildContent(widget: QuarnDrawerScrollView): ComponentChildren {
+    if (this.content?.widget !== widget) {
+      const column = h(
+        'div',
+        { ref: this.setColumnElement, class: 'qw-column', style: { width: '100%', alignItems: 'center' } },
+        widget.children,
+      );
+      const scroll = h(ScrollViewport, { physics: CLAMPING }, column);
+      const vnode = h(NotificationListener, { onNotification: this.handleScrollNotification }, scroll);
+      this.content = { widget, vnode };
+    }
+    return this.content.vnode;
   }
 
   override render() {

@@ -413,19 +413,6 @@ export class DFNestScrollViewState extends Component<StateProps, ViewState> {
     const viewSize = this.state.viewSize;
     if (widget.children.length === 0 || !viewSize) return null;
     const radius = this.pos > this.topOffset ? widget.initBorderRadius : widget.stickyBorderRadius;
-    const list = h(
-      NotificationListener,
-      { onNotification: this.onListNotification },
-      h(
-        WithoutVerticalSafeArea,
-        null,
-        h(
-          ScrollViewport,
-          { controller: this.contentScrollController, physics: this.physics },
-          h('div', { class: 'qw-column', style: { width: '100%' } }, widget.children),
-        ),
-      ),
-    );
     return h(
       'div',
       {
@@ -439,9 +426,39 @@ export class DFNestScrollViewState extends Component<StateProps, ViewState> {
           borderRadius: `${radius}px ${radius}px 0px 0px`,
         },
       },
-      h('div', { style: { flex: '1 1 0px', minHeight: '0px', position: 'relative' } }, list),
+      h(
+        'div',
+        { style: { flex: '1 1 0px', minHeight: '0px', position: 'relative' } },
+        this.buildList(widget),
+      ),
       widget.fixedBottomView ?? null,
     );
+  }
+
+  private list: { widget: DFNestScrollView; vnode: ComponentChildren } | undefined;
+
+  /**
+   * The panel's list, made again only for a new widget: while the panel moves (every frame of a run) the
+   * same list tells Preact that nothing inside it changed, so the list is not laid out again.
+   */
+  private buildList(widget: DFNestScrollView): ComponentChildren {
+    if (this.list?.widget !== widget) {
+      const vnode = h(
+        NotificationListener,
+        { onNotification: this.onListNotification },
+        h(
+          WithoutVerticalSafeArea,
+          null,
+          h(
+            ScrollViewport,
+            { controller: this.contentScrollController, physics: this.physics },
+            h('div', { class: 'qw-column', style: { width: '100%' } }, widget.children),
+          ),
+        ),
+      );
+      this.list = { widget, vnode };
+    }
+    return this.list.vnode;
   }
 
   private buildDragableBottomView(): ComponentChildren {
