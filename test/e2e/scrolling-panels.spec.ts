@@ -98,10 +98,19 @@ test.describe('the scrolling panels of the demo', () => {
     await expect.poll(() => top(page, '.qw-drawer')).toBeLessThan(closed - 300);
   });
 
-  test('swipe actions: a row swiped past half its distance opens; "Delete" removes it', async ({ page }) => {
+  test('swipe actions: "openActions" and "closeActions"; a row swiped past half its distance opens; "Delete" removes it', async ({
+    page,
+  }) => {
     await openDemoPage(page, 'swipe');
-    await expect(page.getByText('Message 1', { exact: true })).toBeVisible();
-    await mouseDrag(page, 300, 90, -120, 0);
+    const firstRow = page.getByText('Message 1', { exact: true });
+    await expect(firstRow).toBeVisible();
+    const restX = (await firstRow.boundingBox())!.x;
+    await page.getByText('Open the first').click();
+    await expect.poll(async () => (await firstRow.boundingBox())!.x).toBe(restX - 160);
+    await page.getByText('Close it').click();
+    await expect.poll(async () => (await firstRow.boundingBox())!.x).toBe(restX);
+    const rowY = (await firstRow.boundingBox())!.y;
+    await mouseDrag(page, 300, rowY, -120, 0);
     const deleteAction = page.getByText('Delete').first();
     await expect.poll(async () => (await deleteAction.boundingBox())?.x ?? 0).toBeGreaterThan(300);
     await deleteAction.click();

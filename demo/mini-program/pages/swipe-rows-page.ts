@@ -2,7 +2,7 @@
 // them fully; an action closes the row again, and "Delete" removes it.
 import type { WidgetModel } from '../../../src/script';
 import type { PageFactory } from '../demo-app';
-import { COLORS, tile } from '../ui';
+import { button, buttonRow, COLORS, tile } from '../ui';
 import { fullPage, PALETTE, swatch } from './panel-pages-common';
 
 const ACTION_WIDTH = 80;
@@ -45,9 +45,30 @@ export const swipeRowsPage: PageFactory = (context) => {
   const list = (): WidgetModel =>
     node('ListView', 'swipe-list', { flex: 1, children: rows.map(row) }, { isStateful: true });
 
+  const firstRow = () => ({ pageName, widgetId: `swipe-row-${rows[0]}`, type: 'demo' });
   return {
-    tree: fullPage(context, 'swipe-page', 'Swipe actions', [list()]),
+    tree: fullPage(context, 'swipe-page', 'Swipe actions', [
+      buttonRow(node, 'swipe-buttons', [
+        button(node, 'swipe-open-first', 'Open the first', 'swipe-first-open', {
+          outlined: true,
+          margin: { left: 16, top: 8, bottom: 8 },
+        }),
+        button(node, 'swipe-close-first', 'Close it', 'swipe-first-close', {
+          outlined: true,
+          margin: { left: 8, top: 8, bottom: 8 },
+        }),
+      ]),
+      list(),
+    ]),
     async onEvent(event) {
+      if (event.eventId === 'swipe-first-open' && rows.length > 0) {
+        await app.quarn.call('openActions', firstRow());
+        return;
+      }
+      if (event.eventId === 'swipe-first-close' && rows.length > 0) {
+        await app.quarn.call('closeActions', firstRow());
+        return;
+      }
       const [, what, id] = event.eventId.split('-');
       if (what === 'delete') {
         rows = rows.filter((entry) => entry !== Number(id));
