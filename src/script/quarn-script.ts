@@ -53,7 +53,10 @@ export interface QuarnScript {
   pushPage(pageName: string, tree: WidgetModel): Promise<void>;
   /** Removes the top page or modal (the answer to "needPopPage"). */
   popPage(): Promise<void>;
-  /** Shows a modal as a bottom sheet, or with `popup` as a transparent dialog. */
+  /**
+   * Shows a modal: with `popup` as a bottom sheet over a dimmed barrier that a tap dismisses, else (the
+   * default) as a dialog over the whole screen above a transparent barrier, which only "popPage" closes.
+   */
   showModal(modalName: string, tree: WidgetModel, options?: { popup?: boolean }): Promise<void>;
   /** Shows a toast; `toastInfo` holds its settings (name, stay time, position, ...). */
   showToast(tree: WidgetModel, toastInfo?: Record<string, unknown>): Promise<void>;
