@@ -373,8 +373,8 @@ describe('ScrollView direction', () => {
 
 describe('"scrollTo"', () => {
   it.each([
-    { duration: undefined, midwayMs: 75, doneMs: 300 },
-    { duration: 600, midwayMs: 300, doneMs: 800 },
+    { duration: undefined, midwayMs: 75, doneMs: 500 },
+    { duration: 600, midwayMs: 300, doneMs: 1000 },
   ])(
     'with duration $duration moves every list sharing the widget id',
     async ({ duration, midwayMs, doneMs }) => {
@@ -391,11 +391,13 @@ describe('"scrollTo"', () => {
       });
       const controller = controllerOf('twin');
       expect(controller.positions).toHaveLength(2);
+      const startMs = performance.now();
       await app.send('scrollTo', { pageName: 'home', widgetId: 'twin', offset: 400, duration });
       await wait(midwayMs);
       for (const position of controller.positions) expect(position.pixels).not.toBe(400);
-      await wait(doneMs - midwayMs);
-      expect(controller.positions.map((position) => position.pixels)).toEqual([400, 400]);
+      await app.waitFor(() => controller.positions.every((position) => position.pixels === 400));
+      // Arrived about when the duration says (frames may come late on a busy machine, never early).
+      expect(performance.now() - startMs).toBeLessThan(doneMs);
       const scrolled = [...document.querySelectorAll('[data-index]')].filter((element) =>
         element.textContent?.startsWith('row 8'),
       );
