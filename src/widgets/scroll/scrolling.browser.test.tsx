@@ -141,7 +141,9 @@ describe('ListView load-more', () => {
       const max = controller.position.maxScrollExtent;
       expect(max).toBe(1600);
       controller.jumpTo(max + overscroll);
-      await wait(700);
+      // The jump ends a scroll at once; then the list springs back and comes to rest again.
+      await app.waitFor(() => !controller.position.isScrolling && controller.position.pixels <= max + 0.5);
+      await wait(50);
       expect(sent('onLoadMore').length).toBe(fires ? 1 : 0);
       expect(controller.pendingLoadMore !== undefined).toBe(fires);
     },
