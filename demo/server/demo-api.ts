@@ -35,27 +35,34 @@ export function demoApi(): Plugin {
   return {
     name: 'quarn-demo-api',
     configureServer(server) {
-      server.middlewares.use('/api', (request, response) => {
-        const url = new URL(request.url ?? '/', 'http://demo.invalid');
-        if (url.pathname === '/hello') {
-          const name = url.searchParams.get('name');
-          const greeting = name ? `Hello, ${name}, from the demo server` : 'Hello from the demo server';
-          send(response, 200, JSON_TYPE, JSON.stringify({ greeting, method: request.method }));
-          return;
-        }
-        if (url.pathname === '/echo') {
-          readBody(request).then(
-            (body) => {
-              if (body === undefined) return send(response, 413, TEXT, 'body too large');
-              send(response, 200, TEXT, `${request.method} ${request.originalUrl ?? request.url} ${body}`);
-            },
-            () => send(response, 400, TEXT, 'unreadable body'),
-          );
-          return;
-        }
-        if (url.pathname === '/missing') return send(response, 404, TEXT, 'nothing here');
-        send(response, 404, JSON_TYPE, JSON.stringify({ error: `no such API: ${url.pathname}` }));
-      });
+      server.middlewares.use('/api', answer);
+    },
+    // The built demo served by `vite preview` talks to the same API.
+    configurePreviewServer(server) {
+      server.middlewares.use('/api', answer);
     },
   };
+}
+
+/** Answers one request under `/api` (the prefix already stripped from `request.url`). */
+function answer(request: IncomingMessage & { originalUrl?: string }, response: ServerResponse): void {
+  const url = new URL(request.url ?? '/', 'http://demo.invalid');
+  if (url.pathname === '/hello') {
+    const name = url.searchParams.get('name');
+    const greeting = name ? `Hello, ${name}, from the demo server` : 'Hello from the demo server';
+    send(response, 200, JSON_TYPE, JSON.stringify({ greeting, method: request.method }));
+    return;
+  }
+  if (url.pathname === '/echo') {
+    readBody(request).then(
+      (body) => {
+        if (body === undefined) send(response, 413, TEXT, 'body too large');
+        else send(response, 200, TEXT, `${request.method} ${request.originalUrl ?? request.url} ${body}`);
+      },
+      () => send(response, 400, TEXT, 'unreadable body'),
+    );
+    return;
+  }
+  if (url.pathname === '/missing') send(response, 404, TEXT, 'nothing here');
+  else send(response, 404, JSON_TYPE, JSON.stringify({ error: `no such API: ${url.pathname}` }));
 }
