@@ -408,6 +408,29 @@ describe('"scrollTo"', () => {
   );
 });
 
+describe('updates of list items', () => {
+  it.each([
+    { title: 'a visible stateful item re-renders', index: 1 },
+    { title: 'an item not built yet shows the update when it scrolls into view', index: 35 },
+  ])('$title', async ({ index }) => {
+    const items = rows(40).map((row) => ({ ...row, isStateful: true }));
+    await pushPage(listView({ children: items }));
+    const fresh = { ...rows(1, 'home', 'fresh')[0], widgetId: `row-${index}`, isStateful: true };
+    await app.send('updateWidget', {
+      pageName: 'home',
+      needUpdateWidgetId: `row-${index}`,
+      invokeDidUpdateWidgetId: `row-${index}`,
+      widgetUpdateData: JSON.stringify(fresh),
+    });
+    controllerOf().jumpTo(index * 50);
+    await app.runtime.frame();
+    await app.waitFor(() => document.body.textContent?.includes('fresh 0') === true);
+    const texts = [...document.querySelectorAll('.qw-text')].map((element) => element.textContent);
+    expect(texts).not.toContain(`row ${index}`);
+    expect(texts).toContain(`row ${index + 1}`);
+  });
+});
+
 describe('what survives', () => {
   it('offset, pending operation and controller survive a re-render', async () => {
     await pushPage({ name: 'Text', pageName: 'home', widgetId: 'first', props: { text: 'first page' } });
