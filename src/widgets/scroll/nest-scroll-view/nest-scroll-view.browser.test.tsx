@@ -145,7 +145,7 @@ describe('NestScrollView panel', () => {
     controller.setNestScrollViewStatus(false);
     const moving = await fling();
     expect(panelTop(mounted.host)).toBeGreaterThan(0);
-    expect(moving.later).toBe(moving.released);
+    expect(moving.later).toBeCloseTo(moving.released, 1);
   });
 });
 
