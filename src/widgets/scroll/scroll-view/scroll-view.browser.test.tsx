@@ -1,0 +1,51 @@
+import { h, render } from 'preact';
+import { afterEach, beforeEach, expect, it } from 'vitest';
+import { MediaQueryContext } from '../../../core/app';
+import { DynamicModel } from '../../../core/model';
+import { startTestApp } from '../../../core/test-support/test-app';
+import { readScreenMetrics } from '../../../toolkit/media';
+import { registerKinds } from '../../base/test-support';
+import { ProxyDFScrollView } from './proxy-df-scroll-view';
+
+let host: HTMLElement;
+
+beforeEach(() => {
+  startTestApp({ debugMode: false });
+  registerKinds();
+  ProxyDFScrollView.register();
+  host = document.createElement('div');
+  host.style.cssText = 'position:fixed;left:0;top:0;width:400px;height:800px;display:grid';
+  document.body.append(host);
+});
+
+afterEach(() => {
+  render(null, host);
+  host.remove();
+});
+
+it.each([
+  { avoidKeyboard: true, keyboard: 300, height: 500 },
+  { avoidKeyboard: false, keyboard: 300, height: 800 },
+  { avoidKeyboard: true, keyboard: 0, height: 800 },
+])(
+  '"avoidKeyboard" $avoidKeyboard with a keyboard of $keyboard px leaves $height px',
+  ({ avoidKeyboard, keyboard, height }) => {
+    const model = DynamicModel.create({
+      name: 'ScrollView',
+      pageName: 'home',
+      widgetId: 'scroller',
+      props: { avoidKeyboard, children: [] },
+    });
+    const metrics = readScreenMetrics(host);
+    render(
+      h(
+        MediaQueryContext.Provider,
+        { value: { ...metrics, viewInsets: { ...metrics.viewInsets, bottom: keyboard } } },
+        model.buildDynamicWidget(),
+      ),
+      host,
+    );
+    const viewport = host.querySelector('[style*="overflow: hidden"]') as HTMLElement;
+    expect(viewport.getBoundingClientRect().height).toBe(height);
+  },
+);
