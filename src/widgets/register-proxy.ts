@@ -24,9 +24,9 @@ interface ProxyClass {
  */
 const BUILT_IN_PROXIES: readonly ProxyClass[] = [
   ProxyDFPage,
+  ProxyDFAppBar,
   ProxyDFContainer,
   ProxyDFStackView,
-  ProxyDFAppBar,
   ProxyDFScrollView,
   ProxyDFListView,
   ProxyDFNestScrollView,
