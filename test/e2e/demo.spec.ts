@@ -82,7 +82,9 @@ test.describe('the demo host', () => {
     expect(lines[hasPop]).toContain('layouts#');
   });
 
-  test('modals, updates of the page under them, and a request to the demo server', async ({ page }) => {
+  test('modals, updates of the page under them, toasts, and a request to the demo server', async ({
+    page,
+  }) => {
     await page.goto('/');
     await page.getByText('Taps and updates', { exact: true }).click();
     await page.getByText('Dialog', { exact: true }).click();
@@ -92,8 +94,16 @@ test.describe('the demo host', () => {
     await expect(page.getByText('A dialog from the Worker')).toHaveCount(0);
 
     await page.getByText('Bottom sheet', { exact: true }).click();
-    await page.getByText('Save to the cloud').click();
-    await expect(page.getByText('Save to the cloud')).toHaveCount(0);
+    const cloud = page.getByText('Save to the cloud', { exact: true });
+    await cloud.click();
+    await expect(cloud).toHaveCount(0);
+    // Closing the sheet, the Worker confirmed with a toast of its own.
+    await expect(page.getByText('Save to the cloud: done')).toBeVisible();
+
+    await page.getByText('Sticky toast', { exact: true }).click();
+    await expect(page.getByText('This one stays until hidden')).toBeVisible();
+    await page.getByText('Hide it', { exact: true }).click();
+    await expect(page.getByText('This one stays until hidden')).toHaveCount(0);
 
     await page.getByRole('button', { name: 'Back' }).last().click();
     await page.getByText('Network', { exact: true }).click();
