@@ -8,7 +8,8 @@
 //   first-render.N.floor: the same picture drawn by hand-written DOM code from the same JSON text
 //   (render-floor.ts), timed the same way and alternated with the case in the same run.
 //   first-render.N.script (and .script.floor): the part of that which is script, from the call until the
-//   DOM holds the page, before style, layout and paint.
+//   DOM holds the page; first-render.N.layout (and .layout.floor): the style and layout of the page that
+//   follow, forced at once so they can be told apart from paint and the wait for the frame.
 // - update.N: one "updateWidget" of a stateful node (a like counter) in a page of N nodes, from the call until
 //   the frame showing it has been painted; update.N.script: until the DOM shows it. The ratios
 //   update.10000-vs-1000 (and update.script.10000-vs-1000) show whether the cost grows with the page.
@@ -33,6 +34,8 @@ const ROUTE = 'quarn/quarn-page?page=feed&buildType=2';
 interface Timing {
   /** Until the DOM holds the result. */
   scriptMs: number;
+  /** Style and layout of the result, forced right after the script part. */
+  layoutMs: number;
   /** Until the frame showing it has been painted. */
   paintedMs: number;
 }
@@ -47,12 +50,16 @@ function check(root: HTMLElement, text: string, what: string): void {
     throw new Error(`${what}: "${text}" is not in the DOM when it should be`);
 }
 
-async function timed(action: () => Promise<void> | void): Promise<Timing> {
+async function timed(root: HTMLElement, action: () => Promise<void> | void): Promise<Timing> {
   const startMs = performance.now();
   await action();
   const scriptMs = performance.now() - startMs;
+  // Forcing style and layout here does not change what the frame has to do, only when: it splits the
+  // figure into script, style and layout, and the rest (paint, compositing, the wait for the frame).
+  void root.offsetHeight;
+  const layoutMs = performance.now() - startMs - scriptMs;
   const paintedMs = (await nextPaint()) - startMs;
-  return { scriptMs, paintedMs };
+  return { scriptMs, layoutMs, paintedMs };
 }
 
 async function startedSimulator(): Promise<{ simulator: ScriptSimulator; root: HTMLElement }> {
@@ -67,7 +74,7 @@ async function startedSimulator(): Promise<{ simulator: ScriptSimulator; root: H
 async function firstRender(nodes: number, widgetRenderData: string): Promise<Timing> {
   const { simulator, root } = await startedSimulator();
   try {
-    return await timed(async () => {
+    return await timed(root, async () => {
       await simulator.send('pushPage', { pageName: PAGE_NAME, widgetRenderData });
       check(root, lastTitle(nodes), 'first render');
     });
@@ -79,7 +86,7 @@ async function firstRender(nodes: number, widgetRenderData: string): Promise<Tim
 async function floorRender(nodes: number, widgetRenderData: string): Promise<Timing> {
   const root = benchRoot();
   await nextPaint();
-  const timing = await timed(() => {
+  const timing = await timed(root, () => {
     renderFloorFeed(root, widgetRenderData);
     check(root, lastTitle(nodes), 'floor');
   });
@@ -102,7 +109,7 @@ async function updates(nodes: number): Promise<{ scriptMs: number; paintedMs: nu
     for (let run = 0; run < UPDATE_RUNS; run++) {
       const count = 1000 + run;
       const widgetUpdateData = JSON.stringify(likes(node, 5, count));
-      const timing = await timed(async () => {
+      const timing = await timed(root, async () => {
         await simulator.send('updateWidget', {
           pageName: PAGE_NAME,
           needUpdateWidgetId: UPDATE_TARGET,
@@ -146,14 +153,18 @@ export async function run(): Promise<BenchRow[]> {
     );
     // The first pair warms up (code paths, fonts, the icon font's glyphs) and is dropped.
     const kept = (list: Timing[], key: keyof Timing) => median(list.slice(1).map((timing) => timing[key]));
-    rows.push({ name: `first-render.${nodes}`, value: kept(results.case, 'paintedMs'), unit: 'ms' });
-    rows.push({ name: `first-render.${nodes}.floor`, value: kept(results.floor, 'paintedMs'), unit: 'ms' });
-    rows.push({ name: `first-render.${nodes}.script`, value: kept(results.case, 'scriptMs'), unit: 'ms' });
-    rows.push({
-      name: `first-render.${nodes}.script.floor`,
-      value: kept(results.floor, 'scriptMs'),
-      unit: 'ms',
-    });
+    for (const [suffix, key] of [
+      ['', 'paintedMs'],
+      ['.script', 'scriptMs'],
+      ['.layout', 'layoutMs'],
+    ] as const) {
+      rows.push({ name: `first-render.${nodes}${suffix}`, value: kept(results.case, key), unit: 'ms' });
+      rows.push({
+        name: `first-render.${nodes}${suffix}.floor`,
+        value: kept(results.floor, key),
+        unit: 'ms',
+      });
+    }
   }
   const updateTimings = [];
   for (const nodes of SIZES) {
