@@ -116,6 +116,26 @@ export class QuarnGridView extends DFBasicWidget {
     );
   }
 
+  /**
+   * Cell `index`: its item under a tap recogniser. Every item takes taps; only a grid that listens reports
+   * them. A new widget (a re-render) makes a new builder, so the built cells are brought up to date.
+   */
+  readonly renderItem = (index: number): ComponentChildren =>
+    h(
+      GestureBox,
+      {
+        class: 'qw-grid-cell',
+        style: {
+          width: '100%',
+          height: '100%',
+          display: 'grid',
+          gridTemplate: 'minmax(0, 1fr) / minmax(0, 1fr)',
+        },
+        onTap: () => this.onClicked?.({ index }),
+      },
+      this.items[index] as Widget,
+    );
+
   getGridDelegate(): GridDelegate {
     const spacing = {
       mainAxisSpacing: this.mainAxisSpacing,
@@ -159,34 +179,8 @@ class GridViewBody extends Component<GridViewBodyProps> {
     return false;
   };
 
-  private renderItemFor(widget: QuarnGridView): (index: number) => ComponentChildren {
-    return (index) =>
-      h(
-        GestureBox,
-        {
-          class: 'qw-grid-cell',
-          style: {
-            width: '100%',
-            height: '100%',
-            display: 'grid',
-            gridTemplate: 'minmax(0, 1fr) / minmax(0, 1fr)',
-          },
-          // Every item takes taps; only a grid that listens reports them.
-          onTap: () => widget.onClicked?.({ index }),
-        },
-        widget.items[index] as Widget,
-      );
-  }
-
-  private lastWidget: QuarnGridView | undefined;
-  private renderItem: ((index: number) => ComponentChildren) | undefined;
-
   override render() {
     const widget = this.props.widget;
-    if (widget !== this.lastWidget || !this.renderItem) {
-      this.lastWidget = widget;
-      this.renderItem = this.renderItemFor(widget);
-    }
     const delegate = widget.getGridDelegate();
     const screen = this.context;
     const padding = widget.gridPadding;
@@ -196,7 +190,7 @@ class GridViewBody extends Component<GridViewBodyProps> {
       axis: widget.scrollDirection === 'vertical' ? 'vertical' : 'horizontal',
       reverse: widget.startPosition === 'trailing',
       itemCount: widget.items.length,
-      renderItem: this.renderItem,
+      renderItem: widget.renderItem,
       crossAxisCount: delegate.layout === 'fixedCount' ? Math.max(1, delegate.crossAxisCount) : undefined,
       maxCrossAxisExtent: delegate.layout === 'maxExtent' ? delegate.maxCrossAxisExtent : undefined,
       mainAxisSpacing: delegate.mainAxisSpacing,
