@@ -35,26 +35,31 @@ async function mouseDrag(
 const top = async (page: Page, selector: string) => (await page.locator(selector).first().boundingBox())!.y;
 
 test.describe('the scrolling panels of the demo', () => {
-  test('grid: a tap names the cell, the wheel scrolls, "scrollTo" goes back, cells of at most 100 px fit four across', async ({
+  test('grid: a tap names the cell, the wheel scrolls, an update keeps the offset, "scrollTo" goes back', async ({
     page,
   }) => {
     await openDemoPage(page, 'grid');
     await page.getByText('5', { exact: true }).click();
     await expect(page.getByText('Cell 5 tapped')).toBeVisible();
+    const across = async () => {
+      const rows = await page
+        .locator('.qw-grid-cell')
+        .evaluateAll((cells) => cells.map((cell) => Math.round(cell.getBoundingClientRect().y)));
+      return rows.filter((y) => y === Math.min(...rows)).length;
+    };
+    expect(await across()).toBe(3);
     await page.mouse.move(200, 400);
     await page.mouse.wheel(0, 300);
     await expect(page.getByText(/^Scrolled 300 of \d+ px$/)).toBeVisible();
+    const firstCellTop = async () => (await page.getByText('1', { exact: true }).boundingBox())?.y ?? -1000;
+    const scrolledTop = await firstCellTop();
+    // The update rebuilds the grid with cells of at most 100 px (four across); the offset stays.
+    await page.getByText('Cells of at most 100').click();
+    await expect.poll(across).toBe(4);
+    expect(scrolledTop).toBeLessThan(0);
+    expect(await firstCellTop()).toBeCloseTo(scrolledTop, 0);
     await page.getByText('Top', { exact: true }).click();
     await expect(page.getByText(/^Scrolled 0 of \d+ px$/)).toBeVisible();
-    const firstRow = async () => {
-      const boxes = await page
-        .locator('.qw-grid-cell')
-        .evaluateAll((cells) => cells.map((cell) => Math.round(cell.getBoundingClientRect().y)));
-      return boxes.filter((y) => y === Math.min(...boxes)).length;
-    };
-    expect(await firstRow()).toBe(3);
-    await page.getByText('Cells of at most 100').click();
-    await expect.poll(firstRow).toBe(4);
   });
 
   test('nested panel: dragged up it sticks under the app bar; "setNestScrollViewStatus" brings it back', async ({
