@@ -3,7 +3,7 @@ import { type RequestResult, request } from '../basic/http';
 import { getString } from '../basic/util';
 import { type DynamicApp, peekDynamicApp } from '../core/app';
 import { ChannelMethod, type ChannelMethodTable } from '../core/channel';
-import { paramsMap } from './method-params';
+import { decodeJsonMap, paramsMap } from './method-params';
 
 /**
  * The answer to a request that got no response at all (no connection, a time-out, a description without
@@ -24,17 +24,6 @@ export function bridgeFailure(error: unknown): BridgeFailure {
   const reason =
     error instanceof Error ? `${error.name}: ${error.message}` : `Error: ${String(error ?? 'unknown')}`;
   return { data: { data: null, code: 0, reason }, code: BRIDGE_FAILURE_CODE, reason };
-}
-
-/** Reads "request": JSON text of a map whose "params" entry describes the HTTP request. */
-function decodeRequest(params: Record<string, unknown>): Record<string, unknown> {
-  const text = params.request;
-  if (typeof text !== 'string') throw new TypeError('"bridgeRequest": "request" must be JSON text of a map');
-  const value: unknown = JSON.parse(text);
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
-    throw new TypeError('"bridgeRequest": "request" must be a JSON object');
-  }
-  return value as Record<string, unknown>;
 }
 
 /**
@@ -62,8 +51,9 @@ export function installBridgeMethods(): ChannelMethodTable {
       if (!app) return undefined;
       const map = paramsMap(params);
       const methodId = getString(map.methodId);
-      // A "request" that cannot be read throws here, so the call itself fails and no answer follows.
-      const description = decodeRequest(map).params;
+      // "request" is JSON text of a map whose "params" describe the HTTP request. One that cannot be read
+      // throws here, so the call itself fails and no answer follows.
+      const description = decodeJsonMap(map, 'request', 'a map').params;
       return answer(app, methodId, description);
     },
   };

@@ -8,16 +8,25 @@ export function paramsMap(params: unknown): Record<string, unknown> {
 }
 
 /**
- * Decodes a tree payload: JSON text of one model map. Throws a `TypeError` when the value is missing or
- * not text, or when the JSON is not an object, and a `SyntaxError` when it is not JSON; the reply to the
- * host then fails and nothing is shown.
+ * Decodes JSON text of one map found under `key`, described in errors as `what`. Throws a `TypeError` when
+ * the value is missing or not text, or when the JSON is not an object, and a `SyntaxError` when it is not
+ * JSON; the reply to the host then fails.
  */
-export function decodeModelMap(params: Record<string, unknown>, key: string): ModelMap {
+export function decodeJsonMap(
+  params: Record<string, unknown>,
+  key: string,
+  what: string,
+): Record<string, unknown> {
   const text = params[key];
-  if (typeof text !== 'string') throw new TypeError(`"${key}" must be JSON text of a model map`);
+  if (typeof text !== 'string') throw new TypeError(`"${key}" must be JSON text of ${what}`);
   const value: unknown = JSON.parse(text);
   if (typeof value !== 'object' || value === null || Array.isArray(value)) {
     throw new TypeError(`"${key}" must be a JSON object`);
   }
-  return value as ModelMap;
+  return value as Record<string, unknown>;
+}
+
+/** Decodes a tree payload: JSON text of one model map (errors as `decodeJsonMap`); nothing is shown then. */
+export function decodeModelMap(params: Record<string, unknown>, key: string): ModelMap {
+  return decodeJsonMap(params, key, 'a model map');
 }

@@ -4,17 +4,12 @@ import { getDynamicApp } from '../core/app';
 import type { ChannelMethodHandler } from '../core/channel';
 import { DynamicModel } from '../core/model';
 import { DFToastInfo, DFToastManager } from '../widgets/feedback/toast';
-import { decodeModelMap, paramsMap } from './method-params';
+import { decodeJsonMap, decodeModelMap, paramsMap } from './method-params';
 
 /** Reads the optional "toastInfo": JSON text of a map; absent (or null) means the default settings. */
 function decodeToastInfo(params: Record<string, unknown>): DFToastInfo {
-  const text = params.toastInfo;
-  if (text === undefined || text === null) return new DFToastInfo();
-  if (typeof text !== 'string') throw new TypeError('"toastInfo" must be JSON text of the toast settings');
-  const value: unknown = JSON.parse(text);
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
-    throw new TypeError('"toastInfo" must be a JSON object');
-  }
+  if (params.toastInfo === undefined || params.toastInfo === null) return new DFToastInfo();
+  const value = decodeJsonMap(params, 'toastInfo', 'the toast settings');
   // Placements given by "width" or "height" are centred or raised within the renderer's screen, which
   // need not be the window.
   const metrics = getDynamicApp()?.mediaContext?.readMetrics();
