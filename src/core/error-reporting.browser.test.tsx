@@ -1,24 +1,15 @@
 import { render } from 'preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { setTraceEnabled } from '../basic/devtools/trace';
 import { QuarnError, QuarnErrorType } from '../basic/quarn-error';
-import { createInPageMessengerPair, QUARN_CHANNEL } from '../protocol';
-import { getDynamicApp, resetDynamicAppForRestart } from './app';
-import { DynamicChannel, resetDynamicChannel } from './channel/dynamic-channel';
+import { resetDynamicAppForRestart } from './app';
+import { resetDynamicChannel } from './channel/dynamic-channel';
 import { onError, onWhiteScreen } from './error-reporting';
-
-setTraceEnabled(false);
+import { startTestApp } from './test-support/test-app';
 
 const root = document.createElement('div');
 document.body.append(root);
 
-function setUp() {
-  const [renderer, host] = createInPageMessengerPair();
-  const sent: unknown[] = [];
-  host.setHandler(QUARN_CHANNEL, (_method, args) => sent.push(args));
-  DynamicChannel.useMessenger(renderer);
-  return { app: getDynamicApp()!, sent };
-}
+const setUp = () => startTestApp({ debugMode: false });
 
 afterEach(() => {
   render(null, root);
