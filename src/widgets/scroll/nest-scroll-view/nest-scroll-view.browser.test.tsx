@@ -187,6 +187,23 @@ describe('NestScrollView controller and layers', () => {
     expect(statusEvents(mounted.events)).toEqual([TO_STICKY[0]]);
   });
 
+  it('while a run that replaced another is moving, drags do not move the panel', async () => {
+    const mounted = mountModel(nest({}, 2));
+    await nextFrame();
+    await nextFrame();
+    const controller = mounted.model.controller as DFNestScrollViewCustomController;
+    controller.setNestScrollViewStatus(true);
+    await wait(450);
+    controller.setNestScrollViewStatus(false);
+    // The first run has settled; the second still blocks the finger until it arrives.
+    const touch = new PointerTestDriver('touch', 10);
+    await touch.down(200, panelTop(mounted.host) + 50);
+    await touch.moveBy(0, -80, 4);
+    await touch.up();
+    await ran();
+    expect(panelTop(mounted.host)).toBe(400);
+  });
+
   it('with a background app bar, the app bar shows only once the list has scrolled more than 10', async () => {
     const appBar = node('AppBar', { title: 'Details' });
     const backgroundAppBar = node('AppBar', { title: '' });
