@@ -15,7 +15,10 @@ export function counter(node: NodeBuilder, count: number): WidgetModel {
     'counter',
     {
       text: count === 0 ? 'Not tapped yet' : `Tapped ${times}`,
-      size: 22,
+      // Takes the room the button leaves, so on a narrow screen the line wraps instead of overflowing.
+      flex: 1,
+      margin: { right: 12 },
+      size: 20,
       weight: 'bold',
       color: count === 0 ? COLORS.secondaryText : COLORS.primary,
     },
