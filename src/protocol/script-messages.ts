@@ -62,20 +62,28 @@ export type LifeStep =
 /** "lifeCycle": a step in the life of a page or of one of its widgets. */
 export interface LifeCycleMessage {
   lifeStep: LifeStep;
-  pageName: string;
+  /** The page or modal; null for one whose tree named none. */
+  pageName: string | null;
   /** The widget the step is about (for "widgetDidUpdate", the update's invoking id); null for a whole page. */
   widgetId: string | null;
 }
 
 export interface PageDidLoadMessage {
-  pageName: string;
+  /** The page; null for one whose tree named none. */
+  pageName: string | null;
   /** Milliseconds since the epoch. */
   loadTimestamp: number;
 }
 
-/** "needPopPage" (the user asked to go back; answer with "popPage" to allow it) and "hasPopPage" (it went away). */
+/** "hasPopPage": a page or modal went away. */
 export interface PageNameMessage {
   pageName: string;
+}
+
+/** "needPopPage": the user asked to go back; answer with "popPage" to allow it. */
+export interface NeedPopPageMessage {
+  /** The top page or modal; null while none is open yet. */
+  pageName: string | null;
 }
 
 /** The HTTP request of a "bridgeRequest". */
@@ -117,7 +125,7 @@ export interface OutgoingScriptMessages extends Record<OutgoingScriptMethod, unk
   triggerEvent: TriggerEventMessage;
   lifeCycle: LifeCycleMessage;
   pageDidLoad: PageDidLoadMessage;
-  needPopPage: PageNameMessage;
+  needPopPage: NeedPopPageMessage;
   hasPopPage: PageNameMessage;
   bridgeResponse: BridgeResponseMessage;
   fileResponse: FileResponseMessage;

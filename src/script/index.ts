@@ -6,6 +6,7 @@ export type {
   LifeCycleMessage,
   LifeStep,
   MediaQueryMessage,
+  NeedPopPageMessage,
   OutgoingScriptMessages,
   OutgoingScriptMethod,
   PageDidLoadMessage,

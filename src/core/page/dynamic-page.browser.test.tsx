@@ -105,6 +105,15 @@ describe('page shell', () => {
     expect(methods()).toEqual(['lifeCycle:widgetDidMount']);
   });
 
+  it('reports the load and mount of a tree that names no page with a null page name', async () => {
+    render(DynamicPage({ modelData: { ...box('root'), pageName: undefined } }), container);
+    await frame();
+    await frame();
+    await test.settle();
+    expect(test.toScript.map(({ params }) => params?.pageName)).toEqual([null, null]);
+    expect(methods()).toEqual(['pageDidLoad', 'lifeCycle:widgetDidMount']);
+  });
+
   it('fills the root shell with the first page and shows a root that is not stateful', async () => {
     test.app.placeholderPageBuilder = () => h('p', { id: 'placeholder' }, 'wait');
     await startApp();

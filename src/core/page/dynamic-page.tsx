@@ -133,7 +133,10 @@ export class DynamicPageState extends Component<DynamicPageProps> {
       if (!current || this.unmounted) return;
       if (!this.props.isModal) {
         trace('dynamic_page.buildWidget notify pageDidLoad');
-        current.call({ method: ChannelMethod.pageDidLoad, params: { pageName, loadTimestamp: Date.now() } });
+        current.call({
+          method: ChannelMethod.pageDidLoad,
+          params: { pageName: pageName ?? null, loadTimestamp: Date.now() },
+        });
       }
       trace('dynamic_page.buildWidget notify widgetDidMount');
       current.triggerLifeCycle(LifeCycleStep.widgetDidMount, pageName);
