@@ -1,7 +1,7 @@
 import type { VNode } from 'preact';
 import { bus } from '../../basic/bus';
 import { DevInfo, devtools, InfoType } from '../../basic/devtools';
-import { trace } from '../../basic/devtools/trace';
+import { isTraceEnabled, trace } from '../../basic/devtools/trace';
 import type { QuarnError } from '../../basic/quarn-error';
 import type { RouteInfo } from '../../basic/route-info';
 import { detectPlatform } from '../../toolkit/media';
@@ -215,9 +215,12 @@ export class DynamicApp {
 
   /** Sends one call through the channel; the reply is dropped. Nothing is sent once the channel is gone. */
   call({ method, params }: { method: ChannelMethod; params?: Record<string, unknown> | null }): void {
-    trace(
-      `\ndynamic_app.call: -------------------------------------------\n${method}\nparams ${JSON.stringify(params ?? null)}\n----------------------------------------------------------------\n`,
-    );
+    // Checked first: the channel encodes the params for the wire, and only the trace pays for a second time.
+    if (isTraceEnabled()) {
+      trace(
+        `\ndynamic_app.call: -------------------------------------------\n${method}\nparams ${JSON.stringify(params ?? null)}\n----------------------------------------------------------------\n`,
+      );
+    }
     getDynamicChannel()?.call({ channelMethod: method, params });
   }
 
@@ -327,9 +330,9 @@ export class DynamicApp {
    * the script side closes. Either way its shell is a modal: it sends "widgetDidMount" but no "pageDidLoad".
    */
   showModal(modelData: ModelMap, modalName: string | undefined, popup: boolean): void {
-    trace(
-      `dynamic_app.showModal:dynamic,modalName ${modalName},modalData ${JSON.stringify(modelData)},popup ${popup}`,
-    );
+    // The modal's tree stays out of the trace, as the trees of the incoming calls do: encoding a large tree
+    // once more for the console would cost a good part of reading it.
+    trace(`dynamic_app.showModal:dynamic,modalName ${modalName},modalData (not shown),popup ${popup}`);
     // The shell's own surface is transparent: what shows is the modal's own tree.
     const content = () => DynamicPage({ modelData, pageName: modalName, isModal: true });
     const context = this.contextStack.last;

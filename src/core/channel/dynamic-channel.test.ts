@@ -111,13 +111,19 @@ describe('incoming calls', () => {
     setTraceEnabled(true);
     try {
       await send({ method: 'pushPage', params: { widgetRenderData: '{"tree":1}' } });
+      await send({ method: 'showModal', params: { widgetRenderData: '{"tree":1}' } });
       await send({ method: 'bridgeRequest', params: { request: 'token' } });
       await send({ method: 'setValue', params: { v: 1 } });
     } finally {
       setTraceEnabled(false);
     }
     const traced = lines.filter((line) => line.includes('onMethodCall')).map((line) => line.split('\n')[4]);
-    expect(traced).toEqual(['params (not shown)', 'params (not shown)', 'params {"v":1}']);
+    expect(traced).toEqual([
+      'params (not shown)',
+      'params (not shown)',
+      'params (not shown)',
+      'params {"v":1}',
+    ]);
   });
 
   it.each([

@@ -28,7 +28,8 @@ export const notPrintChannelMethodInvoke: ReadonlySet<string> = new Set([
 ]);
 
 /**
- * Incoming methods whose params stay out of the console trace too: a bridge request's headers and body
- * may carry credentials.
+ * Incoming methods whose params stay out of the console trace too (besides those whose log entry leaves
+ * them out): "showModal" carries a whole model tree, and a bridge request's headers and body may carry
+ * credentials.
  */
-export const notTraceChannelMethodParams: ReadonlySet<string> = new Set(['bridgeRequest']);
+export const notTraceChannelMethodParams: ReadonlySet<string> = new Set(['showModal', 'bridgeRequest']);
