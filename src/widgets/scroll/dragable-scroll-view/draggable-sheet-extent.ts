@@ -59,7 +59,8 @@ export class DraggableSheetExtent {
   /** Where notifications about drags are dispatched from (the sheet's place in the tree). */
   notificationNode: NotificationNode | undefined = undefined;
   readonly driver: AnimationController;
-  private availablePixelsValue = Number.POSITIVE_INFINITY;
+  /** The pixel height that `maxExtent` stands for; infinite until the sheet has been laid out. */
+  availablePixels = Number.POSITIVE_INFINITY;
 
   constructor(options: DraggableSheetExtentOptions) {
     this.minExtent = options.minExtent;
@@ -92,19 +93,10 @@ export class DraggableSheetExtent {
     return this.maxExtent <= this.currentExtent;
   }
 
-  /** The pixel height that `maxExtent` stands for; infinite until the sheet has been laid out. */
-  get availablePixels(): number {
-    return this.availablePixelsValue;
-  }
-
-  set availablePixels(value: number) {
-    this.availablePixelsValue = value;
-  }
-
   /** Grows (positive) or shrinks the sheet by `delta` pixels and tells the tree. */
   addPixelDelta(delta: number): void {
-    if (this.availablePixelsValue === 0) return;
-    this.currentExtent = this.currentExtent + (delta / this.availablePixelsValue) * this.maxExtent;
+    if (this.availablePixels === 0) return;
+    this.currentExtent = this.currentExtent + (delta / this.availablePixels) * this.maxExtent;
     dispatchNotification(
       this.notificationNode,
       new DraggableScrollNotification(this.currentExtent, this.minExtent, this.maxExtent, this.initialExtent),

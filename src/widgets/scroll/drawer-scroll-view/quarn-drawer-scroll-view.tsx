@@ -114,11 +114,6 @@ export class QuarnDrawerScrollViewState extends Component<StateProps, ViewState>
     return this.drawerHeight !== undefined && this.handlebarHeight !== undefined;
   }
 
-  /** How far the drawer is moved down from fully open (px). */
-  get drawerOffset(): number {
-    return this.drawerOffsetValue;
-  }
-
   /**
    * The largest offset: the handle bar alone in view. It follows the drawer's real height, so a drawer whose
    * content is shorter than "drawerHeight" still shows its handle bar when closed (measured from

@@ -126,11 +126,6 @@ export class DFSwipeActionsViewState
     return this.swipeSide === 'left' || this.swipeSide === 'top';
   }
 
-  /** The content's current displacement (px, 0 to the maximum distance). */
-  get currentOffset(): number {
-    return this.offset;
-  }
-
   private readonly onDriverValue = () => {
     const driver = this.driver!;
     this.offset = driver.value;
