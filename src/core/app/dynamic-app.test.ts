@@ -158,19 +158,21 @@ describe('stopping, resetting and reloading', () => {
     expect(await sent()).toEqual([]);
   });
 
-  it('reset forgets the pages and keeps the configuration', () => {
+  it('reset forgets the pages and their controllers and keeps the configuration', () => {
     app.jsEnv = 'test';
     app.defaultRoute = new RouteInfo('home');
     app.isVexelSetup = true;
     app.hasPushedPage = true;
     app.whiteScreenTimedOut = true;
-    app.pageModels.set('a#1', DynamicModel.create(box('r')));
+    app.pageModels.set('a#1', DynamicModel.create(box('r', { pageName: 'a#1' })));
+    (app.pageModels.get('a#1') as DynamicModel).controller = 'title of the old page';
     app.currentPageOrModalName = 'a#1';
     app.contextStack.push({});
     app.reset();
     expect(
       app.pageModels.size + app.pageNameStack.length + app.stateStack.length + app.contextStack.length,
     ).toBe(0);
+    expect(DynamicModel.create(box('r', { pageName: 'a#1' })).controller).toBeUndefined();
     expect([app.isVexelSetup, app.hasPushedPage, app.whiteScreenTimedOut]).toEqual([false, false, false]);
     expect([app.jsEnv, app.defaultRoute?.pageName, app.jsContextId, app.debugMode]).toEqual([
       'test',

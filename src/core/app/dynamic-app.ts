@@ -431,10 +431,17 @@ export class DynamicApp {
     destroyDynamicChannel();
   }
 
-  /** Forgets every page: page models, the setup flags and the three stacks. Configuration stays. */
+  /**
+   * Forgets every page: page models, their controllers, the setup flags and the three stacks.
+   * Configuration stays.
+   */
   reset(): void {
     trace('dynamic_app.reset');
     this.pageModels = new Map();
+    // The shells that go after a reset are no longer on the stacks, so their going cannot drop their
+    // controllers; left here, a page pushed again under the same name would take over the old page's title,
+    // scroll offset and text.
+    DynamicModel.controllers.clear();
     this.isVexelSetup = false;
     this.hasPushedPage = false;
     this.whiteScreenTimedOut = false;
