@@ -39,4 +39,18 @@ describe('DFStopAlwaysRenderController', () => {
     expect(controller.state).toBeUndefined();
     expect(getDynamicApp()!.stopAlwaysRenderControllers).toEqual([]);
   });
+
+  it('stays reachable for a new state that starts before the old one goes, and after an earlier stop', () => {
+    const controller = DFStopAlwaysRenderController.ofModel(model('rebuilt'));
+    const stopped: string[] = [];
+    const old = { stopRender: () => stopped.push('old') };
+    const fresh = { stopRender: () => stopped.push('fresh') };
+    controller.attach(old);
+    getDynamicApp()!.stopAlwaysRender();
+    controller.attach(old);
+    controller.attach(fresh);
+    controller.release(old);
+    getDynamicApp()!.stopAlwaysRender();
+    expect(stopped).toEqual(['old', 'fresh']);
+  });
 });

@@ -27,9 +27,15 @@ export class DFStopAlwaysRenderController implements StopAlwaysRenderHandle {
     return controller;
   }
 
-  /** Attaches the state that animates; called when that state starts. */
+  /**
+   * Attaches the state that animates; called when that state starts. The handle is listed with the
+   * application again if an earlier state released it or a stop unlisted it, so that the next
+   * "stopAlwaysRender" reaches this state too.
+   */
   attach(state: AlwaysRenderingState): void {
     this.state = state;
+    const list = getDynamicApp()?.stopAlwaysRenderControllers;
+    if (list && !list.includes(this)) list.push(this);
   }
 
   /** Stops the attached state's animation, when a state is attached and can stop. */
@@ -42,8 +48,13 @@ export class DFStopAlwaysRenderController implements StopAlwaysRenderHandle {
     this.state = undefined;
   }
 
-  /** For a state that goes away: unlists the handle from the application and detaches it. */
-  release(): void {
+  /**
+   * For a state that goes away: unlists the handle from the application and detaches it. Given the state
+   * that goes, nothing happens when another state has attached since (a rebuilt widget whose new state
+   * started before the old one went), so the newer state stays reachable.
+   */
+  release(state?: AlwaysRenderingState): void {
+    if (state !== undefined && state !== this.state) return;
     const list = getDynamicApp()?.stopAlwaysRenderControllers;
     const index = list?.indexOf(this) ?? -1;
     if (list && index >= 0) list.splice(index, 1);
