@@ -17,7 +17,7 @@ export default defineConfig({
   },
   webServer: {
     command: `node scripts/serve.mjs`,
-    env: { PORT: String(port) },
+    env: { PORT: String(port), QUARN_STATIC_SERVE: '1' },
     url: `http://localhost:${port}/harness.html`,
     reuseExistingServer: false,
     timeout: 60_000,

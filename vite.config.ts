@@ -13,6 +13,8 @@ export default defineConfig({
     port: Number(process.env.PORT ?? 5173),
     strictPort: true,
     fs: { allow: [resolve(import.meta.dirname)] },
+    // End-to-end runs serve a fixed tree: a file saved mid-run must not reload the pages under test.
+    ...(process.env.QUARN_STATIC_SERVE ? { hmr: false, watch: null } : {}),
   },
   preview: { port: Number(process.env.PORT ?? 5173), strictPort: true },
   worker: { format: 'es' },
