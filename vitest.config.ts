@@ -9,13 +9,13 @@ const jsx = { jsx: { runtime: 'automatic' as const, importSource: 'preact' } };
 export default defineConfig({
   oxc: jsx,
   test: {
+    // The runtime's console trace is on by default; show it only for tests that fail.
+    silent: 'passed-only',
     projects: [
       {
         oxc: jsx,
         test: {
           name: 'node',
-          // The runtime's console trace is on by default; show it only for tests that fail.
-          silent: 'passed-only',
           environment: 'node',
           include: ['src/**/*.test.ts', 'scripts/**/*.test.ts', 'bench/**/*.test.ts'],
           exclude: ['**/*.browser.test.*', 'node_modules/**'],
@@ -25,7 +25,6 @@ export default defineConfig({
         oxc: jsx,
         test: {
           name: 'browser',
-          silent: 'passed-only',
           include: ['src/**/*.browser.test.{ts,tsx}'],
           // Tests send trusted pointer and key input through the browser's DevTools protocol; files running
           // side by side in several tabs would steal each other's input and focus.
