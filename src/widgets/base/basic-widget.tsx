@@ -367,8 +367,3 @@ export abstract class DFBasicWidget {
     return h('div', { class: classes.join(' '), style }, children);
   }
 }
-
-/** Whether a built child is a widget at all (null and other values are skipped by layouts). */
-export function isWidget(value: unknown): value is WidgetNode {
-  return typeof value === 'object' && value !== null && 'type' in value && 'props' in value;
-}
