@@ -11,16 +11,16 @@ import { decodeJsonMap, paramsMap } from './method-params';
  * inner "data" null and the inner "code" 0 (no HTTP status). A result with outer "code" 0 always carries
  * a real response.
  */
-export interface BridgeFailure {
+interface BridgeFailure {
   data: { data: null; code: 0; reason: string };
   code: -1;
   reason: string;
 }
 
 /** The code of a bridge answer that carries no response. */
-export const BRIDGE_FAILURE_CODE = -1;
+const BRIDGE_FAILURE_CODE = -1;
 
-export function bridgeFailure(error: unknown): BridgeFailure {
+function bridgeFailure(error: unknown): BridgeFailure {
   const reason =
     error instanceof Error ? `${error.name}: ${error.message}` : `Error: ${String(error ?? 'unknown')}`;
   return { data: { data: null, code: 0, reason }, code: BRIDGE_FAILURE_CODE, reason };
