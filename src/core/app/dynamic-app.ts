@@ -65,14 +65,21 @@ export class DynamicApp {
   debugMode = false;
   /** Script environment name, set by the "mediaQuery" method. */
   jsEnv = 'production';
+  /** This renderer's version, sent with "mediaQuery". */
   readonly vexelVersion = VEXEL_VERSION;
   /** Sent as "contextId" with every channel message. */
   jsContextId = '';
+  /** The script bundle's path from start-up; empty asks the script side for it ("needJsBundlePath"). */
   jsBundlePath = '';
+  /** The first page's name and the start-up params, sent with "ready"; none sends neither. */
   defaultRoute: RouteInfo | undefined = undefined;
+  /** Builds the page "pageNotFound" pushes, given the current page context and the three paths. */
   notFoundPage: ((context: unknown, paths: Record<string, unknown>) => unknown) | undefined = undefined;
+  /** Receives every reported error; without one, reporting throws the error. */
   errorHandler: ((error: QuarnError) => void) | undefined = undefined;
+  /** Builds the page shown for an error instead of the plain error page. */
   onWhiteScreen: ((error: QuarnError) => unknown) | undefined = undefined;
+  /** Builds what a page shell shows until its tree is built, given the shell; an empty page without one. */
   placeholderPageBuilder: ((context: unknown) => unknown) | undefined = undefined;
   /** The root shell has received its first page; later pages are pushed as routes. */
   isVexelSetup = false;
