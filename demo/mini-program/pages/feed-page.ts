@@ -10,6 +10,9 @@ const EVENTS = {
   scroll: 'feed-scroll',
   top: 'feed-top',
 } as const;
+/** The feed starts long enough to show that only the rows in view are built. */
+const INITIAL_COUNT = 10_000;
+/** How many stories one load-more adds. */
 const PAGE_SIZE = 30;
 /** How long the pretend network takes (ms). */
 const FETCH_MS = 900;
@@ -41,7 +44,7 @@ function story(node: NodeBuilder, { id, round }: Story): WidgetModel {
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 export const feedPage: PageFactory = ({ pageName, node, app }) => {
-  let stories: Story[] = Array.from({ length: PAGE_SIZE }, (_, id) => ({ id, round: 0 }));
+  let stories: Story[] = Array.from({ length: INITIAL_COUNT }, (_, id) => ({ id, round: 0 }));
   let round = 0;
 
   const list = (): WidgetModel =>
@@ -121,7 +124,7 @@ export const feedPage: PageFactory = ({ pageName, node, app }) => {
         case EVENTS.refresh: {
           await wait(FETCH_MS);
           round += 1;
-          stories = Array.from({ length: PAGE_SIZE }, (_, id) => ({ id, round }));
+          stories = Array.from({ length: INITIAL_COUNT }, (_, id) => ({ id, round }));
           await app.update(pageName, 'feed', list());
           await app.quarn.call('stopAsyncOperate', { pageName, widgetId: 'feed', type: 'refresh' });
           break;
