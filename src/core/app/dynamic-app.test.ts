@@ -165,7 +165,7 @@ describe('stopping, resetting and reloading', () => {
     app.hasPushedPage = true;
     app.whiteScreenTimedOut = true;
     app.pageModels.set('a#1', DynamicModel.create(box('r', { pageName: 'a#1' })));
-    (app.pageModels.get('a#1') as DynamicModel).controller = 'title of the old page';
+    (app.pageModels.get('a#1') as DynamicModel).controller = 'controller of the old page';
     app.currentPageOrModalName = 'a#1';
     app.contextStack.push({});
     app.reset();

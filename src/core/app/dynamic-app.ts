@@ -446,8 +446,8 @@ export class DynamicApp {
     trace('dynamic_app.reset');
     this.pageModels = new Map();
     // The shells that go after a reset are no longer on the stacks, so their going cannot drop their
-    // controllers; left here, a page pushed again under the same name would take over the old page's title,
-    // scroll offset and text.
+    // controllers; left here, a page pushed again under the same name would take over the old page's scroll
+    // offsets and pending refreshes.
     DynamicModel.controllers.clear();
     this.isVexelSetup = false;
     this.hasPushedPage = false;
