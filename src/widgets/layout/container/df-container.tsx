@@ -4,8 +4,6 @@ import {
   type CrossAxisAlignment,
   getBoolean,
   getCrossAxisAlignment,
-  getDouble,
-  getInt,
   getMainAxisAlignment,
   getString,
   getWidgetList,
@@ -34,13 +32,11 @@ export class DFContainer extends DFBasicWidget {
   readonly row: boolean;
   readonly wrap: boolean;
   readonly relative: boolean;
-  override readonly flex: number | undefined;
-  override readonly width: number | undefined;
-  override readonly height: number | undefined;
   readonly justifyContent: string | undefined;
   readonly alignItems: string | undefined;
   readonly alignContent: string | undefined;
   readonly children: Exclude<Widget, null>[];
+  private relativeSplit: { flow: Exclude<Widget, null>[]; absolute: Exclude<Widget, null>[] } | undefined;
 
   constructor(model: DynamicModel) {
     super(model);
@@ -48,9 +44,6 @@ export class DFContainer extends DFBasicWidget {
     this.row = getBoolean(props.row);
     this.wrap = getBoolean(props.wrap);
     this.relative = getBoolean(props.relative);
-    this.flex = getInt(props.flex);
-    this.width = getDouble(props.width);
-    this.height = getDouble(props.height);
     this.justifyContent = getString(props.justifyContent ?? props.mainAxisAlignment);
     this.alignItems = getString(props.alignItems ?? props.crossAxisAlignment);
     this.alignContent = getString(props.alignContent);
@@ -70,12 +63,15 @@ export class DFContainer extends DFBasicWidget {
 
   /** Splits the children, in order, into flow children and absolutely placed ones. */
   buildRelativeInnerWidgets(): { flow: Exclude<Widget, null>[]; absolute: Exclude<Widget, null>[] } {
+    // The content and its box both ask for the split during one build: it is made once.
+    if (this.relativeSplit) return this.relativeSplit;
     const flow: Exclude<Widget, null>[] = [];
     const absolute: Exclude<Widget, null>[] = [];
     for (const child of this.children) {
       (DFBasicWidget.of(child)?.isAbsolute ? absolute : flow).push(child);
     }
-    return { flow, absolute };
+    this.relativeSplit = { flow, absolute };
+    return this.relativeSplit;
   }
 
   /**
