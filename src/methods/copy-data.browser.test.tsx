@@ -1,8 +1,7 @@
 import { render } from 'preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { devtools } from '../basic/devtools';
-import { whenRootShellBuilt } from '../core/app';
-import { startTestApp, type TestApp } from '../core/test-support/test-app';
+import { mountAppRoot, startTestApp, type TestApp } from '../core/test-support/test-app';
 import { DFToastManager } from '../widgets/feedback/toast';
 import { COPY_SUCCESS_TEXT, copyData } from './copy-data';
 import { installUtilityMethods } from './utility-methods';
@@ -13,11 +12,7 @@ let container: HTMLDivElement;
 beforeEach(async () => {
   test = startTestApp({ installers: { utility: installUtilityMethods } });
   test.app.toastOverlay = DFToastManager.overlay;
-  container = document.createElement('div');
-  container.style.cssText = 'position: fixed; left: 0; top: 0; width: 400px; height: 800px;';
-  document.body.append(container);
-  render(test.app.start(), container);
-  await whenRootShellBuilt();
+  container = await mountAppRoot(test.app);
 });
 
 afterEach(() => {

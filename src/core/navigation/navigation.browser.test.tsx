@@ -3,9 +3,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { devtools } from '../../basic/devtools/devtools';
 import { installRenderMethods } from '../../methods/render-methods';
 import { getFrameScheduler } from '../../toolkit/scheduler';
-import { whenRootShellBuilt } from '../app/dynamic-app';
 import type { DynamicPageState } from '../page/dynamic-page';
-import { box, registerBox, startTestApp, type TestApp } from '../test-support/test-app';
+import { box, mountAppRoot, registerBox, startTestApp, type TestApp } from '../test-support/test-app';
 
 let test: TestApp;
 let container: HTMLDivElement;
@@ -37,11 +36,7 @@ async function pushPage(name: string) {
 beforeEach(async () => {
   test = startTestApp({ installers: { render: installRenderMethods } });
   registerBox();
-  container = document.createElement('div');
-  container.style.cssText = 'position: fixed; left: 0; top: 0; width: 400px; height: 800px;';
-  document.body.append(container);
-  render(test.app.start(), container);
-  await whenRootShellBuilt();
+  container = await mountAppRoot(test.app);
   navigator().controller.animates = false;
   await pushPage('a#1');
 });

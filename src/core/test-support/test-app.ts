@@ -3,7 +3,7 @@
  * outgoing call, and a tiny widget kind that renders its children and counts its renders. Used by tests
  * only.
  */
-import { type ComponentChildren, h } from 'preact';
+import { type ComponentChildren, h, render } from 'preact';
 import { devtools } from '../../basic/devtools/devtools';
 import { DEFAULT_PANELS } from '../../basic/devtools/info-type';
 import { setTraceEnabled } from '../../basic/devtools/trace';
@@ -21,6 +21,7 @@ import {
   type MethodTableInstallers,
   resetDynamicAppForRestart,
   setMethodTableInstallers,
+  whenRootShellBuilt,
 } from '../app';
 import { DynamicChannel, resetDynamicChannel } from '../channel';
 import type { DynamicModel, ModelMap } from '../model';
@@ -78,6 +79,20 @@ export function startTestApp({
     send: (method, params) => host.invoke(QUARN_CHANNEL, JS_CALL_RENDERER, { method, params }),
     settle: () => new Promise((resolve) => setTimeout(resolve, 0)),
   };
+}
+
+/**
+ * Mounts the application root of `app` in a fresh element, 400×800 and fixed at the top left of the page,
+ * and resolves with that element once the root shell is built and the handshake sent. The caller unmounts
+ * and removes it.
+ */
+export async function mountAppRoot(app: DynamicApp): Promise<HTMLDivElement> {
+  const container = document.createElement('div');
+  container.style.cssText = 'position: fixed; left: 0; top: 0; width: 400px; height: 800px;';
+  document.body.append(container);
+  render(app.start(), container);
+  await whenRootShellBuilt();
+  return container;
 }
 
 /** Renders per widget id of the test kind "Box". */

@@ -1,8 +1,13 @@
 import { render } from 'preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { devtools } from '../../../basic/devtools';
-import { whenRootShellBuilt } from '../../../core/app';
-import { box, registerBox, startTestApp, type TestApp } from '../../../core/test-support/test-app';
+import {
+  box,
+  mountAppRoot,
+  registerBox,
+  startTestApp,
+  type TestApp,
+} from '../../../core/test-support/test-app';
 import { toastRenderMethods } from '../../../methods/toast-methods';
 import { DFToastManager } from './toast-manager';
 
@@ -13,11 +18,7 @@ beforeEach(async () => {
   test = startTestApp({ installers: { render: toastRenderMethods } });
   registerBox();
   test.app.toastOverlay = DFToastManager.overlay;
-  container = document.createElement('div');
-  container.style.cssText = 'position: fixed; left: 0; top: 0; width: 400px; height: 800px;';
-  document.body.append(container);
-  render(test.app.start(), container);
-  await whenRootShellBuilt();
+  container = await mountAppRoot(test.app);
   // Only the toast's own timers are faked: frames, microtasks and CSS transitions keep the real clock.
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
 });
