@@ -62,6 +62,8 @@ export interface ContentBox {
   className?: string;
   style?: CssStyle;
   insidePadding?: boolean;
+  /** Hides the box from assistive technology (a glyph whose text is a ligature name, not words). */
+  ariaHidden?: boolean;
 }
 
 const widgetOfVNode = new WeakMap<object, DFBasicWidget>();
@@ -356,7 +358,9 @@ export abstract class DFBasicWidget {
     }
 
     let children = content;
+    let ariaHidden: 'true' | undefined;
     if (contentBox) {
+      if (contentBox.ariaHidden) ariaHidden = 'true';
       if (contentBox.insidePadding && this.padding) {
         children = h('div', { class: contentBox.className, style: contentBox.style }, content);
       } else {
@@ -364,6 +368,6 @@ export abstract class DFBasicWidget {
         if (contentBox.style) Object.assign(style, contentBox.style);
       }
     }
-    return h('div', { class: classes.join(' '), style }, children);
+    return h('div', { class: classes.join(' '), style, 'aria-hidden': ariaHidden }, children);
   }
 }

@@ -1,10 +1,10 @@
 import 'material-icons/iconfont/filled.css';
 import { type ComponentChildren, h } from 'preact';
-import { colorToCss, px } from '../../../basic/style';
+import { type CssStyle, colorToCss, px } from '../../../basic/style';
 import { BLACK, type Color, getColor, getDouble, getString } from '../../../basic/util';
 import type { DynamicModel } from '../../../core/model';
 import type { BuildContext } from '../../../core/registry';
-import { DFBasicWidget } from '../../base';
+import { type ContentBox, DFBasicWidget } from '../../base';
 import { getIcon } from './icon-names';
 import './icon.css';
 
@@ -52,17 +52,40 @@ export class DFIcon extends DFBasicWidget {
     this.isLoading = type === 'loading';
   }
 
+  /**
+   * True when the glyph's square can be the widget's box itself: nothing gives the box a size, padding or
+   * border of its own, so the box and the glyph would coincide and one element shows both.
+   */
+  private get glyphIsBox(): boolean {
+    return (
+      !this.isLoading &&
+      this.width === undefined &&
+      this.height === undefined &&
+      this.minWidth === undefined &&
+      this.minHeight === undefined &&
+      this.maxWidth === undefined &&
+      this.maxHeight === undefined &&
+      this.padding === undefined &&
+      this.border === undefined
+    );
+  }
+
   buildMainWidget(_context: BuildContext | undefined): ComponentChildren {
     if (this.isLoading) return h(ActivitySpinner, { radius: this.size / 2 });
+    if (this.glyphIsBox) return this.icon;
+    const { className, style } = this.glyphBox();
+    return h('span', { class: className, 'aria-hidden': 'true', style }, this.icon);
+  }
+
+  override buildContentBox(): ContentBox | undefined {
+    return this.glyphIsBox ? { ...this.glyphBox(), ariaHidden: true } : undefined;
+  }
+
+  private glyphBox(): { className: string; style: CssStyle } {
     const size = px(this.size);
-    return h(
-      'span',
-      {
-        class: 'material-icons qw-icon',
-        'aria-hidden': 'true',
-        style: { fontSize: size, width: size, height: size, color: colorToCss(this.color) },
-      },
-      this.icon,
-    );
+    return {
+      className: 'material-icons qw-icon',
+      style: { fontSize: size, width: size, height: size, color: colorToCss(this.color) },
+    };
   }
 }

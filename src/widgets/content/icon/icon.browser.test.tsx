@@ -46,4 +46,17 @@ describe('Icon', () => {
     expect(box(spinner)).toEqual({ x: 0, y: 0, width: 40, height: 40 });
     expect(spinner.children).toHaveLength(8);
   });
+
+  it.each([
+    { props: { margin: 4, backgroundColor: 0xff00ff00 }, box: { x: 4, y: 4, width: 20, height: 20 } },
+    { props: { width: 40, height: 30 }, box: { x: 0, y: 0, width: 40, height: 30 } },
+    { props: { padding: 5 }, box: { x: 0, y: 0, width: 30, height: 30 } },
+  ])('keeps the 20 px glyph at the start of a box with $props', ({ props, box: expected }) => {
+    const { host } = mountModel(node('Icon', { size: 20, ...props }));
+    const widgetBox = host.firstElementChild as HTMLElement;
+    expect(box(widgetBox)).toEqual(expected);
+    const inset = 'padding' in props ? 5 : expected.x;
+    expect(box(glyph(host))).toEqual({ x: inset, y: inset, width: 20, height: 20 });
+    expect(glyph(host).getAttribute('aria-hidden')).toBe('true');
+  });
 });

@@ -38,13 +38,13 @@ export function getTextSpanList(value: unknown): DFTextSpan[] | undefined {
 }
 
 /** Properties of a text style that CSS does not inherit the toolkit's way, so every span carries its own. */
-function glyphStyle(style: TextStyle | undefined): TextStyle {
+function glyphStyle(style: TextStyle | undefined, withBackground: boolean): TextStyle {
   const glyph: TextStyle = { textBaseline: 'alphabetic' };
   if (style?.decoration !== undefined) {
     glyph.decoration = style.decoration;
     if (style.decorationColor !== undefined) glyph.decorationColor = style.decorationColor;
   }
-  if (style?.backgroundColor !== undefined) glyph.backgroundColor = style.backgroundColor;
+  if (withBackground && style?.backgroundColor !== undefined) glyph.backgroundColor = style.backgroundColor;
   return glyph;
 }
 
@@ -92,16 +92,36 @@ export class DFText extends DFBasicWidget {
     return this.overflow === 'fade' ? undefined : this.buildTextBox();
   }
 
+  /**
+   * True when the glyphs' background would paint nothing new: the box's own background is the same opaque
+   * colour, with no gradient over it, and wrapping keeps every glyph inside the box.
+   */
+  private get boxShowsGlyphBackground(): boolean {
+    const color = this.style?.backgroundColor;
+    return (
+      color !== undefined &&
+      color === this.backgroundColor &&
+      color >>> 24 === 0xff &&
+      this.backgroundGradient === undefined &&
+      this.wrap
+    );
+  }
+
   /** The main text and the spans, each run carrying what CSS does not inherit the toolkit's way. */
   private buildRuns(): ComponentChildren {
     // Decoration lines and glyph backgrounds sit on each run beside the others, not on the block, since a
     // CSS decoration would run through every span and could not be switched off by one.
-    const rootGlyph = textStyleToCss(glyphStyle(this.style));
+    const withBackground = !this.boxShowsGlyphBackground;
+    const rootGlyph = textStyleToCss(glyphStyle(this.style, withBackground));
     const text = this.text ?? '';
     const main = hasKeys(rootGlyph) ? h('span', { style: rootGlyph }, text) : text;
     if (!this.children || this.children.length === 0) return main;
     const spans = this.children.map((span) =>
-      h('span', { style: textStyleToCss(mergeTextStyles(glyphStyle(this.style), span.style)) }, span.text),
+      h(
+        'span',
+        { style: textStyleToCss(mergeTextStyles(glyphStyle(this.style, withBackground), span.style)) },
+        span.text,
+      ),
     );
     return [main, ...spans];
   }

@@ -111,6 +111,13 @@ describe('Text', () => {
     expect(getComputedStyle(root.querySelector('span')!).backgroundColor).toBe('rgba(255, 0, 0, 0.5)');
   });
 
+  it('paints an opaque "backgroundColor" once, on the box, with the glyphs over it', () => {
+    const { host } = mountModel(node('Text', { text: 'x', backgroundColor: 0xffff0000 }));
+    const root = textElement(host);
+    expect(getComputedStyle(root).backgroundColor).toBe('rgb(255, 0, 0)');
+    expect(root.querySelector('span')).toBeNull();
+  });
+
   it('sets script-side text as text, never as markup', () => {
     const { host } = mountModel(node('Text', { text: '<b>bold</b>', richText: [{ text: '<i>x</i>' }] }));
     expect(host.querySelector('b, i')).toBeNull();
