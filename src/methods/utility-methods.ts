@@ -1,15 +1,12 @@
 import { trace } from '../basic/devtools/trace';
 import { QuarnError, QuarnErrorType } from '../basic/quarn-error';
 import { getBoolean, getDouble, getString } from '../basic/util';
-import { getDynamicApp } from '../core/app';
+import { DEFAULT_APP_BAR_HEIGHT, getDynamicApp } from '../core/app';
 import type { ChannelMethodTable } from '../core/channel';
 import { onError } from '../core/error-reporting';
 import { copyData } from './copy-data';
 import { inputBlur } from './input-blur';
 import { paramsMap } from './method-params';
-
-/** The app bar height used when "setAppBarHeight" carries none. */
-const DEFAULT_APP_BAR_HEIGHT = 56;
 
 /** The utility table: bundle directory, app bar height, copy, blur, script errors. */
 export function installUtilityMethods(): ChannelMethodTable {
@@ -23,6 +20,7 @@ export function installUtilityMethods(): ChannelMethodTable {
 
     setAppBarHeight(params: unknown) {
       const app = getDynamicApp();
+      // Without a height the bars go back to the default one.
       if (app) app.appBarHeight = getDouble(paramsMap(params).appBarHeight) ?? DEFAULT_APP_BAR_HEIGHT;
     },
 

@@ -24,6 +24,8 @@ export const VEXEL_VERSION = '1.3.2';
 /** The fixed build tag sent with "mediaQuery". */
 const PACKAGE_TAG = '0722 14:00';
 const CALL_APP_START = 'callAppStart';
+/** App bars' height in logical pixels until the script side sets one ("setAppBarHeight"). */
+export const DEFAULT_APP_BAR_HEIGHT = 56;
 
 /** The paths "pageNotFound" hands to the not-found page builder. */
 export interface NotFoundPaths {
@@ -90,7 +92,7 @@ export class DynamicApp {
   /** The white-screen timer fired first; "pushPage" is then ignored. */
   whiteScreenTimedOut = false;
   /** Height of app bars in logical pixels. */
-  appBarHeight = 56;
+  appBarHeight = DEFAULT_APP_BAR_HEIGHT;
   /** Root node of each built page or modal. */
   pageModels = new Map<string, DynamicModel>();
   /** Names of built pages and modals, oldest first. */

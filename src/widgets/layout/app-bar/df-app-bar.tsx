@@ -16,16 +16,13 @@ import {
   redOf,
   WHITE,
 } from '../../../basic/util';
-import { peekDynamicApp } from '../../../core/app';
+import { DEFAULT_APP_BAR_HEIGHT, peekDynamicApp } from '../../../core/app';
 import type { DynamicModel } from '../../../core/model';
 import { type AppBarController, AppBarText, type PreferredSize } from '../../../core/page';
 import type { BuildContext, Widget } from '../../../core/registry';
 import { type ContentBox, DFBasicWidget, type WidgetNode } from '../../base';
 import { AppBarBackButton } from './app-bar-back-button';
 import './app-bar.css';
-
-/** App bars are this tall without an application controller. */
-const DEFAULT_APP_BAR_HEIGHT = 56;
 
 /** The bar's shadow at `elevation` in `color`: the toolkit's elevation-1 shadow, scaled. */
 function elevationShadow(elevation: number, color: Color): string | undefined {
