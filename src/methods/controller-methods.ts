@@ -18,6 +18,7 @@ import {
 } from '../widgets/controller-interfaces';
 import { ListViewController } from '../widgets/scroll/list-view/list-view-controller';
 import { ControllerDevInfo, findControllerTargets, logValue, readTarget } from './controller-targets';
+import { inputBlur } from './input-blur';
 import { paramsMap } from './method-params';
 
 /** The duration of "scrollTo", "swipeTo" and "animateTo" when the call gives none (ms). */
@@ -54,12 +55,6 @@ function driveMedia(
 
 function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null;
-}
-
-/** Moves focus out of the focused text field, closing the on-screen keyboard. */
-function blurInput(): void {
-  const active = globalThis.document?.activeElement;
-  if (active instanceof HTMLElement && active.matches('input, textarea, [contenteditable]')) active.blur();
 }
 
 /**
@@ -161,7 +156,7 @@ export function installControllerMethods(): ChannelMethodTable {
       drive(params, 'triggerFocus', ['Input'], [`Type: ${type}`], (controller) => {
         if (type === 'focus') {
           if (hasOperations<TextInputController>(controller, 'requestFocus')) controller.requestFocus();
-        } else if (type === 'blur') blurInput();
+        } else if (type === 'blur') inputBlur();
       });
     },
 
