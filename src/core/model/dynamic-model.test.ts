@@ -186,4 +186,17 @@ describe('controllers', () => {
     expect(second.controller).toBeUndefined();
     expect(first.controller).toBe('mine');
   });
+
+  it('reuses a controller of the asked class (subclasses too) and replaces one of another class', () => {
+    class Scroll {}
+    class ListScroll extends Scroll {}
+    const node = DynamicModel.create(box('w', { pageName: 'p#1' }));
+    node.controller = 'a title';
+    const made = node.reuseController(Scroll);
+    expect(made).toBeInstanceOf(Scroll);
+    expect(node.reuseController(Scroll)).toBe(made);
+    const list = node.reuseController(ListScroll, () => new ListScroll());
+    expect(node.controller).toBe(list);
+    expect(node.reuseController(Scroll)).toBe(list);
+  });
 });

@@ -293,6 +293,19 @@ export class DynamicModel {
     return DynamicModel.controllers.get(this.pageName)?.get(this.widgetId);
   }
 
+  /**
+   * The controller in this node's slot when it is a `type` (subclasses included); otherwise a new one from
+   * `create` (a fresh `type` by default), stored in the slot. So the object a kind drives outlives every
+   * rebuild of the node, and an object of another kind found there is replaced.
+   */
+  reuseController<T>(type: new () => T, create: () => T = () => new type()): T {
+    const existing = this.controller;
+    if (existing instanceof type) return existing;
+    const controller = create();
+    this.controller = controller;
+    return controller;
+  }
+
   /** Stores the controller object under this node's page and widget id, replacing an earlier one. */
   set controller(value: unknown) {
     if (this.pageName === undefined || this.widgetId === undefined) {

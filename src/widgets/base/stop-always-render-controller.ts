@@ -19,12 +19,11 @@ export class DFStopAlwaysRenderController implements StopAlwaysRenderHandle {
    * with the application so that "stopAlwaysRender" reaches it.
    */
   static ofModel(model: DynamicModel): DFStopAlwaysRenderController {
-    const existing = model.controller;
-    if (existing instanceof DFStopAlwaysRenderController) return existing;
-    const controller = new DFStopAlwaysRenderController();
-    model.controller = controller;
-    getDynamicApp()?.stopAlwaysRenderControllers.push(controller);
-    return controller;
+    return model.reuseController(DFStopAlwaysRenderController, () => {
+      const controller = new DFStopAlwaysRenderController();
+      getDynamicApp()?.stopAlwaysRenderControllers.push(controller);
+      return controller;
+    });
   }
 
   /**

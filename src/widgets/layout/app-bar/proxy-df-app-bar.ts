@@ -8,11 +8,6 @@ export class ProxyDFAppBar extends DynamicProxy {
   readonly kind = 'AppBar';
 
   build(model: DynamicModel, context: BuildContext | undefined): Widget {
-    let controller = model.controller;
-    if (!(controller instanceof AppBarController)) {
-      controller = new AppBarController();
-      model.controller = controller;
-    }
-    return new DFAppBar(model, controller as AppBarController).build(context);
+    return new DFAppBar(model, model.reuseController(AppBarController)).build(context);
   }
 }

@@ -44,11 +44,7 @@ export const loadMoreOverscrollPx = 20;
 
 /** The model's list controller: a `ListViewController` found there is reused, anything else replaced. */
 export function listViewControllerOf(model: DynamicModel): ListViewController {
-  const existing = model.controller;
-  if (existing instanceof ListViewController) return existing;
-  const controller = new ListViewController();
-  model.controller = controller;
-  return controller;
+  return model.reuseController(ListViewController);
 }
 
 /** What the list's state component receives from the widget. */

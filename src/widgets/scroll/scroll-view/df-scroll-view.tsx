@@ -28,11 +28,7 @@ import { KeyboardAvoidingBody, WithoutVerticalSafeArea } from '../scroll-media-q
 
 /** The model's scroll controller: any kind of scroll controller found there is reused, else a new one is stored. */
 export function scrollControllerOf(model: DynamicModel): ScrollController {
-  const existing = model.controller;
-  if (existing instanceof ScrollController) return existing;
-  const controller = new ScrollController();
-  model.controller = controller;
-  return controller;
+  return model.reuseController(ScrollController);
 }
 
 /**
