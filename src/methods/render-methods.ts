@@ -2,7 +2,7 @@ import type { ComponentChildren } from 'preact';
 import { DevInfo, devtools, InfoType } from '../basic/devtools';
 import { trace } from '../basic/devtools/trace';
 import { getBoolean, getString } from '../basic/util';
-import { getDynamicApp, setLocalResPath } from '../core/app';
+import { getDynamicApp, type NotFoundPaths, setLocalResPath } from '../core/app';
 import type { ChannelMethodTable } from '../core/channel';
 import { DynamicPageRoute, navigatorOf } from '../core/navigation';
 import { decodeModelMap, paramsMap } from './method-params';
@@ -39,7 +39,7 @@ export function installRenderMethods(): ChannelMethodTable {
 
     pageNotFound(params: unknown) {
       const map = paramsMap(params);
-      const paths = {
+      const paths: NotFoundPaths = {
         allPath: getString(map.allPath) ?? '',
         prevPath: getString(map.prevPath) ?? '',
         nextPath: getString(map.nextPath) ?? '',

@@ -27,12 +27,15 @@ const CALL_APP_START = 'callAppStart';
 /** App bars' height in logical pixels until the script side sets one ("setAppBarHeight"). */
 export const DEFAULT_APP_BAR_HEIGHT = 56;
 
-/** The paths "pageNotFound" hands to the not-found page builder. */
-export interface NotFoundPaths {
+/**
+ * The paths "pageNotFound" hands to the not-found page builder (empty texts for those not given). A type
+ * rather than an interface, so builders written for any map of paths accept it.
+ */
+export type NotFoundPaths = {
   allPath: string;
   prevPath: string;
   nextPath: string;
-}
+};
 
 /** The toast overlay, handed down by the layer that draws toasts. */
 export interface ToastOverlay {
@@ -76,7 +79,7 @@ export class DynamicApp {
   /** The first page's name and the start-up params, sent with "ready"; none sends neither. */
   defaultRoute: RouteInfo | undefined = undefined;
   /** Builds the page "pageNotFound" pushes, given the current page context and the three paths. */
-  notFoundPage: ((context: unknown, paths: Record<string, unknown>) => unknown) | undefined = undefined;
+  notFoundPage: ((context: unknown, paths: NotFoundPaths) => unknown) | undefined = undefined;
   /** Receives every reported error; without one, reporting throws the error. */
   errorHandler: ((error: QuarnError) => void) | undefined = undefined;
   /** Builds the page shown for an error instead of the plain error page. */
