@@ -108,7 +108,8 @@ export interface BridgeResult {
 }
 
 export interface BridgeResponseMessage {
-  methodId: string;
+  /** The request's "methodId"; null when the request carried none. */
+  methodId: string | null;
   response: BridgeResult;
 }
 
