@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installRenderMethods } from '../../methods/render-methods';
 import { getFrameScheduler } from '../../toolkit/scheduler';
 import { whenRootShellBuilt } from '../app/dynamic-app';
+import { RegisterWidget, type Widget } from '../registry';
 import { box, boxRenders, registerBox, startTestApp, type TestApp } from '../test-support/test-app';
 import { DynamicPage } from './dynamic-page';
 
@@ -149,6 +150,31 @@ describe('page shell faults', () => {
     await test.settle();
     expect(builds.filter((model) => model.widgetId === 'root')).toHaveLength(1);
     expect(methods().filter((method) => method === 'pageDidLoad')).toHaveLength(1);
+  });
+
+  it('builds every node of a page with its own shell, also when another page was pushed before its first frame', async () => {
+    const contexts = new Map<string, unknown>();
+    RegisterWidget.getInstance().register((model, context) => {
+      contexts.set(model.widgetId ?? '', context);
+      return h('div', null, model.propWidgets.child as Widget);
+    }, 'Probe');
+    const probe = (id: string, pageName: string) => ({
+      name: 'Probe',
+      pageName,
+      widgetId: id,
+      props: { child: { name: 'Probe', pageName, widgetId: `${id}-child`, props: {} } },
+    });
+    const first = document.createElement('div');
+    const second = document.createElement('div');
+    container.append(first, second);
+    render(DynamicPage({ modelData: probe('a', 'a#1'), pageName: 'a#1' }), first);
+    render(DynamicPage({ modelData: probe('b', 'b#2'), pageName: 'b#2' }), second);
+    await frame();
+    const [shellA, shellB] = test.app.stateStack.toArray();
+    expect([contexts.get('a'), contexts.get('a-child')]).toEqual([shellA, shellA]);
+    expect([contexts.get('b'), contexts.get('b-child')]).toEqual([shellB, shellB]);
+    render(null, first);
+    render(null, second);
   });
 
   it('shows the error page even when no error handler takes the report', async () => {

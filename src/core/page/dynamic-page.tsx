@@ -106,7 +106,9 @@ export class DynamicPageState extends Component<DynamicPageProps> {
     let widget: Widget;
     try {
       root = DynamicModel.create(modelData, { context: this });
-      widget = root.buildDynamicWidget({ context: app.contextStack.last });
+      // The root is built with this shell too, as its children are: a page pushed before this one's first
+      // frame is on top of the context stack by now, and its context is not this page's.
+      widget = root.buildDynamicWidget({ context: this });
     } catch (failure) {
       const { message, stack } = errorText(failure);
       const error = new QuarnError({ type: QuarnErrorType.Vexel, message, stack });
