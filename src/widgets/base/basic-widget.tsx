@@ -37,6 +37,7 @@ import { isDynamicWidget } from '../../core/page';
 import type { BuildContext, Widget } from '../../core/registry';
 import { DFTouchable } from './df-touchable';
 import { type EventCallback, eventGlobalHandlerWithParam } from './event-handlers';
+import { sharedStyleClasses } from './shared-style-classes';
 import { DFSizeChangedLayoutNotifier } from './size-changed-layout-notifier';
 import './basic-widget.css';
 
@@ -368,6 +369,16 @@ export abstract class DFBasicWidget {
         if (contentBox.style) Object.assign(style, contentBox.style);
       }
     }
-    return h('div', { class: classes.join(' '), style, 'aria-hidden': ariaHidden }, children);
+    const shared = sharedStyleClasses.classFor(style);
+    if (shared !== undefined) classes.push(shared);
+    return h(
+      'div',
+      {
+        class: classes.join(' '),
+        style: shared === undefined ? style : undefined,
+        'aria-hidden': ariaHidden,
+      },
+      children,
+    );
   }
 }

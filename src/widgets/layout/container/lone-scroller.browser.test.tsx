@@ -61,7 +61,12 @@ describe('a lone scrolling child', () => {
         }),
       ]),
     );
-    const byColor = (color: string) => box(host.querySelector(`[style*="background-color: ${color}"]`)!);
+    const byColor = (color: string) =>
+      box(
+        [...host.querySelectorAll('*')].find(
+          (element) => getComputedStyle(element).backgroundColor === color,
+        )!,
+      );
     expect(byColor('rgb(158, 158, 158)')).toEqual({
       x: padding,
       y: padding,
