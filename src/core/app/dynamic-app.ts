@@ -285,7 +285,11 @@ export class DynamicApp {
     if (updateData == null) return;
     const root = this.pageModels.get(pageName);
     if (!root) throw new Error(`page: ${pageName} is not exist`);
-    const context = this.contextStack.last;
+    // The update is built with the shell of the page it belongs to, which need not be on top (a page under
+    // a modal is updated too).
+    const context =
+      this.stateStack.toArray().findLast((shell) => shell.builtPageName === pageName) ??
+      this.contextStack.last;
     const fresh = DynamicModel.create(updateData, { context });
     fresh.buildDynamicWidget({ context });
     const targets = root.findTargetModels(needUpdateWidgetId, {

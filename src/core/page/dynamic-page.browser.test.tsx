@@ -152,18 +152,26 @@ describe('page shell faults', () => {
     expect(methods().filter((method) => method === 'pageDidLoad')).toHaveLength(1);
   });
 
-  it('builds every node of a page with its own shell, also when another page was pushed before its first frame', async () => {
+  /** Registers the kind "Probe", which records the build context of each node by widget id. */
+  function registerProbe(): Map<string, unknown> {
     const contexts = new Map<string, unknown>();
     RegisterWidget.getInstance().register((model, context) => {
       contexts.set(model.widgetId ?? '', context);
       return h('div', null, model.propWidgets.child as Widget);
     }, 'Probe');
-    const probe = (id: string, pageName: string) => ({
-      name: 'Probe',
-      pageName,
-      widgetId: id,
-      props: { child: { name: 'Probe', pageName, widgetId: `${id}-child`, props: {} } },
-    });
+    return contexts;
+  }
+
+  const probe = (id: string, pageName: string) => ({
+    name: 'Probe',
+    pageName,
+    widgetId: id,
+    isStateful: true,
+    props: { child: { name: 'Probe', pageName, widgetId: `${id}-child`, props: {} } },
+  });
+
+  it('builds every node of a page with its own shell, also when another page was pushed before its first frame', async () => {
+    const contexts = registerProbe();
     const first = document.createElement('div');
     const second = document.createElement('div');
     container.append(first, second);
@@ -173,6 +181,22 @@ describe('page shell faults', () => {
     const [shellA, shellB] = test.app.stateStack.toArray();
     expect([contexts.get('a'), contexts.get('a-child')]).toEqual([shellA, shellA]);
     expect([contexts.get('b'), contexts.get('b-child')]).toEqual([shellB, shellB]);
+    render(null, first);
+    render(null, second);
+  });
+
+  it("builds an update of a page covered by another with the covered page's shell", async () => {
+    const contexts = registerProbe();
+    const first = document.createElement('div');
+    const second = document.createElement('div');
+    container.append(first, second);
+    render(DynamicPage({ modelData: probe('a', 'a#1'), pageName: 'a#1' }), first);
+    await frame();
+    render(DynamicPage({ modelData: probe('b', 'b#2'), pageName: 'b#2' }), second);
+    await frame();
+    const [shellA] = test.app.stateStack.toArray();
+    await updateWidget('a', probe('a', 'a#1'), 'a#1');
+    expect([contexts.get('a'), contexts.get('a-child')]).toEqual([shellA, shellA]);
     render(null, first);
     render(null, second);
   });
