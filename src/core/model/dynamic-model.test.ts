@@ -75,6 +75,19 @@ describe('creation', () => {
     expect(({} as Record<string, unknown>).polluted).toBeUndefined();
   });
 
+  it('keeps a "__proto__" child node as data, with its widget and its place in searches', () => {
+    const root = DynamicModel.create(
+      JSON.parse('{"name":"Box","props":{"__proto__":{"name":"Box","widgetId":"inner","props":{}}}}'),
+    );
+    expect(Object.getPrototypeOf(root.props)).toBe(Object.prototype);
+    expect(Object.getPrototypeOf(root.propWidgets)).toBe(Object.prototype);
+    expect(Object.hasOwn(root.props, '__proto__')).toBe(true);
+    expect(Object.hasOwn(root.propWidgets, '__proto__')).toBe(true);
+    expect(root.findTargetModels('inner')).toEqual([
+      Object.getOwnPropertyDescriptor(root.props, '__proto__')!.value,
+    ]);
+  });
+
   it.each<[string, unknown]>([
     ['not a map', [box('x')]],
     ['no props', { name: 'Box', widgetId: 'x' }],

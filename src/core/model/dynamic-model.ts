@@ -3,7 +3,7 @@ import { getDynamicApp } from '../app/dynamic-app';
 import type { DynamicWidget, DynamicWidgetState } from '../page/dynamic-widget';
 import { DynamicBuilder } from '../registry/dynamic-builder';
 import type { BuildContext, Widget } from '../registry/widget';
-import { createLazyModelList, isLazyModelList, lazyModelsContaining } from './lazy-model-list';
+import { createLazyModelList, lazyModelsContaining } from './lazy-model-list';
 
 /** A model map as it arrives on the wire: a JSON object with "name", "pageName", "widgetId" and "props". */
 export type ModelMap = Record<string, unknown>;
@@ -31,9 +31,20 @@ export interface FindOptions {
   findCallback?: (model: DynamicModel) => DynamicModel | undefined;
 }
 
-/** A map for data from the wire: without a prototype, so a "__proto__" prop is stored as data. */
-function emptyRecord<T>(): Record<string, T> {
-  return Object.create(null) as Record<string, T>;
+/**
+ * Stores `value` under `key` as an own data entry. Maps stay plain objects (which the engine keeps fast,
+ * unlike prototype-less ones), so the one key that an assignment would take for the prototype, "__proto__"
+ * from the wire, is defined as data instead.
+ */
+function setEntry<T>(map: Record<string, T>, key: string, value: T): void {
+  if (key === '__proto__') {
+    Object.defineProperty(map, key, { value, writable: true, enumerable: true, configurable: true });
+  } else map[key] = value;
+}
+
+/** The own entry of `map` under `key` (never one inherited from the prototype). */
+function ownEntry<T>(map: Record<string, T>, key: string): T | undefined {
+  return key === '__proto__' && !Object.hasOwn(map, key) ? undefined : map[key];
 }
 
 function isPlainMap(value: unknown): value is Record<string, unknown> {
@@ -83,9 +94,9 @@ export class DynamicModel {
   /** Identity key for reconciliation among siblings. */
   key: string | number | undefined = undefined;
   /** Every prop in wire order; child model maps replaced by nodes, lists of model maps by lists of nodes. */
-  props: Record<string, unknown> = emptyRecord();
+  props: Record<string, unknown> = {};
   /** The built widgets of the child nodes under their prop keys: one widget, or a list in element order. */
-  propWidgets: Record<string, Widget | Widget[]> = emptyRecord();
+  propWidgets: Record<string, Widget | Widget[]> = {};
   /** The node whose props hold this node (a back reference). */
   parentModel: DynamicModel | undefined = undefined;
   /** The stateful wrapper made for this node, when `isStateful`. */
@@ -93,6 +104,11 @@ export class DynamicModel {
   /** The live state of that wrapper while it is mounted. */
   widgetState: DynamicWidgetState | undefined = undefined;
 
+  /**
+   * The child nodes in `props`, in prop order: a node, or a lazily built list as a whole (searched through
+   * `lazyModelsContaining`). Filled at creation and taken over on merge, so a search walks arrays only.
+   */
+  private childModels: Array<DynamicModel | DynamicModel[]> = [];
   /** The widget last built for this node, stateful or not. */
   private builtWidget: Widget | undefined = undefined;
   /** Content merged in while no wrapper state was mounted; the next state to mount shows it. */
@@ -149,15 +165,18 @@ export class DynamicModel {
       const value = props[key];
       if (DynamicModel.isModelMap(value)) {
         const child = DynamicModel.create(value, { context: childContext, parentModel: this });
-        this.props[key] = child;
+        setEntry(this.props, key, child);
+        this.childModels.push(child);
         child.buildDynamicWidget({ context: childContext, propKeyInParentModel: key, propIsArray: false });
       } else if (Array.isArray(value) && value.length > 0 && DynamicModel.isModelMap(value[0])) {
         if (this.name !== undefined && DynamicModel.lazilyBuiltChildren.get(this.name) === key) {
-          this.props[key] = this.createLazyChildren(key, value, childContext);
+          const lazy = this.createLazyChildren(key, value, childContext);
+          setEntry(this.props, key, lazy);
+          this.childModels.push(lazy);
           continue;
         }
         const children = new Array<DynamicModel>(value.length);
-        this.props[key] = children;
+        setEntry(this.props, key, children);
         for (let index = 0; index < value.length; index++) {
           const element = value[index];
           if (!DynamicModel.isModelMap(element)) {
@@ -165,10 +184,11 @@ export class DynamicModel {
           }
           const child = DynamicModel.create(element, { context: childContext, parentModel: this });
           children[index] = child;
+          this.childModels.push(child);
           child.buildDynamicWidget({ context: childContext, propKeyInParentModel: key, propIsArray: true });
         }
       } else {
-        this.props[key] = value;
+        setEntry(this.props, key, value);
       }
     }
     return this;
@@ -216,12 +236,12 @@ export class DynamicModel {
     const parent = this.parentModel;
     if (!parent || isInListViewBuilder || propKeyInParentModel === undefined) return widget;
     if (!propIsArray) {
-      parent.propWidgets[propKeyInParentModel] = widget;
+      setEntry(parent.propWidgets, propKeyInParentModel, widget);
       return widget;
     }
-    const list = parent.propWidgets[propKeyInParentModel];
+    const list = ownEntry(parent.propWidgets, propKeyInParentModel);
     if (Array.isArray(list)) list.push(widget);
-    else parent.propWidgets[propKeyInParentModel] = [widget];
+    else setEntry(parent.propWidgets, propKeyInParentModel, [widget]);
     return widget;
   }
 
@@ -235,20 +255,20 @@ export class DynamicModel {
     if (typeof widgetId !== 'string') return result;
     // An explicit stack instead of recursion: deep trees cannot overflow the call stack.
     const pending: DynamicModel[] = [this];
-    const children: DynamicModel[] = [];
+    const lazyChildren: DynamicModel[] = [];
     while (pending.length > 0) {
       const node = pending.pop()!;
-      children.length = 0;
-      for (const key in node.props) {
-        const value = node.props[key];
-        if (value instanceof DynamicModel) children.push(value);
-        else if (isLazyModelList(value)) {
-          for (const element of lazyModelsContaining(value, widgetId)) children.push(element);
-        } else if (Array.isArray(value) && value.length > 0 && value[0] instanceof DynamicModel) {
-          for (const element of value) if (element instanceof DynamicModel) children.push(element);
+      const children = node.childModels;
+      for (let index = children.length - 1; index >= 0; index--) {
+        const child = children[index];
+        if (child instanceof DynamicModel) {
+          pending.push(child);
+          continue;
         }
+        lazyChildren.length = 0;
+        for (const element of lazyModelsContaining(child, widgetId)) lazyChildren.push(element);
+        for (let inner = lazyChildren.length - 1; inner >= 0; inner--) pending.push(lazyChildren[inner]);
       }
-      for (let index = children.length - 1; index >= 0; index--) pending.push(children[index]);
       if (node.widgetId === widgetId) result.push(findCallback?.(node) ?? node);
     }
     return result;
@@ -267,6 +287,7 @@ export class DynamicModel {
     this.key = other.key;
     this.props = other.props;
     this.propWidgets = other.propWidgets;
+    this.childModels = other.childModels;
     if (!this.widgetState && !this.dynamicWidget) return;
     // The content a wrapper shows is the kind's widget inside the update's own wrapper; an update node that
     // is not stateful made no wrapper, and then its plain widget is that content.
