@@ -46,6 +46,20 @@ describe('taps and pressed-state dimming', () => {
     ]);
   });
 
+  it('measures positions from the renderer root, wherever the host page places it', async () => {
+    const mounted = mountModel(
+      node('Container', { padding: { top: 250, left: 100 } }, [tappable({ margin: 10 })]),
+    );
+    mounted.host.dataset.quarnApp = '';
+    mounted.host.style.left = '40px';
+    mounted.host.style.top = '60px';
+    const mouse = new PointerTestDriver('mouse');
+    await mouse.tap(40 + 120.7, 60 + 300.2);
+    expect(sent(mounted.events)).toEqual([
+      { eventType: 'onTap', args: { x: 120, y: 300, layout: { x: 110, y: 260, width: 200, height: 100 } } },
+    ]);
+  });
+
   it('shows the opacity twice at rest and opacity × tapOpacity while pressed', async () => {
     const { host } = mountModel(tappable({ opacity: 0.5, tapOpacity: 0.3 }));
     const touchBox = host.firstElementChild!;

@@ -12,7 +12,7 @@ import {
 } from '../../toolkit/gestures';
 import type { WidgetNode } from './basic-widget';
 import type { EventCallback } from './event-handlers';
-import { LayoutInfo } from './layout-info';
+import { LayoutInfo, toScreenPosition } from './layout-info';
 
 /** A press position or movement in logical pixels. */
 interface Offset {
@@ -93,7 +93,7 @@ const FOCUS_FRAME: CssStyle = {
  * `opacity` twice.
  */
 export class DFTouchableState extends Component<DFTouchableProps, TouchableState> {
-  /** Global position of the last tap-down or long-press start that was recorded. */
+  /** Screen position (relative to the renderer's root) of the last tap-down or long-press start recorded. */
   pressPosition: Offset = { x: 0, y: 0 };
   /** The keyboard focus node of this widget, owned for the state's whole life. */
   readonly focusNode = new FocusNode();
@@ -166,7 +166,7 @@ export class DFTouchableState extends Component<DFTouchableProps, TouchableState
    * layer between the resting and the pressed opacity (nothing to toggle when they are equal).
    */
   onTapTrigger(pressPosition?: Offset): void {
-    if (pressPosition) this.pressPosition = pressPosition;
+    if (pressPosition) this.pressPosition = toScreenPosition(pressPosition, this.element);
     const { opacity, tapOpacity } = this.props;
     if (opacity === tapOpacity) return;
     this.setState((state) => ({ currentOpacity: state.currentOpacity === opacity ? tapOpacity : opacity }));

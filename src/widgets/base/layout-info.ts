@@ -8,9 +8,30 @@ export interface LayoutMap {
   height?: number;
 }
 
+/** Marks the renderer's root element, whose top-left corner is the origin of screen positions. */
+const RENDERER_ROOT_SELECTOR = '[data-quarn-app]';
+
 /**
- * A widget's on-screen box as measured, margin included: `x`/`y` are the viewport position of the
- * margin box's top-left corner, `width`/`height` its size. `toMap` removes the margin, so the script side
+ * Where the screen's top-left corner lies in the viewport, for an element inside the renderer. The screen
+ * the script side knows is the renderer's root (its size is the one "mediaQuery" reports), which a host
+ * page may place anywhere; outside a renderer the viewport is the screen.
+ */
+export function screenOriginOf(element: Element | undefined): { x: number; y: number } {
+  const root = element?.closest(RENDERER_ROOT_SELECTOR);
+  if (!root) return { x: 0, y: 0 };
+  const bounds = root.getBoundingClientRect();
+  return { x: bounds.left, y: bounds.top };
+}
+
+/** A viewport position (a pointer's `clientX`/`clientY`) as a screen position, for an element inside the renderer. */
+export function toScreenPosition(position: { x: number; y: number }, element: Element | undefined) {
+  const origin = screenOriginOf(element);
+  return { x: position.x - origin.x, y: position.y - origin.y };
+}
+
+/**
+ * A widget's on-screen box as measured, margin included: `x`/`y` are the screen position (relative to the
+ * renderer's root) of the margin box's top-left corner, `width`/`height` its size. `toMap` removes the margin, so the script side
  * sees the decorated box it styled.
  */
 export class LayoutInfo {
@@ -25,12 +46,13 @@ export class LayoutInfo {
   /** The box of an element whose own box already holds the widget's margin (such as the touch layer). */
   static ofOuterBox(element: Element, margin?: EdgeInsets): LayoutInfo {
     const bounds = element.getBoundingClientRect();
-    return new LayoutInfo(bounds.left, bounds.top, bounds.width, bounds.height, margin);
+    const origin = screenOriginOf(element);
+    return new LayoutInfo(bounds.left - origin.x, bounds.top - origin.y, bounds.width, bounds.height, margin);
   }
 
   /**
    * The box of a rendered element, whose border box has `margin` around it. The position is the element's
-   * viewport position; `borderBoxSize` (the laid-out size, e.g. from a resize observer) replaces the
+   * screen position; `borderBoxSize` (the laid-out size, e.g. from a resize observer) replaces the
    * measured size when given, so the element's own transform does not change the size.
    */
   static ofBorderBox(
@@ -45,9 +67,10 @@ export class LayoutInfo {
     const left = margin?.left ?? 0;
     const top = margin?.top ?? 0;
     const shift = transform ? boundsShift(transform, width, height, left, top) : { x: 0, y: 0 };
+    const origin = screenOriginOf(element);
     return new LayoutInfo(
-      bounds.left - shift.x - left,
-      bounds.top - shift.y - top,
+      bounds.left - origin.x - shift.x - left,
+      bounds.top - origin.y - shift.y - top,
       width + left + (margin?.right ?? 0),
       height + top + (margin?.bottom ?? 0),
       margin,
