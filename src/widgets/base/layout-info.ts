@@ -16,7 +16,7 @@ const RENDERER_ROOT_SELECTOR = '[data-quarn-app]';
  * the script side knows is the renderer's root (its size is the one "mediaQuery" reports), which a host
  * page may place anywhere; outside a renderer the viewport is the screen.
  */
-export function screenOriginOf(element: Element | undefined): { x: number; y: number } {
+export function screenOriginOf(element: Element | null | undefined): { x: number; y: number } {
   const root = element?.closest(RENDERER_ROOT_SELECTOR);
   if (!root) return { x: 0, y: 0 };
   const bounds = root.getBoundingClientRect();
@@ -24,7 +24,7 @@ export function screenOriginOf(element: Element | undefined): { x: number; y: nu
 }
 
 /** A viewport position (a pointer's `clientX`/`clientY`) as a screen position, for an element inside the renderer. */
-export function toScreenPosition(position: { x: number; y: number }, element: Element | undefined) {
+export function toScreenPosition(position: { x: number; y: number }, element: Element | null | undefined) {
   const origin = screenOriginOf(element);
   return { x: position.x - origin.x, y: position.y - origin.y };
 }
