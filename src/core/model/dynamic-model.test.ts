@@ -138,6 +138,45 @@ describe('findTargetModels', () => {
   });
 });
 
+describe('findTargetModels across merges', () => {
+  const ids = (models: DynamicModel[]) => models.map((model) => model.props.label);
+
+  it('finds what updates merged in, no longer what they replaced, also for updates of merged content', () => {
+    const root = DynamicModel.create(
+      box('root', { children: [box('a', { child: box('old', { label: 'old' }) }), box('b')] }),
+    );
+    expect(ids(root.findTargetModels('old'))).toEqual(['old']);
+    const [a] = root.findTargetModels('a');
+    a.merge(DynamicModel.create(box('a', { children: [box('new', { label: 'new' })] })));
+    expect(root.findTargetModels('old')).toEqual([]);
+    expect(ids(root.findTargetModels('new'))).toEqual(['new']);
+    expect(root.findTargetModels('new')[0].parentModel).toBe(a);
+    const [added] = root.findTargetModels('new');
+    added.merge(DynamicModel.create(box('renamed', { label: 'renamed' })));
+    expect(root.findTargetModels('new')).toEqual([]);
+    expect(ids(root.findTargetModels('renamed'))).toEqual(['renamed']);
+  });
+
+  it('keeps pre-order among matches after an update adds one before the others', () => {
+    const root = DynamicModel.create(
+      box('root', { children: [box('slot'), box('s', { label: 'second' }), box('s', { label: 'third' })] }),
+    );
+    const [slot] = root.findTargetModels('slot');
+    slot.merge(DynamicModel.create(box('slot', { child: box('s', { label: 'first' }) })));
+    expect(ids(root.findTargetModels('s'))).toEqual(['first', 'second', 'third']);
+  });
+
+  it('finds the children one update shares between the two nodes it was merged into, once per node', () => {
+    const root = DynamicModel.create(box('root', { children: [box('t'), box('u', { child: box('t') })] }));
+    const update = DynamicModel.create(box('t', { child: box('inner', { label: 'inner' }) }));
+    root.findTargetModels('t', { findCallback: (target) => (target.merge(update), target) });
+    expect(ids(root.findTargetModels('inner'))).toEqual(['inner', 'inner']);
+    const [first] = root.findTargetModels('t');
+    first.merge(DynamicModel.create(box('t')));
+    expect(ids(root.findTargetModels('inner'))).toEqual(['inner']);
+  });
+});
+
 describe('merge', () => {
   it('takes over the content and keeps identity, page and parent', () => {
     const root = DynamicModel.create(box('root', { children: [box('t', { label: 'old' })] }));

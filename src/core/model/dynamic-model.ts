@@ -3,7 +3,8 @@ import { getDynamicApp } from '../app/dynamic-app';
 import type { DynamicWidget, DynamicWidgetState } from '../page/dynamic-widget';
 import { DynamicBuilder } from '../registry/dynamic-builder';
 import type { BuildContext, Widget } from '../registry/widget';
-import { createLazyModelList, lazyModelsContaining } from './lazy-model-list';
+import { createLazyModelList, isLazyModelList, lazyModelsContaining } from './lazy-model-list';
+import { type IndexedTree, WidgetIdIndex } from './widget-id-index';
 
 /** A model map as it arrives on the wire: a JSON object with "name", "pageName", "widgetId" and "props". */
 export type ModelMap = Record<string, unknown>;
@@ -106,9 +107,12 @@ export class DynamicModel {
 
   /**
    * The child nodes in `props`, in prop order: a node, or a lazily built list as a whole (searched through
-   * `lazyModelsContaining`). Filled at creation and taken over on merge, so a search walks arrays only.
+   * `lazyModelsContaining`). Filled at creation and taken over on merge, so a search walks arrays only;
+   * read from `props` once for a node filled by hand.
    */
-  private childModels: Array<DynamicModel | DynamicModel[]> = [];
+  private childList: Array<DynamicModel | DynamicModel[]> | undefined = undefined;
+  /** The nodes of this subtree by widget id, while this node is a searched root. */
+  private widgetIndex: WidgetIdIndex<DynamicModel> | undefined = undefined;
   /** The widget last built for this node, stateful or not. */
   private builtWidget: Widget | undefined = undefined;
   /** Content merged in while no wrapper state was mounted; the next state to mount shows it. */
@@ -136,7 +140,28 @@ export class DynamicModel {
   /** Drops every controller of a page; called when the page goes away. */
   static removePageControllers(pageName: string): void {
     DynamicModel.controllers.delete(pageName);
+    DynamicModel.dropIndex(pageName);
   }
+
+  /**
+   * The roots searched by widget id, one per page name, each with the index of its tree. Searching another
+   * root of the same page drops the index of the earlier one (it is built again when searched again), so
+   * trees a page no longer shows are not kept.
+   */
+  private static readonly indexedRoots = new Map<string | undefined, DynamicModel>();
+
+  private static dropIndex(pageName: string | undefined): void {
+    const root = DynamicModel.indexedRoots.get(pageName);
+    if (!root) return;
+    root.widgetIndex = undefined;
+    DynamicModel.indexedRoots.delete(pageName);
+  }
+
+  private static readonly indexedTree: IndexedTree<DynamicModel> = {
+    widgetIdOf: (node) => node.widgetId,
+    childrenOf: (node) => node.childModels,
+    isNode: (entry): entry is DynamicModel => entry instanceof DynamicModel,
+  };
 
   /**
    * Fills this node from a model map, creating and building every child node. Throws a `TypeError` when
@@ -161,18 +186,20 @@ export class DynamicModel {
     if (!isPlainMap(props)) throw new TypeError(`model "${this.name}" has no "props" map`);
     // Read once for the whole subtree: children receive it explicitly, so no node looks it up again.
     const childContext = context ?? app.contextStack.last;
+    const childList: Array<DynamicModel | DynamicModel[]> = [];
+    this.childList = childList;
     for (const key of Object.keys(props)) {
       const value = props[key];
       if (DynamicModel.isModelMap(value)) {
         const child = DynamicModel.create(value, { context: childContext, parentModel: this });
         setEntry(this.props, key, child);
-        this.childModels.push(child);
+        childList.push(child);
         child.buildDynamicWidget({ context: childContext, propKeyInParentModel: key, propIsArray: false });
       } else if (Array.isArray(value) && value.length > 0 && DynamicModel.isModelMap(value[0])) {
         if (this.name !== undefined && DynamicModel.lazilyBuiltChildren.get(this.name) === key) {
           const lazy = this.createLazyChildren(key, value, childContext);
           setEntry(this.props, key, lazy);
-          this.childModels.push(lazy);
+          childList.push(lazy);
           continue;
         }
         const children = new Array<DynamicModel>(value.length);
@@ -184,7 +211,7 @@ export class DynamicModel {
           }
           const child = DynamicModel.create(element, { context: childContext, parentModel: this });
           children[index] = child;
-          this.childModels.push(child);
+          childList.push(child);
           child.buildDynamicWidget({ context: childContext, propKeyInParentModel: key, propIsArray: true });
         }
       } else {
@@ -251,10 +278,29 @@ export class DynamicModel {
    * new content into a match neither hides other matches nor makes the search walk the merged content.
    */
   findTargetModels(widgetId: string | undefined, { findCallback }: FindOptions = {}): DynamicModel[] {
-    const result: DynamicModel[] = [];
-    if (typeof widgetId !== 'string') return result;
+    if (typeof widgetId !== 'string') return [];
+    const index = this.searchIndex();
+    let matches = [...index.nodesWith(widgetId)];
+    for (const list of index.lazyLists) {
+      for (const item of lazyModelsContaining(list, widgetId)) DynamicModel.walk(item, widgetId, matches);
+    }
+    if (matches.length > 1) matches = this.inPreOrder(matches, widgetId);
+    return findCallback ? matches.map((match) => findCallback(match) ?? match) : matches;
+  }
+
+  /** The index of this subtree, built on the first search (see `indexedRoots`). */
+  private searchIndex(): WidgetIdIndex<DynamicModel> {
+    if (this.widgetIndex) return this.widgetIndex;
+    if (DynamicModel.indexedRoots.get(this.pageName) !== this) DynamicModel.dropIndex(this.pageName);
+    this.widgetIndex = new WidgetIdIndex(DynamicModel.indexedTree, this);
+    DynamicModel.indexedRoots.set(this.pageName, this);
+    return this.widgetIndex;
+  }
+
+  /** Appends the nodes of `start`'s subtree with `widgetId` to `into`, in depth-first pre-order. */
+  private static walk(start: DynamicModel, widgetId: string, into: DynamicModel[]): void {
     // An explicit stack instead of recursion: deep trees cannot overflow the call stack.
-    const pending: DynamicModel[] = [this];
+    const pending: DynamicModel[] = [start];
     const lazyChildren: DynamicModel[] = [];
     while (pending.length > 0) {
       const node = pending.pop()!;
@@ -269,9 +315,43 @@ export class DynamicModel {
         for (const element of lazyModelsContaining(child, widgetId)) lazyChildren.push(element);
         for (let inner = lazyChildren.length - 1; inner >= 0; inner--) pending.push(lazyChildren[inner]);
       }
-      if (node.widgetId === widgetId) result.push(findCallback?.(node) ?? node);
+      if (node.widgetId === widgetId) into.push(node);
     }
-    return result;
+  }
+
+  /**
+   * `matches` (nodes of this subtree) in depth-first pre-order, told by their paths of child positions
+   * from this node; the whole subtree is walked instead when a path runs through a lazily built list or
+   * a node is reached along two paths.
+   */
+  private inPreOrder(matches: DynamicModel[], widgetId: string): DynamicModel[] {
+    const paths = new Map<DynamicModel, number[]>();
+    const walked = (): DynamicModel[] => {
+      const all: DynamicModel[] = [];
+      DynamicModel.walk(this, widgetId, all);
+      return all;
+    };
+    if (new Set(matches).size !== matches.length) return walked();
+    for (const match of matches) {
+      const path: number[] = [];
+      let node = match;
+      while (node !== this) {
+        const parent = node.parentModel;
+        const at = parent ? parent.childModels.indexOf(node) : -1;
+        if (!parent || at < 0) return walked();
+        path.push(at);
+        node = parent;
+      }
+      paths.set(match, path.reverse());
+    }
+    return matches.sort((a, b) => {
+      const first = paths.get(a)!;
+      const second = paths.get(b)!;
+      for (let index = 0; index < Math.min(first.length, second.length); index++) {
+        if (first[index] !== second[index]) return first[index] - second[index];
+      }
+      return first.length - second.length;
+    });
   }
 
   /**
@@ -281,19 +361,46 @@ export class DynamicModel {
    * when it mounts. A node without a wrapper takes the data without any rebuild.
    */
   merge(other: DynamicModel): void {
+    const index = DynamicModel.indexHolding(this);
+    index?.remove(this);
     this.name = other.name;
     this.widgetId = other.widgetId;
     this.isStateful = other.isStateful;
     this.key = other.key;
     this.props = other.props;
     this.propWidgets = other.propWidgets;
-    this.childModels = other.childModels;
+    this.childList = other.childModels;
+    // The props that hold the children are this node's now.
+    for (const child of this.childModels) if (child instanceof DynamicModel) child.parentModel = this;
+    index?.add(this);
     if (!this.widgetState && !this.dynamicWidget) return;
     // The content a wrapper shows is the kind's widget inside the update's own wrapper; an update node that
     // is not stateful made no wrapper, and then its plain widget is that content.
     const child = other.dynamicWidget ? other.dynamicWidget.props.child : (other.builtWidget ?? null);
     if (this.widgetState) this.widgetState.updateWidget(child);
     else this.pendingChild = { widget: child };
+  }
+
+  private get childModels(): Array<DynamicModel | DynamicModel[]> {
+    if (this.childList) return this.childList;
+    const list: Array<DynamicModel | DynamicModel[]> = [];
+    for (const key in this.props) {
+      const value = this.props[key];
+      if (value instanceof DynamicModel) list.push(value);
+      else if (isLazyModelList(value)) list.push(value);
+      else if (Array.isArray(value))
+        for (const element of value) if (element instanceof DynamicModel) list.push(element);
+    }
+    this.childList = list;
+    return list;
+  }
+
+  /** The search index that holds `node`, if any. */
+  private static indexHolding(node: DynamicModel): WidgetIdIndex<DynamicModel> | undefined {
+    for (const root of DynamicModel.indexedRoots.values()) {
+      if (root.widgetIndex?.has(node)) return root.widgetIndex;
+    }
+    return undefined;
   }
 
   /** Records the live state of this node's wrapper (undefined when it goes away). */

@@ -1,0 +1,82 @@
+/** What the index needs of a node: its widget id and its child entries (nodes, or lazily built lists). */
+export interface IndexedTree<N> {
+  widgetIdOf(node: N): string | undefined;
+  childrenOf(node: N): ReadonlyArray<N | N[]>;
+  isNode(entry: N | N[]): entry is N;
+}
+
+/**
+ * The nodes of a tree by widget id, so a search costs what it finds rather than the size of the tree.
+ * Lazily built lists are not indexed (their items are created only when read); the index keeps the lists
+ * themselves, for a search to walk. The owner keeps it current: a node whose content changes is taken out
+ * with its subtree before the change and put back after it.
+ */
+export class WidgetIdIndex<N> {
+  private readonly byId = new Map<string, N[]>();
+  /** How often each node is reached: an update merged into two nodes shares its children between them. */
+  private readonly members = new Map<N, number>();
+  /** The lazily built lists of the indexed nodes. */
+  readonly lazyLists = new Set<N[]>();
+
+  constructor(
+    private readonly tree: IndexedTree<N>,
+    root: N,
+  ) {
+    this.add(root);
+  }
+
+  /** True when `node` is an indexed node of the tree. */
+  has(node: N): boolean {
+    return this.members.has(node);
+  }
+
+  /** The indexed nodes with `widgetId`, in no particular order, a node reached twice listed twice. */
+  nodesWith(widgetId: string): readonly N[] {
+    return this.byId.get(widgetId) ?? [];
+  }
+
+  /** Indexes `node` and its subtree. */
+  add(node: N): void {
+    this.visit(node, (each) => {
+      this.members.set(each, (this.members.get(each) ?? 0) + 1);
+      const widgetId = this.tree.widgetIdOf(each);
+      if (widgetId === undefined) return;
+      const list = this.byId.get(widgetId);
+      if (list) list.push(each);
+      else this.byId.set(widgetId, [each]);
+    });
+  }
+
+  /** Takes `node` and its subtree out of the index. */
+  remove(node: N): void {
+    this.visit(
+      node,
+      (each) => {
+        const count = this.members.get(each) ?? 0;
+        if (count > 1) this.members.set(each, count - 1);
+        else this.members.delete(each);
+        const widgetId = this.tree.widgetIdOf(each);
+        if (widgetId === undefined) return;
+        const list = this.byId.get(widgetId);
+        if (!list) return;
+        const at = list.indexOf(each);
+        if (at >= 0) list.splice(at, 1);
+        if (list.length === 0) this.byId.delete(widgetId);
+      },
+      true,
+    );
+  }
+
+  private visit(node: N, action: (node: N) => void, removing = false): void {
+    const pending = [node];
+    while (pending.length > 0) {
+      const each = pending.pop()!;
+      action(each);
+      for (const child of this.tree.childrenOf(each)) {
+        if (this.tree.isNode(child)) pending.push(child);
+        else if (removing) this.lazyLists.delete(child);
+        else this.lazyLists.add(child);
+      }
+    }
+  }
+}
