@@ -50,6 +50,15 @@ function check(root: HTMLElement, text: string, what: string): void {
     throw new Error(`${what}: "${text}" is not in the DOM when it should be`);
 }
 
+/** The element holding the element whose whole text is `text` (a card of the feed). */
+function cardShowing(root: HTMLElement, text: string): HTMLElement {
+  for (const element of root.querySelectorAll('*')) {
+    if (element.childElementCount === 0 && element.textContent === text && element.parentElement)
+      return element.parentElement;
+  }
+  throw new Error(`"${text}" is not in the page`);
+}
+
 async function timed(root: HTMLElement, action: () => Promise<void> | void): Promise<Timing> {
   const startMs = performance.now();
   await action();
@@ -104,6 +113,9 @@ async function updates(nodes: number): Promise<{ scriptMs: number; paintedMs: nu
     });
     await nextPaint();
     await pause(50);
+    // The update is checked in the card that holds the counter, not in the whole page: reading the text of
+    // a 10,000-node page costs milliseconds of its own, which would grow with the page and hide the update's.
+    const card = cardShowing(root, `♥ ${5}`);
     const script: number[] = [];
     const painted: number[] = [];
     for (let run = 0; run < UPDATE_RUNS; run++) {
@@ -116,7 +128,7 @@ async function updates(nodes: number): Promise<{ scriptMs: number; paintedMs: nu
           invokeDidUpdateWidgetId: UPDATE_TARGET,
           widgetUpdateData,
         });
-        check(root, `♥ ${count}`, 'update');
+        check(card, `♥ ${count}`, 'update');
       });
       // The first few runs warm the path up.
       if (run >= 5) {
