@@ -169,7 +169,7 @@ describe('findTargetModels across merges', () => {
   it('finds the children one update shares between the two nodes it was merged into, once per node', () => {
     const root = DynamicModel.create(box('root', { children: [box('t'), box('u', { child: box('t') })] }));
     const update = DynamicModel.create(box('t', { child: box('inner', { label: 'inner' }) }));
-    root.findTargetModels('t', { findCallback: (target) => (target.merge(update), target) });
+    for (const target of root.findTargetModels('t')) target.merge(update);
     expect(ids(root.findTargetModels('inner'))).toEqual(['inner', 'inner']);
     const [first] = root.findTargetModels('t');
     first.merge(DynamicModel.create(box('t')));
