@@ -67,7 +67,8 @@ export interface ContentBox {
   ariaHidden?: boolean;
 }
 
-const widgetOfVNode = new WeakMap<object, DFBasicWidget>();
+/** The property of a built VNode that links it to its widget (a property: cheaper than a WeakMap). */
+const WIDGET_OF_VNODE = Symbol('widget');
 
 /** Kinds that place their padding inside the scrolled area themselves. */
 const KINDS_WITH_OWN_PADDING = new Set(['ListView', 'ScrollView']);
@@ -156,7 +157,9 @@ export abstract class DFBasicWidget {
       getDouble(props.tapOpacity, UNIT_RANGE) ?? options.tapOpacity ?? getDouble(props.opacity) ?? 1;
     this.transform = getTransform(props.transform);
     const event = (prop: string, type: string) =>
-      eventGlobalHandlerWithParam(props[prop], type, model.pageName, model.widgetId);
+      props[prop] === undefined
+        ? undefined
+        : eventGlobalHandlerWithParam(props[prop], type, model.pageName, model.widgetId);
     this.onTap = event('_onTapId', 'onTap');
     this.onLongTap = event('_onLongTapId', 'onLongTap');
     this.onLongTapStart = event('_onLongTapStartId', 'onLongTapStart');
@@ -180,7 +183,7 @@ export abstract class DFBasicWidget {
       const { model, child } = widget.props;
       return DFBasicWidget.of(model.widgetState?.currentChild ?? child);
     }
-    return widgetOfVNode.get(widget);
+    return (widget as { [WIDGET_OF_VNODE]?: DFBasicWidget })[WIDGET_OF_VNODE];
   }
 
   /** The kind's own content. */
@@ -221,6 +224,16 @@ export abstract class DFBasicWidget {
       this.onEnterClicked !== undefined ||
       this.onRawKeyFocusChanged !== undefined ||
       this.dispatchKeyEvent !== undefined
+    );
+  }
+
+  private get hasBoxDecoration(): boolean {
+    return (
+      this.backgroundColor !== undefined ||
+      this.backgroundGradient !== undefined ||
+      this.border !== undefined ||
+      this.borderRadius !== undefined ||
+      this.boxShadow !== undefined
     );
   }
 
@@ -291,7 +304,7 @@ export abstract class DFBasicWidget {
   /** Keys `vnode` and links it to this widget, so layouts can read the widget of a built child. */
   protected remember(vnode: WidgetNode): WidgetNode {
     if (this.key !== undefined) vnode.key = this.key;
-    widgetOfVNode.set(vnode, this);
+    (vnode as { [WIDGET_OF_VNODE]?: DFBasicWidget })[WIDGET_OF_VNODE] = this;
     return vnode;
   }
 
@@ -347,7 +360,7 @@ export abstract class DFBasicWidget {
       if (this.maxHeight !== undefined) style.maxHeight = px(this.maxHeight);
       if (this.margin) style.margin = insetsToCss(this.margin);
       if (this.padding) style.padding = paddingToCss(this.padding);
-      Object.assign(style, this.getBoxDecoration());
+      if (this.hasBoxDecoration) Object.assign(style, this.getBoxDecoration());
       if (this.borderRadius) classes.push('qw-clip');
       if (this.transform) Object.assign(style, transformToCss(this.transform, this.margin));
       if (this.tintColor !== undefined) style.filter = tintFilterUrl(this.tintColor);

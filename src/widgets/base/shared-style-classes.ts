@@ -20,6 +20,7 @@ export class SharedStyleClasses {
   private readonly classes = new Map<string, string>();
   private readonly seenOnce = new Set<string>();
   private element: HTMLStyleElement | undefined;
+  private elementSheet: CSSStyleSheet | undefined;
   /** Numbers of class names, never reused, so a box left with a class of a lost sheet gets no other rule. */
   private nextNumber = 0;
 
@@ -53,14 +54,15 @@ export class SharedStyleClasses {
 
   /** The sheet of the rules, made again (with every class forgotten) when its element left the document. */
   private sheet(): CSSStyleSheet | undefined {
-    if (this.element?.isConnected && this.element.sheet) return this.element.sheet;
+    if (this.element?.isConnected && this.elementSheet) return this.elementSheet;
     if (typeof document === 'undefined') return undefined;
     this.classes.clear();
     this.seenOnce.clear();
     this.element = document.createElement('style');
     this.element.dataset.quarnSharedStyles = '';
     document.head.append(this.element);
-    return this.element.sheet ?? undefined;
+    this.elementSheet = this.element.sheet ?? undefined;
+    return this.elementSheet;
   }
 }
 
