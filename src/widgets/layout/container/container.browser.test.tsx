@@ -178,6 +178,18 @@ describe('Container layouts', () => {
     expect(absolute).toEqual({ x: 90, y: 40, width: 10, height: 10 });
   });
 
+  it('an absolute child of a plain column is placed against that column, not an outer box', () => {
+    const { host } = mountModel(
+      node('Container', { width: 200, height: 200, padding: 20 }, [
+        node('Container', { width: 100, height: 100 }, [
+          block(10, 10, { absolute: { right: 0, bottom: 0 } }),
+        ]),
+      ]),
+    );
+    const inner = host.firstElementChild!.firstElementChild!;
+    expect(box(inner.firstElementChild!)).toEqual({ x: 110, y: 110, width: 10, height: 10 });
+  });
+
   it('rounded corners clip the content and padding, not without a radius', () => {
     const clipped = layout(
       node('Container', { width: 40, height: 40, borderRadius: 10, padding: 4 }, [block(80, 80)]),

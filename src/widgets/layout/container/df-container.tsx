@@ -91,12 +91,19 @@ export class DFContainer extends DFBasicWidget {
     if (flow.length === 1 && isScrollingChild(flow[0])) {
       // A lone scrolling child gets the container's whole box: the default one-cell layout stretches it.
       // Absolutely placed children beside it still need the stack inside the padding.
-      return absolute.length === 0 ? undefined : { className: 'qw', insidePadding: true };
+      return absolute.length === 0 ? undefined : { className: 'qw qw-positioned', insidePadding: true };
     }
     // Absolutely placed children are placed against the stack, which lies inside the padding.
     const insidePadding = this.relative;
-    if (this.wrap) return { ...this.buildWrapWidget(), insidePadding };
-    return { ...this.buildDirectionWidget(), insidePadding };
+    const box = this.wrap ? this.buildWrapWidget() : this.buildDirectionWidget();
+    if (this.relative || this.hasAbsoluteChild()) box.className = `${box.className} qw-positioned`;
+    return { ...box, insidePadding };
+  }
+
+  /** True when a child is absolutely placed (outside relative mode it is placed against this box too). */
+  private hasAbsoluteChild(): boolean {
+    for (const child of this.children) if (DFBasicWidget.of(child)?.isAbsolute) return true;
+    return false;
   }
 
   /**
