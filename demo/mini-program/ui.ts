@@ -28,6 +28,25 @@ const CARD_SHADOW = { color: 0x1a000000, offsetX: 0, offsetY: 1, blur: 4 };
 /** Horizontal padding of a page's content. */
 const PAGE_PADDING = 16;
 
+/** The demo's coloured app bar with a bold title and, unless told otherwise, a back button. */
+export function appBar(
+  node: NodeBuilder,
+  widgetId: string,
+  title: string,
+  options: { elevation?: boolean; showBack?: boolean } = {},
+): WidgetModel {
+  return node('AppBar', widgetId, {
+    title,
+    titleColor: COLORS.white,
+    statusTextLight: true,
+    backgroundColor: COLORS.primary,
+    ...(options.elevation ? { elevation: true } : {}),
+    showLeadingButton: options.showBack ?? true,
+    titleWeight: 'bold',
+    titleSize: 18,
+  });
+}
+
 /**
  * A page of the demo: the coloured app bar, and below it the children on a light background, scrolling
  * when they do not fit. The content is as wide as the screen (less the padding), so cards reach across.
@@ -41,16 +60,7 @@ export function page(
 ): WidgetModel {
   return node('Page', widgetId, {
     backgroundColor: COLORS.background,
-    appBar: node('AppBar', `${widgetId}-bar`, {
-      title,
-      titleColor: COLORS.white,
-      statusTextLight: true,
-      backgroundColor: COLORS.primary,
-      elevation: true,
-      showLeadingButton: options.showBack ?? true,
-      titleWeight: 'bold',
-      titleSize: 18,
-    }),
+    appBar: appBar(node, `${widgetId}-bar`, title, { elevation: true, showBack: options.showBack }),
     children: [
       node('ScrollView', `${widgetId}-scroll`, {
         padding: { left: PAGE_PADDING, right: PAGE_PADDING, top: 8, bottom: 24 },

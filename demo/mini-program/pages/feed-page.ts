@@ -2,7 +2,7 @@
 // back to the top, and the offset of the list shown in the app bar's subtitle line as it scrolls.
 import type { NodeBuilder, WidgetModel } from '../../../src/script';
 import type { PageFactory } from '../demo-app';
-import { bodyText, COLORS, tile } from '../ui';
+import { appBar, bodyText, COLORS, tile } from '../ui';
 
 const EVENTS = {
   refresh: 'feed-refresh',
@@ -73,14 +73,7 @@ export const feedPage: PageFactory = ({ pageName, node, app }) => {
 
   const tree = node('Page', 'feed-page', {
     backgroundColor: COLORS.background,
-    appBar: node('AppBar', 'feed-bar', {
-      title: 'Feed',
-      titleColor: COLORS.white,
-      backgroundColor: COLORS.primary,
-      showLeadingButton: true,
-      titleWeight: 'bold',
-      titleSize: 18,
-    }),
+    appBar: appBar(node, 'feed-bar', 'Feed'),
     children: [
       node('Container', 'feed-column', {
         flex: 1,

@@ -2,7 +2,7 @@
 // so a grid, a drawer or a sheet gets a definite box to fill.
 import type { WidgetModel } from '../../../src/script';
 import type { PageContext } from '../demo-app';
-import { COLORS } from '../ui';
+import { appBar, COLORS } from '../ui';
 
 export function fullPage(
   { node, app }: Pick<PageContext, 'node' | 'app'>,
@@ -13,15 +13,7 @@ export function fullPage(
 ): WidgetModel {
   return node('Page', widgetId, {
     backgroundColor: COLORS.background,
-    appBar: node('AppBar', `${widgetId}-bar`, {
-      title,
-      titleColor: COLORS.white,
-      statusTextLight: true,
-      backgroundColor: COLORS.primary,
-      showLeadingButton: true,
-      titleWeight: 'bold',
-      titleSize: 18,
-    }),
+    appBar: appBar(node, `${widgetId}-bar`, title),
     children: [
       node('Container', `${widgetId}-body`, {
         flex: 1,
