@@ -14,7 +14,7 @@
 // The floor's rows sit beside ours as `<name>.floor`.
 
 import { render } from 'preact';
-import { browserFrameSource, FrameScheduler, type FrameSource } from '../../src/toolkit/scheduler';
+import { FrameScheduler } from '../../src/toolkit/scheduler';
 import {
   ClampingScrollPhysics,
   ClampingScrollSimulation,
@@ -32,6 +32,7 @@ import {
   percentile,
   timeToPaint,
 } from '../lib/measure';
+import { timedFrameSource } from '../lib/timed-frame-source';
 import { FLOOR_ROW_EXTENT, mountFloorList } from './list-floor';
 
 const ITEM_COUNT = 100_000;
@@ -57,27 +58,6 @@ function unmount(host: HTMLElement): void {
 
 async function untilRowsIn(host: HTMLElement): Promise<void> {
   for (let turn = 0; turn < 100 && !host.querySelector('[data-index="1"]'); turn++) await Promise.resolve();
-}
-
-/**
- * Frames whose script work is timed: from the start of the frame callback until the microtasks it queued have
- * run (Preact renders the rows that came into view in a microtask, and the list measures them in the same
- * turn), so the figure is the list's own work in the frame plus the layout it forces, without the browser's
- * style, layout and paint that follow.
- */
-function timedFrameSource(workMs: number[]): FrameSource {
-  return {
-    ...browserFrameSource,
-    requestFrame: (callback) =>
-      browserFrameSource.requestFrame((timeMs) => {
-        const start = performance.now();
-        callback(timeMs);
-        Promise.resolve()
-          .then(() => undefined)
-          .then(() => undefined)
-          .then(() => workMs.push(performance.now() - start));
-      }),
-  };
 }
 
 function mountList(

@@ -8,13 +8,7 @@ import { DynamicModel, type ModelMap } from '../../src/core/model';
 import { startTestApp, type TestApp } from '../../src/core/test-support/test-app';
 import { installControllerMethods } from '../../src/methods/controller-methods';
 import { installRenderMethods } from '../../src/methods/render-methods';
-import {
-  browserFrameSource,
-  FrameScheduler,
-  type FrameSource,
-  getFrameScheduler,
-  setFrameScheduler,
-} from '../../src/toolkit/scheduler';
+import { FrameScheduler, getFrameScheduler, setFrameScheduler } from '../../src/toolkit/scheduler';
 import type { ScrollController } from '../../src/toolkit/scroll';
 import { RegisterProxy } from '../../src/widgets/register-proxy';
 import { scrollPhysicsFor } from '../../src/widgets/scroll/scroll-common';
@@ -29,6 +23,7 @@ import {
   percentile,
   timeToPaint,
 } from '../lib/measure';
+import { timedFrameSource } from '../lib/timed-frame-source';
 import { FLOOR_ROW_EXTENT, mountFloorList } from './list-floor';
 
 const PAGE = 'feed';
@@ -144,22 +139,6 @@ async function handBuilt(text: string): Promise<number> {
 
 function controller(): ScrollController {
   return DynamicModel.controllers.get(PAGE)?.get('list') as ScrollController;
-}
-
-/** Times each frame callback and the microtasks it queued (the list renders rows that came into view there). */
-function timedFrameSource(scriptMs: number[]): FrameSource {
-  return {
-    ...browserFrameSource,
-    requestFrame: (callback) =>
-      browserFrameSource.requestFrame((timeMs) => {
-        const startMs = performance.now();
-        callback(timeMs);
-        Promise.resolve()
-          .then(() => undefined)
-          .then(() => undefined)
-          .then(() => scriptMs.push(performance.now() - startMs));
-      }),
-  };
 }
 
 interface FlingFigures {
