@@ -265,10 +265,9 @@ export abstract class DFBasicWidget {
     const touchLayer = this.needsTouchLayer;
     const outer = this.buildOuterStyle();
     const outerClass = this.flex !== undefined && !this.isAbsolute ? this.buildFlexClass() : undefined;
-    const styleBox = this.buildStyleWidget(
-      context,
-      touchLayer ? undefined : { style: outer, className: outerClass },
-    );
+    const styleBox = touchLayer
+      ? this.buildStyleWidget(context, undefined, undefined)
+      : this.buildStyleWidget(context, outer, outerClass);
     const listened = this.onLayout
       ? DFSizeChangedLayoutNotifier({
           child: styleBox,
@@ -313,7 +312,9 @@ export abstract class DFBasicWidget {
    * enclosing stack, a flexible share of the enclosing row or column, or for "DragableScrollView" the whole
    * stack).
    */
-  private buildOuterStyle(): CssStyle {
+  private buildOuterStyle(): CssStyle | undefined {
+    // Most boxes have no placement of their own: no object is made for them.
+    if (!this.ignorePointer && !this.isAbsolute && this.flex === undefined) return undefined;
     const style: CssStyle = {};
     if (this.ignorePointer) style.pointerEvents = 'none';
     if (this.isDragableScrollView) {
@@ -340,16 +341,17 @@ export abstract class DFBasicWidget {
   }
 
   /**
-   * The style box holding the content, with `outer` (placement, pointer blocking) merged in when no touch
-   * layer carries them. The opacity sits here too: one element shows both.
+   * The style box holding the content, with the outer style and class (placement, pointer blocking) merged
+   * in when no touch layer carries them. The opacity sits here too: one element shows both.
    */
   private buildStyleWidget(
     context: BuildContext | undefined,
-    outer: { style: CssStyle; className: string | undefined } | undefined,
+    outerStyle: CssStyle | undefined,
+    outerClass: string | undefined,
   ): WidgetNode {
     const content = this.buildMainWidget(context);
     const contentBox = this.buildContentBox();
-    const classes = ['qw'];
+    let classes = 'qw';
     const style: CssStyle = {};
     if (!this.isDragableScrollView) {
       if (this.width !== undefined) style.width = px(this.width);
@@ -361,15 +363,13 @@ export abstract class DFBasicWidget {
       if (this.margin) style.margin = insetsToCss(this.margin);
       if (this.padding) style.padding = paddingToCss(this.padding);
       if (this.hasBoxDecoration) Object.assign(style, this.getBoxDecoration());
-      if (this.borderRadius) classes.push('qw-clip');
+      if (this.borderRadius) classes += ' qw-clip';
       if (this.transform) Object.assign(style, transformToCss(this.transform, this.margin));
       if (this.tintColor !== undefined) style.filter = tintFilterUrl(this.tintColor);
     }
     if (this.opacity !== 1) style.opacity = String(this.opacity);
-    if (outer) {
-      Object.assign(style, outer.style);
-      if (outer.className) classes.push(outer.className);
-    }
+    if (outerStyle) Object.assign(style, outerStyle);
+    if (outerClass) classes += ` ${outerClass}`;
 
     let children = content;
     let ariaHidden: 'true' | undefined;
@@ -378,16 +378,16 @@ export abstract class DFBasicWidget {
       if (contentBox.insidePadding && this.padding) {
         children = h('div', { class: contentBox.className, style: contentBox.style }, content);
       } else {
-        if (contentBox.className) classes.push(contentBox.className);
+        if (contentBox.className) classes += ` ${contentBox.className}`;
         if (contentBox.style) Object.assign(style, contentBox.style);
       }
     }
     const shared = sharedStyleClasses.classFor(style);
-    if (shared !== undefined) classes.push(shared);
+    if (shared !== undefined) classes += ` ${shared}`;
     return h(
       'div',
       {
-        class: classes.join(' '),
+        class: classes,
         style: shared === undefined ? style : undefined,
         'aria-hidden': ariaHidden,
       },
