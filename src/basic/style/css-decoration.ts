@@ -22,9 +22,10 @@ export interface BoxDecoration {
  * The declarations of a decoration on the outer box. A gradient fills the box instead of the colour and,
  * like the toolkit's, spans the whole border box (CSS would size it to the padding box and repeat it under
  * the border). `size` is the border box's size when known; see `gradientToCss`.
+ * The declarations are written into `css`, which is returned: a caller building a larger style passes its
+ * own and saves a copy.
  */
-export function boxDecorationToCss(decoration: BoxDecoration, size?: BoxSize): CssStyle {
-  const css: CssStyle = {};
+export function boxDecorationToCss(decoration: BoxDecoration, size?: BoxSize, css: CssStyle = {}): CssStyle {
   if (decoration.gradient !== undefined) {
     css.backgroundImage = gradientToCss(decoration.gradient, size);
     css.backgroundOrigin = 'border-box';

@@ -20,10 +20,5 @@ export function insetsToCss(insets: EdgeInsets): string {
  * the other sides too): negative sides count as 0.
  */
 export function paddingToCss(insets: EdgeInsets): string {
-  return insetsToCss({
-    top: Math.max(0, insets.top),
-    right: Math.max(0, insets.right),
-    bottom: Math.max(0, insets.bottom),
-    left: Math.max(0, insets.left),
-  });
+  return `${px(Math.max(0, insets.top))} ${px(Math.max(0, insets.right))} ${px(Math.max(0, insets.bottom))} ${px(Math.max(0, insets.left))}`;
 }

@@ -27,19 +27,28 @@ export const TEXT_ROOT_CSS: Readonly<CssStyle> = {
  * should be given its merged style (`mergeTextStyles`) and sit beside, not inside, a decorated span.
  */
 export function textStyleToCss(style: TextStyle): CssStyle {
-  const css: CssStyle = {};
-  if (style.fontSize !== undefined) css.fontSize = px(style.fontSize);
-  if (style.fontWeight !== undefined) css.fontWeight = String(style.fontWeight);
-  if (style.color !== undefined) css.color = colorToCss(style.color);
+  const css = textBlockStyleToCss(style);
   if (style.backgroundColor !== undefined) css.backgroundColor = colorToCss(style.backgroundColor);
-  if (style.letterSpacing !== undefined) css.letterSpacing = px(style.letterSpacing);
-  if (style.wordSpacing !== undefined) css.wordSpacing = px(style.wordSpacing);
-  if (style.height !== undefined) css.lineHeight = cssNumber(style.height);
-  if (style.shadows !== undefined) css.textShadow = textShadowsToCss(style.shadows);
   if (style.decoration !== undefined) {
     css.textDecorationLine = DECORATION_LINES[style.decoration];
     css.textDecorationStyle = 'solid';
   }
   if (style.decorationColor !== undefined) css.textDecorationColor = colorToCss(style.decorationColor);
+  return css;
+}
+
+/**
+ * The declarations of a text style that a block of text carries for every run inside it: all but the
+ * glyph background and the decoration, which each run carries itself (see `textStyleToCss`).
+ */
+export function textBlockStyleToCss(style: TextStyle): CssStyle {
+  const css: CssStyle = {};
+  if (style.fontSize !== undefined) css.fontSize = px(style.fontSize);
+  if (style.fontWeight !== undefined) css.fontWeight = String(style.fontWeight);
+  if (style.color !== undefined) css.color = colorToCss(style.color);
+  if (style.letterSpacing !== undefined) css.letterSpacing = px(style.letterSpacing);
+  if (style.wordSpacing !== undefined) css.wordSpacing = px(style.wordSpacing);
+  if (style.height !== undefined) css.lineHeight = cssNumber(style.height);
+  if (style.shadows !== undefined) css.textShadow = textShadowsToCss(style.shadows);
   return css;
 }

@@ -237,8 +237,11 @@ export abstract class DFBasicWidget {
     );
   }
 
-  /** The CSS of the decoration: background (or gradient), border, rounded corners and shadow. */
-  getBoxDecoration(): CssStyle {
+  /**
+   * The CSS of the decoration: background (or gradient), border, rounded corners and shadow, written into
+   * `css` (a new object when absent), which is returned.
+   */
+  getBoxDecoration(css: CssStyle = {}): CssStyle {
     // A gradient's alignment points map to CSS exactly only for a known box size (a diagonal depends on
     // the aspect ratio); a box that sizes itself gets the mapping of a square.
     const size =
@@ -254,6 +257,7 @@ export abstract class DFBasicWidget {
         boxShadow: this.boxShadow,
       },
       size,
+      css,
     );
   }
 
@@ -362,7 +366,7 @@ export abstract class DFBasicWidget {
       if (this.maxHeight !== undefined) style.maxHeight = px(this.maxHeight);
       if (this.margin) style.margin = insetsToCss(this.margin);
       if (this.padding) style.padding = paddingToCss(this.padding);
-      if (this.hasBoxDecoration) Object.assign(style, this.getBoxDecoration());
+      if (this.hasBoxDecoration) this.getBoxDecoration(style);
       if (this.borderRadius) classes += ' qw-clip';
       if (this.transform) Object.assign(style, transformToCss(this.transform, this.margin));
       if (this.tintColor !== undefined) style.filter = tintFilterUrl(this.tintColor);

@@ -1,5 +1,5 @@
 import { type ComponentChildren, h } from 'preact';
-import { type CssStyle, textStyleToCss } from '../../../basic/style';
+import { type CssStyle, textBlockStyleToCss, textStyleToCss } from '../../../basic/style';
 import {
   getBoolean,
   getInt,
@@ -46,11 +46,6 @@ function glyphStyle(style: TextStyle | undefined, withBackground: boolean): Text
   }
   if (withBackground && style?.backgroundColor !== undefined) glyph.backgroundColor = style.backgroundColor;
   return glyph;
-}
-
-function hasKeys(style: CssStyle): boolean {
-  for (const _ in style) return true;
-  return false;
 }
 
 /**
@@ -111,10 +106,14 @@ export class DFText extends DFBasicWidget {
   private buildRuns(): ComponentChildren {
     // Decoration lines and glyph backgrounds sit on each run beside the others, not on the block, since a
     // CSS decoration would run through every span and could not be switched off by one.
+    const style = this.style;
     const withBackground = !this.boxShowsGlyphBackground;
-    const rootGlyph = textStyleToCss(glyphStyle(this.style, withBackground));
     const text = this.text ?? '';
-    const main = hasKeys(rootGlyph) ? h('span', { style: rootGlyph }, text) : text;
+    // Most text has neither: the run is the bare text, with no style built for it.
+    const main =
+      style?.decoration !== undefined || (withBackground && style?.backgroundColor !== undefined)
+        ? h('span', { style: textStyleToCss(glyphStyle(style, withBackground)) }, text)
+        : text;
     if (!this.children || this.children.length === 0) return main;
     const spans = this.children.map((span) =>
       h(
@@ -128,10 +127,7 @@ export class DFText extends DFBasicWidget {
 
   /** The block that holds the runs: the root style, alignment, wrapping and the overflow of lines. */
   private buildTextBox(): ContentBox & { className: string; style: CssStyle } {
-    const { decoration, decorationColor, backgroundColor, ...blockStyle } = this.style ?? {
-      textBaseline: 'alphabetic',
-    };
-    const style = textStyleToCss({ ...blockStyle, textBaseline: 'alphabetic' });
+    const style = this.style ? textBlockStyleToCss(this.style) : {};
     if (this.align !== 'left') style.textAlign = this.align;
     const clamped = this.maxLines !== undefined && this.maxLines > 0;
     if (!this.wrap) style.whiteSpace = 'pre';
