@@ -67,6 +67,20 @@ export interface ContentBox {
   ariaHidden?: boolean;
 }
 
+/**
+ * Copies the declarations of `from` into `style` and returns `key` followed by each of them, as
+ * `SharedStyleClasses.classFor` keys a style.
+ */
+function assignWithKey(style: CssStyle, from: CssStyle, key: string): string {
+  let extended = key;
+  for (const property in from) {
+    const value = from[property];
+    style[property] = value;
+    extended += `${property}:${value};`;
+  }
+  return extended;
+}
+
 /** The property of a built VNode that links it to its widget (a property: cheaper than a WeakMap). */
 const WIDGET_OF_VNODE = Symbol('widget');
 
@@ -356,23 +370,29 @@ export abstract class DFBasicWidget {
     const content = this.buildMainWidget(context);
     const contentBox = this.buildContentBox();
     let classes = 'qw';
+    // The key naming the style among the shared classes is built with it, each declaration as it is set.
     const style: CssStyle = {};
+    let key = '';
     if (!this.isDragableScrollView) {
-      if (this.width !== undefined) style.width = px(this.width);
-      if (this.height !== undefined) style.height = px(this.height);
-      if (this.minWidth !== undefined) style.minWidth = px(this.minWidth);
-      if (this.minHeight !== undefined) style.minHeight = px(this.minHeight);
-      if (this.maxWidth !== undefined) style.maxWidth = px(this.maxWidth);
-      if (this.maxHeight !== undefined) style.maxHeight = px(this.maxHeight);
-      if (this.margin) style.margin = insetsToCss(this.margin);
-      if (this.padding) style.padding = paddingToCss(this.padding);
-      if (this.hasBoxDecoration) this.getBoxDecoration(style);
+      // The decoration comes first, written straight into the empty style: its declarations start the key.
+      if (this.hasBoxDecoration) {
+        this.getBoxDecoration(style);
+        for (const property in style) key += `${property}:${style[property]};`;
+      }
+      if (this.width !== undefined) key += `width:${(style.width = px(this.width))};`;
+      if (this.height !== undefined) key += `height:${(style.height = px(this.height))};`;
+      if (this.minWidth !== undefined) key += `minWidth:${(style.minWidth = px(this.minWidth))};`;
+      if (this.minHeight !== undefined) key += `minHeight:${(style.minHeight = px(this.minHeight))};`;
+      if (this.maxWidth !== undefined) key += `maxWidth:${(style.maxWidth = px(this.maxWidth))};`;
+      if (this.maxHeight !== undefined) key += `maxHeight:${(style.maxHeight = px(this.maxHeight))};`;
+      if (this.margin) key += `margin:${(style.margin = insetsToCss(this.margin))};`;
+      if (this.padding) key += `padding:${(style.padding = paddingToCss(this.padding))};`;
       if (this.borderRadius) classes += ' qw-clip';
-      if (this.transform) Object.assign(style, transformToCss(this.transform, this.margin));
-      if (this.tintColor !== undefined) style.filter = tintFilterUrl(this.tintColor);
+      if (this.transform) key = assignWithKey(style, transformToCss(this.transform, this.margin), key);
+      if (this.tintColor !== undefined) key += `filter:${(style.filter = tintFilterUrl(this.tintColor))};`;
     }
-    if (this.opacity !== 1) style.opacity = String(this.opacity);
-    if (outerStyle) Object.assign(style, outerStyle);
+    if (this.opacity !== 1) key += `opacity:${(style.opacity = String(this.opacity))};`;
+    if (outerStyle) key = assignWithKey(style, outerStyle, key);
     if (outerClass) classes += ` ${outerClass}`;
 
     let children = content;
@@ -383,10 +403,10 @@ export abstract class DFBasicWidget {
         children = h('div', { class: contentBox.className, style: contentBox.style }, content);
       } else {
         if (contentBox.className) classes += ` ${contentBox.className}`;
-        if (contentBox.style) Object.assign(style, contentBox.style);
+        if (contentBox.style) key = assignWithKey(style, contentBox.style, key);
       }
     }
-    const shared = sharedStyleClasses.classFor(style);
+    const shared = sharedStyleClasses.classFor(style, key);
     if (shared !== undefined) classes += ` ${shared}`;
     return h(
       'div',

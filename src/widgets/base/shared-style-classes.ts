@@ -1,5 +1,11 @@
 import type { CssStyle } from '../../basic/style';
 
+function keyOf(style: CssStyle): string {
+  let key = '';
+  for (const property in style) key += `${property}:${style[property]};`;
+  return key;
+}
+
 /** Distinct styles given a class of their own, at most; later ones stay inline. */
 const MAX_CLASSES = 4096;
 /** Styles seen once and remembered until they are seen again, at most; then the memory starts afresh. */
@@ -24,10 +30,12 @@ export class SharedStyleClasses {
   /** Numbers of class names, never reused, so a box left with a class of a lost sheet gets no other rule. */
   private nextNumber = 0;
 
-  /** The class that gives `style`, or undefined when the style is to be set inline. */
-  classFor(style: CssStyle): string | undefined {
-    let key = '';
-    for (const property in style) key += `${property}:${style[property]};`;
+  /**
+   * The class that gives `style`, or undefined when the style is to be set inline. `key` names the style:
+   * each declaration as `property:value;` in the order it was set (a property set twice appears twice); a
+   * caller that builds the style can build the key with it, else it is read from the style's own order.
+   */
+  classFor(style: CssStyle, key = keyOf(style)): string | undefined {
     if (key === '') return undefined;
     const sheet = this.sheet();
     if (!sheet) return undefined;
