@@ -67,6 +67,12 @@ export interface ContentBox {
   ariaHidden?: boolean;
 }
 
+/** Sets one declaration of `style` and returns `key` followed by it, as `SharedStyleClasses.classFor` keys a style. */
+function putWithKey(style: CssStyle, property: string, value: string, key: string): string {
+  style[property] = value;
+  return `${key}${property}:${value};`;
+}
+
 /**
  * Copies the declarations of `from` into `style` and returns `key` followed by each of them, as
  * `SharedStyleClasses.classFor` keys a style.
@@ -379,19 +385,19 @@ export abstract class DFBasicWidget {
         this.getBoxDecoration(style);
         for (const property in style) key += `${property}:${style[property]};`;
       }
-      if (this.width !== undefined) key += `width:${(style.width = px(this.width))};`;
-      if (this.height !== undefined) key += `height:${(style.height = px(this.height))};`;
-      if (this.minWidth !== undefined) key += `minWidth:${(style.minWidth = px(this.minWidth))};`;
-      if (this.minHeight !== undefined) key += `minHeight:${(style.minHeight = px(this.minHeight))};`;
-      if (this.maxWidth !== undefined) key += `maxWidth:${(style.maxWidth = px(this.maxWidth))};`;
-      if (this.maxHeight !== undefined) key += `maxHeight:${(style.maxHeight = px(this.maxHeight))};`;
-      if (this.margin) key += `margin:${(style.margin = insetsToCss(this.margin))};`;
-      if (this.padding) key += `padding:${(style.padding = paddingToCss(this.padding))};`;
+      if (this.width !== undefined) key = putWithKey(style, 'width', px(this.width), key);
+      if (this.height !== undefined) key = putWithKey(style, 'height', px(this.height), key);
+      if (this.minWidth !== undefined) key = putWithKey(style, 'minWidth', px(this.minWidth), key);
+      if (this.minHeight !== undefined) key = putWithKey(style, 'minHeight', px(this.minHeight), key);
+      if (this.maxWidth !== undefined) key = putWithKey(style, 'maxWidth', px(this.maxWidth), key);
+      if (this.maxHeight !== undefined) key = putWithKey(style, 'maxHeight', px(this.maxHeight), key);
+      if (this.margin) key = putWithKey(style, 'margin', insetsToCss(this.margin), key);
+      if (this.padding) key = putWithKey(style, 'padding', paddingToCss(this.padding), key);
       if (this.borderRadius) classes += ' qw-clip';
       if (this.transform) key = assignWithKey(style, transformToCss(this.transform, this.margin), key);
-      if (this.tintColor !== undefined) key += `filter:${(style.filter = tintFilterUrl(this.tintColor))};`;
+      if (this.tintColor !== undefined) key = putWithKey(style, 'filter', tintFilterUrl(this.tintColor), key);
     }
-    if (this.opacity !== 1) key += `opacity:${(style.opacity = String(this.opacity))};`;
+    if (this.opacity !== 1) key = putWithKey(style, 'opacity', String(this.opacity), key);
     if (outerStyle) key = assignWithKey(style, outerStyle, key);
     if (outerClass) classes += ` ${outerClass}`;
 
