@@ -175,6 +175,16 @@ export class DynamicModel {
       devtools.debug('create', 'dynamic_model', 'return', `dynamicApp is null: ${true}`);
       return this;
     }
+    // Read once for the whole subtree: children receive it explicitly, so no node looks it up again.
+    return this.fill(map, context ?? app.contextStack.last, parentModel);
+  }
+
+  /** `create` for a node whose application controller is known to exist, with its children's context. */
+  private fill(
+    map: unknown,
+    childContext: BuildContext | undefined,
+    parentModel: DynamicModel | undefined,
+  ): this {
     if (!isPlainMap(map)) throw new TypeError(`a model must be a map, got ${JSON.stringify(map)}`);
     this.name = readOptionalString(map, 'name');
     this.pageName = readOptionalString(map, 'pageName');
@@ -184,38 +194,47 @@ export class DynamicModel {
     this.parentModel = parentModel;
     const props = map.props;
     if (!isPlainMap(props)) throw new TypeError(`model "${this.name}" has no "props" map`);
-    // Read once for the whole subtree: children receive it explicitly, so no node looks it up again.
-    const childContext = context ?? app.contextStack.last;
+    const ownProps = this.props;
     const childList: Array<DynamicModel | DynamicModel[]> = [];
     this.childList = childList;
-    for (const key of Object.keys(props)) {
+    const keys = Object.keys(props);
+    for (let at = 0; at < keys.length; at++) {
+      const key = keys[at];
       const value = props[key];
-      if (DynamicModel.isModelMap(value)) {
-        const child = DynamicModel.create(value, { context: childContext, parentModel: this });
-        setEntry(this.props, key, child);
+      // Most props are numbers, strings and booleans: they are taken as they are without further checks.
+      if (typeof value !== 'object' || value === null) {
+        setEntry(ownProps, key, value);
+      } else if (!Array.isArray(value)) {
+        const name = (value as Record<string, unknown>).name;
+        if (name === undefined || name === null) {
+          setEntry(ownProps, key, value);
+          continue;
+        }
+        const child = new DynamicModel().fill(value, childContext, this);
+        setEntry(ownProps, key, child);
         childList.push(child);
-        child.buildDynamicWidget({ context: childContext, propKeyInParentModel: key, propIsArray: false });
-      } else if (Array.isArray(value) && value.length > 0 && DynamicModel.isModelMap(value[0])) {
+        child.buildInParent(childContext, key, false);
+      } else if (value.length > 0 && DynamicModel.isModelMap(value[0])) {
         if (this.name !== undefined && DynamicModel.lazilyBuiltChildren.get(this.name) === key) {
           const lazy = this.createLazyChildren(key, value, childContext);
-          setEntry(this.props, key, lazy);
+          setEntry(ownProps, key, lazy);
           childList.push(lazy);
           continue;
         }
         const children = new Array<DynamicModel>(value.length);
-        setEntry(this.props, key, children);
+        setEntry(ownProps, key, children);
         for (let index = 0; index < value.length; index++) {
           const element = value[index];
           if (!DynamicModel.isModelMap(element)) {
             throw new TypeError(`props "${key}" of "${this.name}" mixes models and other values at ${index}`);
           }
-          const child = DynamicModel.create(element, { context: childContext, parentModel: this });
+          const child = new DynamicModel().fill(element, childContext, this);
           children[index] = child;
           childList.push(child);
-          child.buildDynamicWidget({ context: childContext, propKeyInParentModel: key, propIsArray: true });
+          child.buildInParent(childContext, key, true);
         }
       } else {
-        setEntry(this.props, key, value);
+        setEntry(ownProps, key, value);
       }
     }
     return this;
@@ -258,17 +277,27 @@ export class DynamicModel {
     propIsArray = false,
     propKeyInParentModel,
   }: BuildOptions = {}): Widget {
+    if (isInListViewBuilder || propKeyInParentModel === undefined) {
+      const widget = DynamicBuilder.getInstance().buildWidgetWithModel(this, context);
+      this.builtWidget = widget;
+      return widget;
+    }
+    return this.buildInParent(context, propKeyInParentModel, propIsArray);
+  }
+
+  /** `buildDynamicWidget` recording the widget in the parent under `key`. */
+  private buildInParent(context: BuildContext | undefined, key: string, propIsArray: boolean): Widget {
     const widget = DynamicBuilder.getInstance().buildWidgetWithModel(this, context);
     this.builtWidget = widget;
     const parent = this.parentModel;
-    if (!parent || isInListViewBuilder || propKeyInParentModel === undefined) return widget;
+    if (!parent) return widget;
     if (!propIsArray) {
-      setEntry(parent.propWidgets, propKeyInParentModel, widget);
+      setEntry(parent.propWidgets, key, widget);
       return widget;
     }
-    const list = ownEntry(parent.propWidgets, propKeyInParentModel);
+    const list = ownEntry(parent.propWidgets, key);
     if (Array.isArray(list)) list.push(widget);
-    else setEntry(parent.propWidgets, propKeyInParentModel, [widget]);
+    else setEntry(parent.propWidgets, key, [widget]);
     return widget;
   }
 

@@ -22,6 +22,10 @@ const list = (count: number) =>
     'ListView',
   );
 
+/** Watches every node being filled from its model map (the root's and each child's alike). */
+const spyOnNodeFilling = () =>
+  vi.spyOn(DynamicModel.prototype as unknown as { fill: (map: unknown) => DynamicModel }, 'fill');
+
 beforeEach(() => {
   startTestApp({ debugMode: false });
   DynamicModel.lazilyBuiltChildren.set('ListView', 'children');
@@ -30,7 +34,7 @@ beforeEach(() => {
 describe('the children of a lazily built list', () => {
   it('become nodes one by one as they are read, and stay the same nodes', () => {
     const root = DynamicModel.create(list(1000));
-    const create = vi.spyOn(DynamicModel, 'create');
+    const create = spyOnNodeFilling();
     const children = root.props.children as DynamicModel[];
     expect(isLazyModelList(children)).toBe(true);
     expect(Array.isArray(children)).toBe(true);
@@ -54,7 +58,7 @@ describe('the children of a lazily built list', () => {
 
   it('are found by widget id, in order, creating only the items that hold a match', () => {
     const root = DynamicModel.create(map('page', { children: [list(1000)], after: map('child-7') }));
-    const create = vi.spyOn(DynamicModel, 'create');
+    const create = spyOnNodeFilling();
     const found = root.findTargetModels('child-7');
     expect(found.map((model) => model.parentModel?.widgetId)).toEqual(['item-7', 'page']);
     expect(create.mock.calls.map(([created]) => (created as ModelMap).widgetId)).toEqual([

@@ -37,7 +37,7 @@ import { isDynamicWidget } from '../../core/page';
 import type { BuildContext, Widget } from '../../core/registry';
 import { DFTouchable } from './df-touchable';
 import { type EventCallback, eventGlobalHandlerWithParam } from './event-handlers';
-import { sharedStyleClasses } from './shared-style-classes';
+import { appendDeclarations, type Declarations, sharedStyleClasses, styleOf } from './shared-style-classes';
 import { DFSizeChangedLayoutNotifier } from './size-changed-layout-notifier';
 import './basic-widget.css';
 
@@ -65,26 +65,6 @@ export interface ContentBox {
   insidePadding?: boolean;
   /** Hides the box from assistive technology (a glyph whose text is a ligature name, not words). */
   ariaHidden?: boolean;
-}
-
-/** Sets one declaration of `style` and returns `key` followed by it, as `SharedStyleClasses.classFor` keys a style. */
-function putWithKey(style: CssStyle, property: string, value: string, key: string): string {
-  style[property] = value;
-  return `${key}${property}:${value};`;
-}
-
-/**
- * Copies the declarations of `from` into `style` and returns `key` followed by each of them, as
- * `SharedStyleClasses.classFor` keys a style.
- */
-function assignWithKey(style: CssStyle, from: CssStyle, key: string): string {
-  let extended = key;
-  for (const property in from) {
-    const value = from[property];
-    style[property] = value;
-    extended += `${property}:${value};`;
-  }
-  return extended;
 }
 
 /** The property of a built VNode that links it to its widget (a property: cheaper than a WeakMap). */
@@ -151,46 +131,183 @@ export abstract class DFBasicWidget {
     const props = model.props;
     this.model = model;
     this.key = options.key ?? model.key;
-    this.width = getDouble(props.width);
-    this.height = getDouble(props.height);
-    this.minWidth = getDouble(props.minWidth);
-    this.minHeight = getDouble(props.minHeight);
-    this.maxWidth = getDouble(props.maxWidth);
-    this.maxHeight = getDouble(props.maxHeight);
-    this.flex = getInt(props.flex);
-    this.absolute = getAbsolute(props.absolute);
-    this.padding =
-      model.name !== undefined && KINDS_WITH_OWN_PADDING.has(model.name)
-        ? undefined
-        : getEdgeInsets(props.padding);
-    this.margin = getEdgeInsets(props.margin);
-    this.tintColor = getColor(props.tintColor);
-    this.backgroundColor = getColor(props.backgroundColor) ?? options.backgroundColor;
-    this.backgroundGradient = getGradient(props.backgroundGradient);
-    this.border = getBorder(props.border);
-    this.borderRadius = getBorderRadius(props.borderRadius);
-    this.boxShadow = getBoxShadow(props.boxShadow);
-    this.disabled = getBoolean(props.disabled);
-    this.ignorePointer = getBoolean(props.ignorePointer);
-    this.opacity = getDouble(props.opacity, UNIT_RANGE) ?? 1;
-    this.tapOpacity =
-      getDouble(props.tapOpacity, UNIT_RANGE) ?? options.tapOpacity ?? getDouble(props.opacity) ?? 1;
-    this.transform = getTransform(props.transform);
-    const event = (prop: string, type: string) =>
-      props[prop] === undefined
-        ? undefined
-        : eventGlobalHandlerWithParam(props[prop], type, model.pageName, model.widgetId);
-    this.onTap = event('_onTapId', 'onTap');
-    this.onLongTap = event('_onLongTapId', 'onLongTap');
-    this.onLongTapStart = event('_onLongTapStartId', 'onLongTapStart');
-    this.onLongTapEnd = event('_onLongTapEndId', 'onLongTapEnd');
-    this.onPan = event('_onPanId', 'onPan');
-    this.onLayout = event('_onLayoutId', 'onLayout');
-    this.requestFocus = getBoolean(props.requestFocus);
-    this.hasDecoration = getBoolean(props.hasDecoration);
-    this.onEnterClicked = event('_onEnterClickedId', 'onEnterClicked');
-    this.onRawKeyFocusChanged = event('_onRawKeyFocusChangedId', 'onRawKeyFocusChanged');
-    this.dispatchKeyEvent = event('_dispatchKeyEventId', 'dispatchKeyEvent');
+    // A node sets a handful of the common props: only the ones present are read, each by its own reader.
+    let width: number | undefined;
+    let height: number | undefined;
+    let minWidth: number | undefined;
+    let minHeight: number | undefined;
+    let maxWidth: number | undefined;
+    let maxHeight: number | undefined;
+    let flex: number | undefined;
+    let absolute: AbsolutePlacement | undefined;
+    let padding: EdgeInsets | undefined;
+    let margin: EdgeInsets | undefined;
+    let tintColor: Color | undefined;
+    let backgroundColor: Color | undefined;
+    let backgroundGradient: Gradient | undefined;
+    let border: Border | undefined;
+    let borderRadius: BorderRadius | undefined;
+    let boxShadow: BoxShadow[] | undefined;
+    let disabled = false;
+    let ignorePointer = false;
+    let opacity: number | undefined;
+    let tapOpacity: number | undefined;
+    let transform: Matrix4 | undefined;
+    let requestFocus = false;
+    let hasDecoration = false;
+    let onTap: EventCallback | undefined;
+    let onLongTap: EventCallback | undefined;
+    let onLongTapStart: EventCallback | undefined;
+    let onLongTapEnd: EventCallback | undefined;
+    let onPan: EventCallback | undefined;
+    let onLayout: EventCallback | undefined;
+    let onEnterClicked: EventCallback | undefined;
+    let onRawKeyFocusChanged: EventCallback | undefined;
+    let dispatchKeyEvent: EventCallback | undefined;
+    const { pageName, widgetId } = model;
+    const keys = Object.keys(props);
+    for (let at = 0; at < keys.length; at++) {
+      const name = keys[at];
+      const value = props[name];
+      if (value === undefined) continue;
+      switch (name) {
+        case 'width':
+          width = getDouble(value);
+          break;
+        case 'height':
+          height = getDouble(value);
+          break;
+        case 'minWidth':
+          minWidth = getDouble(value);
+          break;
+        case 'minHeight':
+          minHeight = getDouble(value);
+          break;
+        case 'maxWidth':
+          maxWidth = getDouble(value);
+          break;
+        case 'maxHeight':
+          maxHeight = getDouble(value);
+          break;
+        case 'flex':
+          flex = getInt(value);
+          break;
+        case 'absolute':
+          absolute = getAbsolute(value);
+          break;
+        case 'padding':
+          if (model.name === undefined || !KINDS_WITH_OWN_PADDING.has(model.name))
+            padding = getEdgeInsets(value);
+          break;
+        case 'margin':
+          margin = getEdgeInsets(value);
+          break;
+        case 'tintColor':
+          tintColor = getColor(value);
+          break;
+        case 'backgroundColor':
+          backgroundColor = getColor(value);
+          break;
+        case 'backgroundGradient':
+          backgroundGradient = getGradient(value);
+          break;
+        case 'border':
+          border = getBorder(value);
+          break;
+        case 'borderRadius':
+          borderRadius = getBorderRadius(value);
+          break;
+        case 'boxShadow':
+          boxShadow = getBoxShadow(value);
+          break;
+        case 'disabled':
+          disabled = getBoolean(value);
+          break;
+        case 'ignorePointer':
+          ignorePointer = getBoolean(value);
+          break;
+        case 'opacity':
+          opacity = getDouble(value);
+          break;
+        case 'tapOpacity':
+          tapOpacity = getDouble(value, UNIT_RANGE);
+          break;
+        case 'transform':
+          transform = getTransform(value);
+          break;
+        case 'requestFocus':
+          requestFocus = getBoolean(value);
+          break;
+        case 'hasDecoration':
+          hasDecoration = getBoolean(value);
+          break;
+        case '_onTapId':
+          onTap = eventGlobalHandlerWithParam(value, 'onTap', pageName, widgetId);
+          break;
+        case '_onLongTapId':
+          onLongTap = eventGlobalHandlerWithParam(value, 'onLongTap', pageName, widgetId);
+          break;
+        case '_onLongTapStartId':
+          onLongTapStart = eventGlobalHandlerWithParam(value, 'onLongTapStart', pageName, widgetId);
+          break;
+        case '_onLongTapEndId':
+          onLongTapEnd = eventGlobalHandlerWithParam(value, 'onLongTapEnd', pageName, widgetId);
+          break;
+        case '_onPanId':
+          onPan = eventGlobalHandlerWithParam(value, 'onPan', pageName, widgetId);
+          break;
+        case '_onLayoutId':
+          onLayout = eventGlobalHandlerWithParam(value, 'onLayout', pageName, widgetId);
+          break;
+        case '_onEnterClickedId':
+          onEnterClicked = eventGlobalHandlerWithParam(value, 'onEnterClicked', pageName, widgetId);
+          break;
+        case '_onRawKeyFocusChangedId':
+          onRawKeyFocusChanged = eventGlobalHandlerWithParam(
+            value,
+            'onRawKeyFocusChanged',
+            pageName,
+            widgetId,
+          );
+          break;
+        case '_dispatchKeyEventId':
+          dispatchKeyEvent = eventGlobalHandlerWithParam(value, 'dispatchKeyEvent', pageName, widgetId);
+          break;
+      }
+    }
+    this.width = width;
+    this.height = height;
+    this.minWidth = minWidth;
+    this.minHeight = minHeight;
+    this.maxWidth = maxWidth;
+    this.maxHeight = maxHeight;
+    this.flex = flex;
+    this.absolute = absolute;
+    this.padding = padding;
+    this.margin = margin;
+    this.tintColor = tintColor;
+    this.backgroundColor = backgroundColor ?? options.backgroundColor;
+    this.backgroundGradient = backgroundGradient;
+    this.border = border;
+    this.borderRadius = borderRadius;
+    this.boxShadow = boxShadow;
+    this.disabled = disabled;
+    this.ignorePointer = ignorePointer;
+    this.opacity = opacity === undefined ? 1 : UNIT_RANGE.convertNumber(opacity);
+    // An absent or non-numeric pressed opacity falls back to the kind's, then to the resting opacity as given.
+    this.tapOpacity = tapOpacity ?? options.tapOpacity ?? opacity ?? 1;
+    this.transform = transform;
+    this.onTap = onTap;
+    this.onLongTap = onLongTap;
+    this.onLongTapStart = onLongTapStart;
+    this.onLongTapEnd = onLongTapEnd;
+    this.onPan = onPan;
+    this.onLayout = onLayout;
+    this.requestFocus = requestFocus;
+    this.hasDecoration = hasDecoration;
+    this.onEnterClicked = onEnterClicked;
+    this.onRawKeyFocusChanged = onRawKeyFocusChanged;
+    this.dispatchKeyEvent = dispatchKeyEvent;
   }
 
   /**
@@ -376,29 +493,25 @@ export abstract class DFBasicWidget {
     const content = this.buildMainWidget(context);
     const contentBox = this.buildContentBox();
     let classes = 'qw';
-    // The key naming the style among the shared classes is built with it, each declaration as it is set.
-    const style: CssStyle = {};
-    let key = '';
+    // The declarations are listed first and become a style object only when they stay inline: most boxes
+    // repeat a style that already has a shared class, and then no object is made at all.
+    const declarations: Declarations = [];
     if (!this.isDragableScrollView) {
-      // The decoration comes first, written straight into the empty style: its declarations start the key.
-      if (this.hasBoxDecoration) {
-        this.getBoxDecoration(style);
-        for (const property in style) key += `${property}:${style[property]};`;
-      }
-      if (this.width !== undefined) key = putWithKey(style, 'width', px(this.width), key);
-      if (this.height !== undefined) key = putWithKey(style, 'height', px(this.height), key);
-      if (this.minWidth !== undefined) key = putWithKey(style, 'minWidth', px(this.minWidth), key);
-      if (this.minHeight !== undefined) key = putWithKey(style, 'minHeight', px(this.minHeight), key);
-      if (this.maxWidth !== undefined) key = putWithKey(style, 'maxWidth', px(this.maxWidth), key);
-      if (this.maxHeight !== undefined) key = putWithKey(style, 'maxHeight', px(this.maxHeight), key);
-      if (this.margin) key = putWithKey(style, 'margin', insetsToCss(this.margin), key);
-      if (this.padding) key = putWithKey(style, 'padding', paddingToCss(this.padding), key);
+      if (this.hasBoxDecoration) appendDeclarations(declarations, this.getBoxDecoration());
+      if (this.width !== undefined) declarations.push('width', px(this.width));
+      if (this.height !== undefined) declarations.push('height', px(this.height));
+      if (this.minWidth !== undefined) declarations.push('minWidth', px(this.minWidth));
+      if (this.minHeight !== undefined) declarations.push('minHeight', px(this.minHeight));
+      if (this.maxWidth !== undefined) declarations.push('maxWidth', px(this.maxWidth));
+      if (this.maxHeight !== undefined) declarations.push('maxHeight', px(this.maxHeight));
+      if (this.margin) declarations.push('margin', insetsToCss(this.margin));
+      if (this.padding) declarations.push('padding', paddingToCss(this.padding));
       if (this.borderRadius) classes += ' qw-clip';
-      if (this.transform) key = assignWithKey(style, transformToCss(this.transform, this.margin), key);
-      if (this.tintColor !== undefined) key = putWithKey(style, 'filter', tintFilterUrl(this.tintColor), key);
+      if (this.transform) appendDeclarations(declarations, transformToCss(this.transform, this.margin));
+      if (this.tintColor !== undefined) declarations.push('filter', tintFilterUrl(this.tintColor));
     }
-    if (this.opacity !== 1) key = putWithKey(style, 'opacity', String(this.opacity), key);
-    if (outerStyle) key = assignWithKey(style, outerStyle, key);
+    if (this.opacity !== 1) declarations.push('opacity', String(this.opacity));
+    if (outerStyle) appendDeclarations(declarations, outerStyle);
     if (outerClass) classes += ` ${outerClass}`;
 
     let children = content;
@@ -409,16 +522,16 @@ export abstract class DFBasicWidget {
         children = h('div', { class: contentBox.className, style: contentBox.style }, content);
       } else {
         if (contentBox.className) classes += ` ${contentBox.className}`;
-        if (contentBox.style) key = assignWithKey(style, contentBox.style, key);
+        if (contentBox.style) appendDeclarations(declarations, contentBox.style);
       }
     }
-    const shared = sharedStyleClasses.classFor(style, key);
+    const shared = sharedStyleClasses.classForDeclarations(declarations);
     if (shared !== undefined) classes += ` ${shared}`;
     return h(
       'div',
       {
         class: classes,
-        style: shared === undefined ? style : undefined,
+        style: shared === undefined && declarations.length > 0 ? styleOf(declarations) : undefined,
         'aria-hidden': ariaHidden,
       },
       children,

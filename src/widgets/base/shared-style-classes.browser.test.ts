@@ -27,6 +27,32 @@ describe('SharedStyleClasses', () => {
     element.remove();
   });
 
+  it('tells apart styles that share their first declarations or list them in another order', () => {
+    const classes = new SharedStyleClasses();
+    const styles = [
+      { width: '30px' },
+      { width: '30px', height: '10px' },
+      { width: '30px', height: '12px' },
+      { height: '10px', width: '30px' },
+    ];
+    for (const style of styles) classes.classFor(style);
+    const names = styles.map((style) => classes.classFor(style));
+    expect(new Set(names).size).toBe(styles.length);
+    expect(names.every((name) => name !== undefined)).toBe(true);
+  });
+
+  it('keeps its classes when styles seen once fill its memory, and still makes new ones', () => {
+    const classes = new SharedStyleClasses();
+    const kept = { width: '1px', height: '1px' };
+    classes.classFor(kept);
+    const name = classes.classFor(kept);
+    for (let index = 0; index < 40_000; index++) classes.classFor({ left: `${index}px` });
+    expect(classes.classFor(kept)).toBe(name);
+    const later = { top: '3px' };
+    classes.classFor(later);
+    expect(classes.classFor(later)).toBeDefined();
+  });
+
   it('sets values as property values only: text that would close the rule adds nothing', () => {
     const classes = new SharedStyleClasses();
     const style = { color: 'red} body{display:none' };

@@ -1,15 +1,41 @@
 import type { CssStyle } from '../../basic/style';
 
-function keyOf(style: CssStyle): string {
-  let key = '';
-  for (const property in style) key += `${property}:${style[property]};`;
-  return key;
+/**
+ * A style as a flat list of declarations: property, value, property, value, … (properties in the style
+ * object's camel case, or custom and vendor properties as written, starting with "-").
+ */
+export type Declarations = string[];
+
+/** Appends the declarations of `style`, in its own order, to `declarations`, which is returned. */
+export function appendDeclarations(declarations: Declarations, style: CssStyle): Declarations {
+  for (const property in style) declarations.push(property, style[property]);
+  return declarations;
+}
+
+/** The style object that holds `declarations` (a property set twice keeps its last value). */
+export function styleOf(declarations: Declarations): CssStyle {
+  const style: CssStyle = {};
+  for (let at = 0; at < declarations.length; at += 2) style[declarations[at]] = declarations[at + 1];
+  return style;
 }
 
 /** Distinct styles given a class of their own, at most; later ones stay inline. */
 const MAX_CLASSES = 4096;
-/** Styles seen once and remembered until they are seen again, at most; then the memory starts afresh. */
-const MAX_SEEN_ONCE = 8192;
+/** Steps of remembered styles, at most; then the styles seen only once are forgotten. */
+const MAX_STEPS = 32768;
+
+/**
+ * One step of the styles seen so far: the styles that continue this one's declarations with a property
+ * and a value. Nested maps instead of one text key: matching a style then costs one lookup of a short
+ * value per declaration, instead of building a long key and hashing it as a whole.
+ */
+class StyleStep {
+  next: Map<string, Map<string, StyleStep>> | undefined = undefined;
+  /** The class of the style that ends here, once it has one. */
+  className: string | undefined = undefined;
+  /** True once the style that ends here has been seen. */
+  seen = false;
+}
 
 /**
  * Classes shared by widget boxes whose styles are equal. A page is mostly made of a few kinds of box
@@ -23,49 +49,104 @@ const MAX_SEEN_ONCE = 8192;
  * other rule of the widget classes, as an inline style would.
  */
 export class SharedStyleClasses {
-  private readonly classes = new Map<string, string>();
-  private readonly seenOnce = new Set<string>();
+  private root = new StyleStep();
+  private steps = 0;
+  /** Steps the styles with classes took when the memory last started afresh. */
+  private stepsOfClasses = 0;
+  /** Every class made, with its declarations, so that forgetting the styles seen once keeps them. */
+  private readonly made: Array<{ name: string; declarations: Declarations }> = [];
   private element: HTMLStyleElement | undefined;
   private elementSheet: CSSStyleSheet | undefined;
   /** Numbers of class names, never reused, so a box left with a class of a lost sheet gets no other rule. */
   private nextNumber = 0;
 
+  /** The class that gives `style`, or undefined when the style is to be set inline. */
+  classFor(style: CssStyle): string | undefined {
+    return this.classForDeclarations(appendDeclarations([], style));
+  }
+
   /**
-   * The class that gives `style`, or undefined when the style is to be set inline. `key` names the style:
-   * each declaration as `property:value;` in the order it was set (a property set twice appears twice); a
-   * caller that builds the style can build the key with it, else it is read from the style's own order.
+   * The class that gives the style of `declarations`, or undefined when the style is to be set inline.
+   * Styles are equal when they list the same declarations in the same order.
    */
-  classFor(style: CssStyle, key = keyOf(style)): string | undefined {
-    if (key === '') return undefined;
+  classForDeclarations(declarations: Declarations): string | undefined {
+    if (declarations.length === 0) return undefined;
     const sheet = this.sheet();
     if (!sheet) return undefined;
-    const known = this.classes.get(key);
-    if (known !== undefined) return known;
-    if (this.classes.size >= MAX_CLASSES) return undefined;
-    if (!this.seenOnce.has(key)) {
-      if (this.seenOnce.size >= MAX_SEEN_ONCE) this.seenOnce.clear();
-      this.seenOnce.add(key);
+    let step = this.stepOf(declarations, MAX_STEPS);
+    if (step === undefined && this.forgetSeenOnce()) step = this.stepOf(declarations, MAX_STEPS);
+    if (step === undefined) return undefined;
+    if (step.className !== undefined) return step.className;
+    if (!step.seen) {
+      step.seen = true;
       return undefined;
     }
-    this.seenOnce.delete(key);
+    if (this.made.length >= MAX_CLASSES) return undefined;
     const name = `qs${this.nextNumber++}`;
     const index = sheet.insertRule(`.${name}.${name}.${name}{}`, sheet.cssRules.length);
-    const declarations = (sheet.cssRules[index] as CSSStyleRule).style;
-    for (const property in style) {
-      const value = style[property];
-      if (property.startsWith('-')) declarations.setProperty(property, value);
-      else (declarations as unknown as Record<string, string>)[property] = value;
+    const rule = (sheet.cssRules[index] as CSSStyleRule).style;
+    for (let at = 0; at < declarations.length; at += 2) {
+      const property = declarations[at];
+      const value = declarations[at + 1];
+      if (property.startsWith('-')) rule.setProperty(property, value);
+      else (rule as unknown as Record<string, string>)[property] = value;
     }
-    this.classes.set(key, name);
+    step.className = name;
+    this.made.push({ name, declarations });
     return name;
+  }
+
+  /**
+   * The step where `declarations` end, made on the way while there are fewer than `limit` steps;
+   * undefined when more would be needed.
+   */
+  private stepOf(declarations: Declarations, limit: number): StyleStep | undefined {
+    let step = this.root;
+    for (let at = 0; at < declarations.length; at += 2) {
+      const property = declarations[at];
+      const value = declarations[at + 1];
+      step.next ??= new Map();
+      let byValue = step.next.get(property);
+      if (byValue === undefined) {
+        byValue = new Map();
+        step.next.set(property, byValue);
+      }
+      let following = byValue.get(value);
+      if (following === undefined) {
+        if (this.steps >= limit) return undefined;
+        following = new StyleStep();
+        byValue.set(value, following);
+        this.steps++;
+      }
+      step = following;
+    }
+    return step;
+  }
+
+  /**
+   * Starts the memory afresh with only the styles that have classes; false (and nothing forgotten) when
+   * those alone fill half of it, so forgetting would make little room.
+   */
+  private forgetSeenOnce(): boolean {
+    if (this.stepsOfClasses > MAX_STEPS / 2) return false;
+    this.root = new StyleStep();
+    this.steps = 0;
+    for (const { name, declarations } of this.made) {
+      const step = this.stepOf(declarations, Number.POSITIVE_INFINITY);
+      if (step) step.className = name;
+    }
+    this.stepsOfClasses = this.steps;
+    return true;
   }
 
   /** The sheet of the rules, made again (with every class forgotten) when its element left the document. */
   private sheet(): CSSStyleSheet | undefined {
     if (this.element?.isConnected && this.elementSheet) return this.elementSheet;
     if (typeof document === 'undefined') return undefined;
-    this.classes.clear();
-    this.seenOnce.clear();
+    this.root = new StyleStep();
+    this.steps = 0;
+    this.stepsOfClasses = 0;
+    this.made.length = 0;
     this.element = document.createElement('style');
     this.element.dataset.quarnSharedStyles = '';
     document.head.append(this.element);

@@ -199,6 +199,14 @@ describe('Container layouts', () => {
       node('Container', { width: 40, height: 40, borderRadius: 10 }, [block(80, 80)]),
     );
     expect(getComputedStyle(host.firstElementChild!).overflow).toMatch(/hidden|clip/);
+    // The clip follows the rounded corner: the child is not there just inside the box's corner, nor
+    // outside the box, but is in its middle.
+    const rounded = host.firstElementChild!;
+    const child = rounded.firstElementChild!;
+    const { left, top } = rounded.getBoundingClientRect();
+    expect(document.elementFromPoint(left + 20, top + 20)).toBe(child);
+    expect(document.elementFromPoint(left + 1, top + 1)).not.toBe(child);
+    expect(document.elementFromPoint(left + 60, top + 20)).not.toBe(child);
     const { host: plain } = mountModel(node('Container', { width: 40, height: 40 }, [block(80, 80)]));
     expect(getComputedStyle(plain.firstElementChild!).overflow).toBe('visible');
   });
