@@ -29,7 +29,7 @@ describe('SharedStyleClasses', () => {
 
   it('tells apart styles that share their first declarations or list them in another order', () => {
     const classes = new SharedStyleClasses();
-    const styles = [
+    const styles: Record<string, string>[] = [
       { width: '30px' },
       { width: '30px', height: '10px' },
       { width: '30px', height: '12px' },
