@@ -194,22 +194,21 @@ export class DynamicModel {
     this.parentModel = parentModel;
     const props = map.props;
     if (!isPlainMap(props)) throw new TypeError(`model "${this.name}" has no "props" map`);
-    const ownProps = this.props;
+    // The props are copied at once (the engine clones a parsed object's layout in one step; "__proto__"
+    // from the wire stays a data entry), then the entries holding models are replaced by their nodes.
+    const ownProps: Record<string, unknown> = { ...props };
+    this.props = ownProps;
     const childList: Array<DynamicModel | DynamicModel[]> = [];
     this.childList = childList;
     const keys = Object.keys(props);
     for (let at = 0; at < keys.length; at++) {
       const key = keys[at];
       const value = props[key];
-      // Most props are numbers, strings and booleans: they are taken as they are without further checks.
-      if (typeof value !== 'object' || value === null) {
-        setEntry(ownProps, key, value);
-      } else if (!Array.isArray(value)) {
+      // Most props are numbers, strings and booleans, copied as they are.
+      if (typeof value !== 'object' || value === null) continue;
+      if (!Array.isArray(value)) {
         const name = (value as Record<string, unknown>).name;
-        if (name === undefined || name === null) {
-          setEntry(ownProps, key, value);
-          continue;
-        }
+        if (name === undefined || name === null) continue;
         const child = new DynamicModel().fill(value, childContext, this);
         setEntry(ownProps, key, child);
         childList.push(child);
@@ -233,8 +232,6 @@ export class DynamicModel {
           childList.push(child);
           child.buildInParent(childContext, key, true);
         }
-      } else {
-        setEntry(ownProps, key, value);
       }
     }
     return this;

@@ -12,6 +12,7 @@ import { DynamicModel, type ModelMap } from '../model/dynamic-model';
 import { AppRouteObserver } from '../navigation/app-route-observer';
 import { type NavigatorState, navigatorOf } from '../navigation/navigator-state';
 import type { Widget } from '../registry/widget';
+import { buildFirstTree } from './first-tree';
 import { PageContext } from './page-context';
 
 export interface DynamicPageProps {
@@ -105,10 +106,12 @@ export class DynamicPageState extends Component<DynamicPageProps> {
     let root: DynamicModel;
     let widget: Widget;
     try {
-      root = DynamicModel.create(modelData, { context: this });
-      // The root is built with this shell too, as its children are: a page pushed before this one's first
-      // frame is on top of the context stack by now, and its context is not this page's.
-      widget = root.buildDynamicWidget({ context: this });
+      const tree =
+        this.content === undefined
+          ? buildFirstTree(() => this.buildTree(modelData))
+          : this.buildTree(modelData);
+      root = tree.root;
+      widget = tree.widget;
     } catch (failure) {
       const { message, stack } = errorText(failure);
       const error = new QuarnError({ type: QuarnErrorType.Vexel, message, stack });
@@ -144,6 +147,14 @@ export class DynamicPageState extends Component<DynamicPageProps> {
       current.triggerLifeCycle(LifeCycleStep.widgetDidMount, pageName);
     });
     this.forceUpdate();
+  }
+
+  /** The model tree of `modelData` and its root's widget, built with this shell as their context. */
+  private buildTree(modelData: ModelMap): { root: DynamicModel; widget: Widget } {
+    const root = DynamicModel.create(modelData, { context: this });
+    // The root is built with this shell too, as its children are: a page pushed before this one's first
+    // frame is on top of the context stack by now, and its context is not this page's.
+    return { root, widget: root.buildDynamicWidget({ context: this }) };
   }
 
   /** Gives the shell (normally the root shell) a page to show and builds it. */

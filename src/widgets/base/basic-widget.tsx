@@ -33,7 +33,7 @@ import {
 } from '../../basic/util';
 import { getLocalResPath, setLocalResPath } from '../../core/app';
 import type { DynamicModel } from '../../core/model';
-import { isDynamicWidget } from '../../core/page';
+import { isBuildingFirstTree, isDynamicWidget } from '../../core/page';
 import type { BuildContext, Widget } from '../../core/registry';
 import { DFTouchable } from './df-touchable';
 import { type EventCallback, eventGlobalHandlerWithParam } from './event-handlers';
@@ -492,7 +492,7 @@ export abstract class DFBasicWidget {
   ): WidgetNode {
     const content = this.buildMainWidget(context);
     const contentBox = this.buildContentBox();
-    let classes = 'qw';
+    let classes = isBuildingFirstTree() ? 'qw' : 'qw qw-animated-opacity';
     // The declarations are listed first and become a style object only when they stay inline: most boxes
     // repeat a style that already has a shared class, and then no object is made at all.
     const declarations: Declarations = [];
