@@ -9,7 +9,11 @@
 //   (render-floor.ts), timed the same way and alternated with the case in the same run.
 //   first-render.N.script (and .script.floor): the part of that which is script, from the call until the
 //   DOM holds the page; first-render.N.layout (and .layout.floor): the style and layout of the page that
-//   follow, forced at once so they can be told apart from paint and the wait for the frame.
+//   follow, forced at once so they can be told apart from paint and the wait for the frame. These are
+//   medians of runs made once the engine has optimised the code (see WARMUP_PAIRS);
+//   first-render.N.cold (and .cold.floor) is the first run of each size, before that.
+//   first-render.N.vs-floor: the median, over the measured pairs, of each run's ratio to the floor run
+//   made next to it (the figure the target is stated in).
 // - update.N: one "updateWidget" of a stateful node (a like counter) in a page of N nodes, from the call until
 //   the frame showing it has been painted; update.N.script: until the DOM shows it. The ratios
 //   update.10000-vs-1000 (and update.script.10000-vs-1000) show whether the cost grows with the page.
@@ -27,7 +31,14 @@ import { installFloorStyles, renderFloorFeed } from './render-floor';
 import { feedPage, likes, NODES_PER_CARD, PAGE_NAME, UPDATE_TARGET } from './render-tree';
 
 const SIZES = [1000, 10000] as const;
-const FIRST_RENDER_RUNS = 8;
+/**
+ * Pairs of first renders run before the measured ones. The engine optimises the renderer's code over the
+ * first few pages it builds (a page of 1,000 nodes takes about five to reach its steady speed; the
+ * floor's few lines are optimised at once), so the measured pairs compare steady speeds; the very first
+ * pair is reported apart as the cold figure.
+ */
+const WARMUP_PAIRS = 5;
+const FIRST_RENDER_RUNS = 15;
 const UPDATE_RUNS = 30;
 const ROUTE = 'quarn/quarn-page?page=feed&buildType=2';
 
@@ -161,10 +172,10 @@ export async function run(): Promise<BenchRow[]> {
         return timing.paintedMs;
       },
       FIRST_RENDER_RUNS,
-      { warmups: 0 },
+      { warmups: WARMUP_PAIRS },
     );
-    // The first pair warms up (code paths, fonts, the icon font's glyphs) and is dropped.
-    const kept = (list: Timing[], key: keyof Timing) => median(list.slice(1).map((timing) => timing[key]));
+    const kept = (list: Timing[], key: keyof Timing) =>
+      median(list.slice(WARMUP_PAIRS).map((timing) => timing[key]));
     for (const [suffix, key] of [
       ['', 'paintedMs'],
       ['.script', 'scriptMs'],
@@ -177,6 +188,17 @@ export async function run(): Promise<BenchRow[]> {
         unit: 'ms',
       });
     }
+    // Each case run against the floor run next to it: the machine's speed drifts over a run (on a shared
+    // host by tens of per cent), and a pair sees the same speed, so the median of the pairs' ratios is
+    // steadier than the ratio of the two medians.
+    const pairRatios = results.case
+      .slice(WARMUP_PAIRS)
+      .map((timing, index) => timing.paintedMs / results.floor[WARMUP_PAIRS + index].paintedMs);
+    rows.push({ name: `first-render.${nodes}.vs-floor`, value: median(pairRatios), unit: 'ratio' });
+    // The first pair of the page (also the first page of its size the run builds): code not yet optimised,
+    // and for the renderer its shared style classes not yet made.
+    rows.push({ name: `first-render.${nodes}.cold`, value: results.case[0].paintedMs, unit: 'ms' });
+    rows.push({ name: `first-render.${nodes}.cold.floor`, value: results.floor[0].paintedMs, unit: 'ms' });
   }
   const updateTimings = [];
   for (const nodes of SIZES) {

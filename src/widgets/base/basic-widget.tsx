@@ -527,14 +527,14 @@ export abstract class DFBasicWidget {
     }
     const shared = sharedStyleClasses.classForDeclarations(declarations);
     if (shared !== undefined) classes += ` ${shared}`;
-    return h(
-      'div',
-      {
-        class: classes,
-        style: shared === undefined && declarations.length > 0 ? styleOf(declarations) : undefined,
-        'aria-hidden': ariaHidden,
-      },
-      children,
+    return (
+      <div
+        class={classes}
+        style={shared === undefined && declarations.length > 0 ? styleOf(declarations) : undefined}
+        aria-hidden={ariaHidden}
+      >
+        {children}
+      </div>
     );
   }
 }
