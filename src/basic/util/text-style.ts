@@ -57,17 +57,22 @@ export function getTextDecoration(value: unknown): TextDecoration | undefined {
 export function getTextStyle(value: unknown): TextStyle | undefined {
   if (!isPropMap(value)) return undefined;
   const style: TextStyle = { textBaseline: 'alphabetic' };
-  const color = getColor(value.color);
-  assign(style, 'color', color);
-  assign(style, 'decorationColor', color);
-  assign(style, 'backgroundColor', getColor(value.backgroundColor));
-  assign(style, 'fontSize', getDouble(value.size));
-  assign(style, 'fontWeight', getTextWeight(value.weight));
-  assign(style, 'letterSpacing', getDouble(value.letterSpacing));
-  assign(style, 'wordSpacing', getDouble(value.wordSpacing));
-  assign(style, 'height', getDouble(value.lineHeight));
-  assign(style, 'shadows', getTextShadow(value.shadow));
-  assign(style, 'decoration', getTextDecoration(value.decoration));
+  // Absent properties stay absent (inherited), not `undefined` keys; most maps set a few of these.
+  if (value.color !== undefined) {
+    const color = getColor(value.color);
+    if (color !== undefined) {
+      style.color = color;
+      style.decorationColor = color;
+    }
+  }
+  if (value.backgroundColor !== undefined) assign(style, 'backgroundColor', getColor(value.backgroundColor));
+  if (value.size !== undefined) assign(style, 'fontSize', getDouble(value.size));
+  if (value.weight !== undefined) assign(style, 'fontWeight', getTextWeight(value.weight));
+  if (value.letterSpacing !== undefined) assign(style, 'letterSpacing', getDouble(value.letterSpacing));
+  if (value.wordSpacing !== undefined) assign(style, 'wordSpacing', getDouble(value.wordSpacing));
+  if (value.lineHeight !== undefined) assign(style, 'height', getDouble(value.lineHeight));
+  if (value.shadow !== undefined) assign(style, 'shadows', getTextShadow(value.shadow));
+  if (value.decoration !== undefined) assign(style, 'decoration', getTextDecoration(value.decoration));
   return style;
 }
 
