@@ -43,6 +43,14 @@ function setEntry<T>(map: Record<string, T>, key: string, value: T): void {
   } else map[key] = value;
 }
 
+/** The children of every node that has none (never added to: lists are made anew when there are some). */
+const NO_CHILDREN: Array<DynamicModel | DynamicModel[]> = Object.freeze([]) as unknown as Array<
+  DynamicModel | DynamicModel[]
+>;
+
+/** The built children of every node that has none (never written: a node with children gets its own). */
+const NO_WIDGETS: Record<string, Widget | Widget[]> = Object.freeze({});
+
 /** The own entry of `map` under `key` (never one inherited from the prototype). */
 function ownEntry<T>(map: Record<string, T>, key: string): T | undefined {
   return key === '__proto__' && !Object.hasOwn(map, key) ? undefined : map[key];
@@ -97,7 +105,7 @@ export class DynamicModel {
   /** Every prop in wire order; child model maps replaced by nodes, lists of model maps by lists of nodes. */
   props: Record<string, unknown> = {};
   /** The built widgets of the child nodes under their prop keys: one widget, or a list in element order. */
-  propWidgets: Record<string, Widget | Widget[]> = {};
+  propWidgets: Record<string, Widget | Widget[]> = NO_WIDGETS;
   /** The node whose props hold this node (a back reference). */
   parentModel: DynamicModel | undefined = undefined;
   /** The stateful wrapper made for this node, when `isStateful`. */
@@ -198,8 +206,7 @@ export class DynamicModel {
     // from the wire stays a data entry), then the entries holding models are replaced by their nodes.
     const ownProps: Record<string, unknown> = { ...props };
     this.props = ownProps;
-    const childList: Array<DynamicModel | DynamicModel[]> = [];
-    this.childList = childList;
+    let childList: Array<DynamicModel | DynamicModel[]> | undefined;
     const keys = Object.keys(props);
     for (let at = 0; at < keys.length; at++) {
       const key = keys[at];
@@ -211,13 +218,13 @@ export class DynamicModel {
         if (name === undefined || name === null) continue;
         const child = new DynamicModel().fill(value, childContext, this);
         setEntry(ownProps, key, child);
-        childList.push(child);
+        (childList ??= []).push(child);
         child.buildInParent(childContext, key, false);
       } else if (value.length > 0 && DynamicModel.isModelMap(value[0])) {
         if (this.name !== undefined && DynamicModel.lazilyBuiltChildren.get(this.name) === key) {
           const lazy = this.createLazyChildren(key, value, childContext);
           setEntry(ownProps, key, lazy);
-          childList.push(lazy);
+          (childList ??= []).push(lazy);
           continue;
         }
         const children = new Array<DynamicModel>(value.length);
@@ -229,11 +236,13 @@ export class DynamicModel {
           }
           const child = new DynamicModel().fill(element, childContext, this);
           children[index] = child;
-          childList.push(child);
+          (childList ??= []).push(child);
           child.buildInParent(childContext, key, true);
         }
       }
     }
+    // Most nodes are leaves: they share one empty list of children instead of each making its own.
+    this.childList = childList ?? NO_CHILDREN;
     return this;
   }
 
@@ -288,6 +297,7 @@ export class DynamicModel {
     this.builtWidget = widget;
     const parent = this.parentModel;
     if (!parent) return widget;
+    if (parent.propWidgets === NO_WIDGETS) parent.propWidgets = {};
     if (!propIsArray) {
       setEntry(parent.propWidgets, key, widget);
       return widget;
