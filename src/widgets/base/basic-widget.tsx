@@ -67,8 +67,18 @@ export interface ContentBox {
   ariaHidden?: boolean;
 }
 
-/** The property of a built VNode that links it to its widget (a property: cheaper than a WeakMap). */
-const WIDGET_OF_VNODE = Symbol('widget');
+/**
+ * What the layout of a parent reads of a built child. A VNode keeps this, not the whole widget: a page
+ * keeps its VNodes for as long as it shows them, while its widgets are read only as their parents are built.
+ */
+export interface BuiltWidget {
+  readonly model: DynamicModel;
+  /** True when the child leaves the flow of a relative container for the stack above it. */
+  readonly isAbsolute: boolean;
+}
+
+/** The property of a built VNode that holds its `BuiltWidget` (a property: cheaper than a WeakMap). */
+const BUILT_WIDGET = Symbol('built widget');
 
 /** Kinds that place their padding inside the scrolled area themselves. */
 const KINDS_WITH_OWN_PADDING = new Set(['ListView', 'ScrollView']);
@@ -311,16 +321,16 @@ export abstract class DFBasicWidget {
   }
 
   /**
-   * The widget of a built child: the `DFBasicWidget` a VNode was built from, looking through a stateful
-   * node's wrapper to the widget it currently shows; undefined for anything else.
+   * What a built child is: the `BuiltWidget` of the widget a VNode was built from, looking through a
+   * stateful node's wrapper to the widget it currently shows; undefined for anything else.
    */
-  static of(widget: unknown): DFBasicWidget | undefined {
+  static of(widget: unknown): BuiltWidget | undefined {
     if (typeof widget !== 'object' || widget === null) return undefined;
     if (isDynamicWidget(widget)) {
       const { model, child } = widget.props;
       return DFBasicWidget.of(model.widgetState?.currentChild ?? child);
     }
-    return (widget as { [WIDGET_OF_VNODE]?: DFBasicWidget })[WIDGET_OF_VNODE];
+    return (widget as { [BUILT_WIDGET]?: BuiltWidget })[BUILT_WIDGET];
   }
 
   /** The kind's own content. */
@@ -441,10 +451,11 @@ export abstract class DFBasicWidget {
     return this.remember(widget);
   }
 
-  /** Keys `vnode` and links it to this widget, so layouts can read the widget of a built child. */
+  /** Keys `vnode` and links it to what this widget is, so layouts can read it of a built child. */
   protected remember(vnode: WidgetNode): WidgetNode {
     if (this.key !== undefined) vnode.key = this.key;
-    (vnode as { [WIDGET_OF_VNODE]?: DFBasicWidget })[WIDGET_OF_VNODE] = this;
+    const built: BuiltWidget = { model: this.model, isAbsolute: this.isAbsolute };
+    (vnode as { [BUILT_WIDGET]?: BuiltWidget })[BUILT_WIDGET] = built;
     return vnode;
   }
 
