@@ -540,7 +540,7 @@ export abstract class DFBasicWidget {
     if (shared !== undefined) classes += ` ${shared}`;
     return (
       <div
-        class={classes}
+        className={classes}
         style={shared === undefined && declarations.length > 0 ? styleOf(declarations) : undefined}
         aria-hidden={ariaHidden}
       >

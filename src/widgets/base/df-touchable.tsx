@@ -240,7 +240,7 @@ export class DFTouchableState extends Component<DFTouchableProps, TouchableState
     if (this.state.decorated) Object.assign(style, FOCUS_FRAME);
     let className = this.props.onTap ? 'qw-touch qw-tappable' : 'qw-touch';
     if (this.props.className) className += ` ${this.props.className}`;
-    return h('div', { class: className, style, ref: this.setElement }, this.props.child);
+    return h('div', { className, style, ref: this.setElement }, this.props.child);
   }
 }
 

@@ -38,9 +38,13 @@ export function truncatedOffset(pixels: number): number {
   return Math.trunc(pixels) || 0;
 }
 
-/** Marks the outermost element of a scrolling view, which stretches across its parent's main axis. */
+/**
+ * Marks the outermost element of a scrolling view, which stretches across its parent's main axis. That is
+ * the style box or, for a view listening to touches, its touch layer: both take their classes as
+ * `className`.
+ */
 export function markScrolling(widget: WidgetNode): WidgetNode {
-  const props = widget.props as { class?: string };
-  props.class = props.class ? `${props.class} qw-scrolling` : 'qw-scrolling';
+  const props = widget.props as { className?: string };
+  props.className = props.className ? `${props.className} qw-scrolling` : 'qw-scrolling';
   return widget;
 }

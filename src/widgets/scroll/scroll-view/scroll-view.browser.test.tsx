@@ -49,3 +49,18 @@ it.each([
     expect(viewport.getBoundingClientRect().height).toBe(height);
   },
 );
+
+it('marks its outermost element as scrolling, also when a touch layer is outermost', () => {
+  for (const props of [{}, { _onTapId: 'tap' }]) {
+    const model = DynamicModel.create({
+      name: 'ScrollView',
+      pageName: 'home',
+      widgetId: 'scroller',
+      props: { children: [], ...props },
+    });
+    render(model.buildDynamicWidget(), host);
+    // The class that makes a scrolling view stretch across its parent's main axis.
+    expect(host.firstElementChild!.classList.contains('qw-scrolling')).toBe(true);
+    render(null, host);
+  }
+});
