@@ -1,4 +1,5 @@
 import { type ComponentChildren, h } from 'preact';
+import { jsx } from 'preact/jsx-runtime';
 import { trace } from '../../basic/devtools';
 import {
   boxDecorationToCss,
@@ -538,14 +539,18 @@ export abstract class DFBasicWidget {
     }
     const shared = sharedStyleClasses.classForDeclarations(declarations);
     if (shared !== undefined) classes += ` ${shared}`;
-    return (
-      <div
-        className={classes}
-        style={shared === undefined && declarations.length > 0 ? styleOf(declarations) : undefined}
-        aria-hidden={ariaHidden}
-      >
-        {children}
-      </div>
-    );
+    // Only the props the box has: the renderer walks every key of them for every element it makes.
+    const props: BoxProps = { className: classes, children };
+    if (shared === undefined && declarations.length > 0) props.style = styleOf(declarations);
+    if (ariaHidden) props['aria-hidden'] = ariaHidden;
+    return jsx('div', props);
   }
+}
+
+/** The props of a style box's element. */
+interface BoxProps {
+  className: string;
+  children: ComponentChildren;
+  style?: CssStyle;
+  'aria-hidden'?: 'true';
 }
