@@ -233,6 +233,28 @@ describe('flexible rows and columns', () => {
       child: { x: 0, y: 0, width: 200, height: 100 },
     },
     {
+      title: 'a flexible column in a row in a column keeps its own height, placed by the row',
+      map: node('Container', { width: 300 }, [
+        node('Container', { row: true, width: 300, alignItems: 'center' }, [
+          node('Container', { flex: 1 }, [block(20, 10)]),
+          block(100, 40),
+        ]),
+      ]),
+      child: { x: 0, y: 0, width: 300, height: 40 },
+      grandchild: { x: 0, y: 15, width: 200, height: 10 },
+    },
+    {
+      title: 'a flexible column in a row with a height in a column is as tall as the row',
+      map: node('Container', { width: 300 }, [
+        node('Container', { row: true, width: 300, height: 60, alignItems: 'center' }, [
+          node('Container', { flex: 1 }, [block(20, 10)]),
+          block(100, 40),
+        ]),
+      ]),
+      child: { x: 0, y: 0, width: 300, height: 60 },
+      grandchild: { x: 0, y: 0, width: 200, height: 60 },
+    },
+    {
       title: 'a flexible row in a row takes its share but keeps its own height',
       map: node('Container', { row: true, width: 300, height: 100 }, [
         node('Container', { row: true, flex: 1 }, [block(20, 10)]),
@@ -246,7 +268,13 @@ describe('flexible rows and columns', () => {
       ]),
       child: { x: 0, y: 0, width: 300, height: 100 },
     },
-  ])('$title', ({ map, child }) => {
-    expect(layout(map).children[0]).toEqual(child);
-  });
+  ])(
+    '$title',
+    ({ map, child, grandchild }: { map: Record<string, unknown>; child: object; grandchild?: object }) => {
+      const { host } = mountModel(map);
+      const first = host.firstElementChild!.firstElementChild!;
+      expect(box(first)).toEqual(child);
+      if (grandchild) expect(box(first.firstElementChild!)).toEqual(grandchild);
+    },
+  );
 });

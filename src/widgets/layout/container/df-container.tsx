@@ -107,6 +107,15 @@ export class DFContainer extends DFBasicWidget {
   }
 
   /**
+   * "qw-row" or "qw-column"; a row whose own props bound its height is also "qw-bounded-height" (see
+   * basic-widget.css: a row in a column is otherwise as tall as its children allow, not limited).
+   */
+  private get directionClass(): string {
+    if (!this.row) return 'qw-column';
+    return this.height !== undefined || this.maxHeight !== undefined ? 'qw-row qw-bounded-height' : 'qw-row';
+  }
+
+  /**
    * A row or column of the children. A row is as wide as its children unless it has a width or a flex
    * factor (then as wide as allowed, which the box's own size gives); a column likewise in height. The
    * cross axis aligns at the start unless told otherwise.
@@ -117,7 +126,7 @@ export class DFContainer extends DFBasicWidget {
     const cross: CrossAxisAlignment = getCrossAxisAlignment(this.alignItems);
     if (main !== 'start') style.justifyContent = mainAxisAlignmentToCss(main);
     if (cross !== 'start') style.alignItems = crossAxisAlignmentToCss(cross);
-    return { className: this.row ? 'qw-row' : 'qw-column', style };
+    return { className: this.directionClass, style };
   }
 
   /**
@@ -130,6 +139,6 @@ export class DFContainer extends DFBasicWidget {
     const runs = getWrapAlignment(this.alignContent);
     if (main !== 'start') style.justifyContent = mainAxisAlignmentToCss(main);
     style.alignContent = mainAxisAlignmentToCss(runs);
-    return { className: this.row ? 'qw-row' : 'qw-column', style };
+    return { className: this.directionClass, style };
   }
 }
