@@ -16,7 +16,12 @@ const lengthTexts: string[] = [];
 /** A logical-pixel length as CSS pixels ("12px"; -0 prints as "0px"). */
 export function px(length: number): string {
   if (length >= 0 && length < CACHED_LENGTHS && Number.isInteger(length)) {
-    return (lengthTexts[length] ??= `${length}px`);
+    let text = lengthTexts[length];
+    if (text === undefined) {
+      text = `${length}px`;
+      lengthTexts[length] = text;
+    }
+    return text;
   }
   return `${cssNumber(length)}px`;
 }

@@ -51,6 +51,16 @@ const NO_CHILDREN: Array<DynamicModel | DynamicModel[]> = Object.freeze([]) as u
 /** The built children of every node that has none (never written: a node with children gets its own). */
 const NO_WIDGETS: Record<string, Widget | Widget[]> = Object.freeze({});
 
+/** `list` with `child` appended, or a new list of `child` when there is none yet. */
+function withChild(
+  list: Array<DynamicModel | DynamicModel[]> | undefined,
+  child: DynamicModel | DynamicModel[],
+): Array<DynamicModel | DynamicModel[]> {
+  if (list === undefined) return [child];
+  list.push(child);
+  return list;
+}
+
 /** The own entry of `map` under `key` (never one inherited from the prototype). */
 function ownEntry<T>(map: Record<string, T>, key: string): T | undefined {
   return key === '__proto__' && !Object.hasOwn(map, key) ? undefined : map[key];
@@ -218,13 +228,13 @@ export class DynamicModel {
         if (name === undefined || name === null) continue;
         const child = new DynamicModel().fill(value, childContext, this);
         setEntry(ownProps, key, child);
-        (childList ??= []).push(child);
+        childList = withChild(childList, child);
         child.buildInParent(childContext, key, false);
       } else if (value.length > 0 && DynamicModel.isModelMap(value[0])) {
         if (this.name !== undefined && DynamicModel.lazilyBuiltChildren.get(this.name) === key) {
           const lazy = this.createLazyChildren(key, value, childContext);
           setEntry(ownProps, key, lazy);
-          (childList ??= []).push(lazy);
+          childList = withChild(childList, lazy);
           continue;
         }
         const children = new Array<DynamicModel>(value.length);
@@ -236,7 +246,7 @@ export class DynamicModel {
           }
           const child = new DynamicModel().fill(element, childContext, this);
           children[index] = child;
-          (childList ??= []).push(child);
+          childList = withChild(childList, child);
           child.buildInParent(childContext, key, true);
         }
       }
