@@ -539,8 +539,12 @@ export abstract class DFBasicWidget {
     }
     const shared = sharedStyleClasses.classForDeclarations(declarations);
     if (shared !== undefined) classes += ` ${shared}`;
-    // Only the props the box has: the renderer walks every key of them for every element it makes.
-    const props: BoxProps = { className: classes, children };
+    // Only the props the box has: the renderer walks every key of them for every element it makes. Plain
+    // text (most text and every icon glyph) is set as the element's text content, which gives the same one
+    // text node without a child for the renderer to make, insert and keep track of.
+    const props: BoxProps = { className: classes };
+    if (typeof children === 'string') props.textContent = children;
+    else props.children = children;
     if (shared === undefined && declarations.length > 0) props.style = styleOf(declarations);
     if (ariaHidden) props['aria-hidden'] = ariaHidden;
     return jsx('div', props);
@@ -550,7 +554,8 @@ export abstract class DFBasicWidget {
 /** The props of a style box's element. */
 interface BoxProps {
   className: string;
-  children: ComponentChildren;
+  children?: ComponentChildren;
+  textContent?: string;
   style?: CssStyle;
   'aria-hidden'?: 'true';
 }
