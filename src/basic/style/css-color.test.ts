@@ -37,6 +37,9 @@ describe('lengths', () => {
     [0.5, '0.5px'],
     [-0, '0px'],
     [-3, '-3px'],
+    [1023, '1023px'],
+    [1024, '1024px'],
+    [1e21, '1e+21px'],
   ])('px(%s) is %s', (length, expected) => {
     expect(px(length)).toBe(expected);
   });
@@ -45,5 +48,10 @@ describe('lengths', () => {
     const insets = { top: 1, right: -2, bottom: 3, left: 4 };
     expect(insetsToCss(insets)).toBe('1px -2px 3px 4px');
     expect(paddingToCss(insets)).toBe('1px 0px 3px 4px');
+    // Shorthands are remembered by their sides: ones that differ in any side stay apart.
+    expect(insetsToCss({ top: 1, right: 2, bottom: 3, left: 4 })).toBe('1px 2px 3px 4px');
+    expect(insetsToCss({ top: 4, right: 3, bottom: 2, left: 1 })).toBe('4px 3px 2px 1px');
+    expect(insetsToCss({ top: 1, right: 2, bottom: 3, left: 4.5 })).toBe('1px 2px 3px 4.5px');
+    expect(insetsToCss({ top: 1, right: 2, bottom: 3, left: 1028 })).toBe('1px 2px 3px 1028px');
   });
 });

@@ -13,9 +13,13 @@ import { cssNumber } from './css-style';
 const CACHED_LENGTHS = 1024;
 const lengthTexts: string[] = [];
 
+function isCachedLength(length: number): boolean {
+  return length >= 0 && length < CACHED_LENGTHS && Number.isInteger(length);
+}
+
 /** A logical-pixel length as CSS pixels ("12px"; -0 prints as "0px"). */
 export function px(length: number): string {
-  if (length >= 0 && length < CACHED_LENGTHS && Number.isInteger(length)) {
+  if (isCachedLength(length)) {
     let text = lengthTexts[length];
     if (text === undefined) {
       text = `${length}px`;
@@ -33,12 +37,10 @@ const MAX_CACHED_INSETS = 4096;
 
 /** A number naming four whole-pixel sides from 0 to 1023, or undefined for other insets. */
 function insetsKey(top: number, right: number, bottom: number, left: number): number | undefined {
-  let key = 0;
-  for (const side of [top, right, bottom, left]) {
-    if (!(side >= 0 && side < CACHED_LENGTHS && Number.isInteger(side))) return undefined;
-    key = key * CACHED_LENGTHS + side;
+  if (!isCachedLength(top) || !isCachedLength(right) || !isCachedLength(bottom) || !isCachedLength(left)) {
+    return undefined;
   }
-  return key;
+  return ((top * CACHED_LENGTHS + right) * CACHED_LENGTHS + bottom) * CACHED_LENGTHS + left;
 }
 
 function fourSides(top: number, right: number, bottom: number, left: number): string {
