@@ -223,14 +223,12 @@ export class DynamicModel {
       const value = props[key];
       // Most props are numbers, strings and booleans, copied as they are.
       if (typeof value !== 'object' || value === null) continue;
-      if (!Array.isArray(value)) {
-        const name = (value as Record<string, unknown>).name;
-        if (name === undefined || name === null) continue;
+      if (DynamicModel.isModelMap(value)) {
         const child = new DynamicModel().fill(value, childContext, this);
         setEntry(ownProps, key, child);
         childList = withChild(childList, child);
         child.buildInParent(childContext, key, false);
-      } else if (value.length > 0 && DynamicModel.isModelMap(value[0])) {
+      } else if (Array.isArray(value) && value.length > 0 && DynamicModel.isModelMap(value[0])) {
         if (this.name !== undefined && DynamicModel.lazilyBuiltChildren.get(this.name) === key) {
           const lazy = this.createLazyChildren(key, value, childContext);
           setEntry(ownProps, key, lazy);

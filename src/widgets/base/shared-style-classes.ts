@@ -60,11 +60,6 @@ export class SharedStyleClasses {
   /** Numbers of class names, never reused, so a box left with a class of a lost sheet gets no other rule. */
   private nextNumber = 0;
 
-  /** The class that gives `style`, or undefined when the style is to be set inline. */
-  classFor(style: CssStyle): string | undefined {
-    return this.classForDeclarations(appendDeclarations([], style));
-  }
-
   /**
    * The class that gives the style of `declarations`, or undefined when the style is to be set inline.
    * Styles are equal when they list the same declarations in the same order.
