@@ -1,9 +1,15 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { devtools } from '../basic/devtools';
 import { DynamicModel } from '../core/model';
+import { AppBarController } from '../core/page';
 import { startTestApp, type TestApp } from '../core/test-support/test-app';
 import { ScrollController } from '../toolkit/scroll';
+import type { KindControllerMethods } from '../widgets/kind-controller-methods';
+import { builtInControllerMethods } from '../widgets/register-proxy';
 import { ListViewController, ListViewOperateType } from '../widgets/scroll/list-view/list-view-controller';
+import { DFNestScrollViewCustomController } from '../widgets/scroll/nest-scroll-view/df-nest-scroll-view-custom-controller';
+import { SwipeActionsViewController } from '../widgets/scroll/swipe-actions-view/swipe-actions-view-controller';
+import { controllerMethodKinds } from './controller-method-kinds';
 import { installControllerMethods } from './controller-methods';
 
 /** A bare node of kind `name` on page "home" with `controller` in its slot. */
@@ -17,6 +23,43 @@ function node(name: string, widgetId: string, controller?: unknown): DynamicMode
 }
 
 let test: TestApp;
+
+/** Calls `controller[name](...args)` when the controller has such an operation. */
+function call(controller: unknown, name: string, ...args: unknown[]): void {
+  if (typeof controller !== 'object' || controller === null) return;
+  const operation: unknown = Reflect.get(controller, name);
+  if (typeof operation === 'function') operation.apply(controller, args);
+}
+
+const mediaStandIn: KindControllerMethods = {
+  play: (controller) => call(controller, 'play'),
+  pause: (controller) => call(controller, 'pause'),
+  seekTo: (controller, { seconds }) => call(controller, 'seekTo', seconds),
+  setVolume: (controller, { volume }) => call(controller, 'setVolume', volume),
+};
+
+/**
+ * Stand-ins for kinds still to come, declared the way such a kind declares its handlers: each passes the
+ * call on to a plain controller object.
+ */
+const STAND_IN_KINDS: ReadonlyMap<string, KindControllerMethods> = new Map([
+  ['VideoView', mediaStandIn],
+  ['AudioView', mediaStandIn],
+  [
+    'Input',
+    {
+      setValue: (controller, { value }) => call(controller, 'setText', value),
+      triggerFocus: (controller) => call(controller, 'requestFocus'),
+    },
+  ],
+  [
+    'PdfView',
+    {
+      setScale: (controller, { centerX, centerY, scale, pdfViewWidth, pdfViewHeight, isTV }) =>
+        call(controller, 'setScale', centerX, centerY, scale, pdfViewWidth, pdfViewHeight, isTV),
+    },
+  ],
+] satisfies Array<[string, KindControllerMethods]>);
 
 /** A page "home" whose root holds `children`. */
 function page(...children: DynamicModel[]): void {
@@ -36,7 +79,8 @@ function logged() {
 
 beforeEach(() => {
   DynamicModel.controllers.clear();
-  test = startTestApp({ installers: { controller: installControllerMethods } });
+  const handlers = new Map([...builtInControllerMethods(), ...STAND_IN_KINDS]);
+  test = startTestApp({ installers: { controller: () => installControllerMethods(handlers) } });
 });
 
 describe('the controller lookup', () => {
@@ -253,5 +297,107 @@ describe('controller methods', () => {
     await test.send('dragPositionAnimateTo', { pageName: 'home', widgetId: 'sheet', positionType: 'max' });
     await test.settle();
     expect(steps.filter((step) => step.includes('jump'))).toEqual([]);
+  });
+});
+
+describe('the handlers the built-in kinds declare', () => {
+  it('answer only methods that look their kind up', () => {
+    const handlers = builtInControllerMethods();
+    expect(handlers.size).toBeGreaterThan(0);
+    for (const [kind, methods] of handlers) {
+      for (const method of Object.keys(methods) as Array<keyof typeof controllerMethodKinds>) {
+        expect({ kind, method, reached: controllerMethodKinds[method].includes(kind) }).toEqual({
+          kind,
+          method,
+          reached: true,
+        });
+      }
+    }
+  });
+
+  /** A nest scroll view's controller whose live view has attached, recording which way it went. */
+  function attachedNest(seen: string[]): DFNestScrollViewCustomController {
+    const nest = new DFNestScrollViewCustomController();
+    nest.setTriggerMethods(
+      () => seen.push('top'),
+      () => seen.push('bottom'),
+    );
+    return nest;
+  }
+
+  /** A swipe-actions controller whose operations only record that they ran. */
+  function recordingSwipe(seen: string[]): SwipeActionsViewController {
+    const swipe = new SwipeActionsViewController();
+    swipe.openActions = () => void seen.push('open');
+    swipe.closeActions = () => void seen.push('close');
+    return swipe;
+  }
+
+  function recordingTitle(seen: string[]): AppBarController {
+    const appBar = new AppBarController();
+    appBar.updateTitle = (title) => void seen.push(`title ${JSON.stringify(title)}`);
+    return appBar;
+  }
+
+  function recordingGrid(seen: string[]): ScrollController {
+    const grid = new ScrollController();
+    grid.animateTo = async (offset, { durationMs }) => void seen.push(`scroll ${offset} ${durationMs}`);
+    return grid;
+  }
+
+  it.each([
+    {
+      kind: 'AppBar',
+      method: 'updateTitle',
+      params: { title: 'Hello' },
+      make: recordingTitle,
+      seen: ['title "Hello"'],
+    },
+    { kind: 'AppBar', method: 'updateTitle', params: {}, make: recordingTitle, seen: ['title ""'] },
+    {
+      kind: 'NestScrollView',
+      method: 'setNestScrollViewStatus',
+      params: { isOpened: true },
+      make: attachedNest,
+      seen: ['top'],
+    },
+    {
+      kind: 'NestScrollView',
+      method: 'setNestScrollViewStatus',
+      params: {},
+      make: attachedNest,
+      seen: ['bottom'],
+    },
+    { kind: 'SwipeActionsView', method: 'openActions', params: {}, make: recordingSwipe, seen: ['open'] },
+    { kind: 'SwipeActionsView', method: 'closeActions', params: {}, make: recordingSwipe, seen: ['close'] },
+    {
+      kind: 'GridView',
+      method: 'scrollTo',
+      params: { offset: 80 },
+      make: recordingGrid,
+      seen: ['scroll 80 150'],
+    },
+    // A controller of another class in the slot is not the kind's own: it is left alone.
+    { kind: 'AppBar', method: 'updateTitle', params: { title: 'x' }, make: recordingGrid, seen: [] },
+    {
+      kind: 'NestScrollView',
+      method: 'setNestScrollViewStatus',
+      params: { isOpened: true },
+      make: recordingTitle,
+      seen: [],
+    },
+  ])('$method on $kind with $params', async ({ kind, method, params, make, seen }) => {
+    const calls: string[] = [];
+    page(node(kind, 'target', make(calls)));
+    await test.send(method, { pageName: 'home', widgetId: 'target', ...params });
+    expect(calls).toEqual(seen);
+    // The lookup found the target either way: what it did was the kind's handler's choice.
+    expect(logged().warn).toEqual([]);
+  });
+
+  it('a nest scroll view whose live view has not attached yet is skipped', async () => {
+    page(node('NestScrollView', 'panel', new DFNestScrollViewCustomController()));
+    await test.send('setNestScrollViewStatus', { pageName: 'home', widgetId: 'panel', isOpened: true });
+    expect(logged().event[0]?.title).toBe('setNestScrollViewStatus');
   });
 });

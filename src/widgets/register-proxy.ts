@@ -1,6 +1,7 @@
 import { trace } from '../basic/devtools/trace';
 import { ProxyDFIcon } from './content/icon/proxy-df-icon';
 import { ProxyDFText } from './content/text/proxy-df-text';
+import type { KindControllerMethods } from './kind-controller-methods';
 import { ProxyDFAppBar } from './layout/app-bar/proxy-df-app-bar';
 import { ProxyDFContainer } from './layout/container/proxy-df-container';
 import { ProxyDFPage } from './layout/page/proxy-df-page';
@@ -13,9 +14,13 @@ import { ProxyDFNestScrollView } from './scroll/nest-scroll-view/proxy-df-nest-s
 import { ProxyDFScrollView } from './scroll/scroll-view/proxy-df-scroll-view';
 import { ProxyDFSwipeActionsView } from './scroll/swipe-actions-view/proxy-df-swipe-actions-view';
 
-/** A proxy class as the catalogue knows it: its static `register` makes the instance and registers it. */
+/**
+ * A proxy class as the catalogue knows it: its static `register` makes the instance and registers it; an
+ * instance names its kind and, when the kind answers controller methods, carries their handlers.
+ */
 interface ProxyClass {
   register(): void;
+  new (): { readonly kind: string; readonly controllerMethods?: KindControllerMethods };
 }
 
 /**
@@ -39,6 +44,20 @@ const BUILT_IN_PROXIES: readonly ProxyClass[] = [
 ];
 
 let hasRegister = false;
+
+/**
+ * The controller-method handlers of the built-in kinds that declare some, by kind name, in catalogue
+ * order. Read from a throwaway proxy instance of each kind, so it needs no registration first: the
+ * controller table is made before the kinds are registered.
+ */
+export function builtInControllerMethods(): Map<string, KindControllerMethods> {
+  const handlers = new Map<string, KindControllerMethods>();
+  for (const ProxyKind of BUILT_IN_PROXIES) {
+    const { kind, controllerMethods } = new ProxyKind();
+    if (controllerMethods !== undefined) handlers.set(kind, controllerMethods);
+  }
+  return handlers;
+}
 
 /** Fills the widget registry with the built-in kinds, once per process. */
 export class RegisterProxy {

@@ -1,6 +1,6 @@
 import type { AnimationOutcome } from '../../../toolkit/animation';
 import { ScrollController } from '../../../toolkit/scroll';
-import type { DraggableSheetController } from '../../controller-interfaces';
+import type { DraggableSheetController } from './dragable-scroll-view-controller-methods';
 import { DragableScrollPositionType, type DraggableSheetExtent } from './draggable-sheet-extent';
 
 /**

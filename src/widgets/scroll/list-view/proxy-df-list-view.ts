@@ -1,6 +1,7 @@
 import { DynamicModel } from '../../../core/model';
 import { type BuildContext, DynamicProxy, type Widget } from '../../../core/registry';
 import { DFListView } from './df-list-view';
+import { listViewControllerMethods } from './list-view-controller-methods';
 
 /**
  * Registers "ListView". Its child nodes are created with the model but their widgets are built only by
@@ -9,6 +10,7 @@ import { DFListView } from './df-list-view';
  */
 export class ProxyDFListView extends DynamicProxy {
   readonly kind = 'ListView';
+  readonly controllerMethods = listViewControllerMethods;
 
   static override register(): void {
     DynamicModel.lazilyBuiltChildren.set('ListView', 'children');
