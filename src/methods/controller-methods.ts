@@ -72,7 +72,10 @@ export function installControllerMethods(
     for (const model of models) handlerOf(model, method)?.(model.controller, args);
   }
 
-  /** The media calls look up each media kind on its own, each lookup logging its own entry; only the first carries `lines`. */
+  /**
+   * The media calls look each media kind up on its own, video first, each lookup logging its own entry;
+   * only the first entry carries `lines`.
+   */
   function driveMedia<M extends 'play' | 'pause' | 'seekTo' | 'setVolume'>(
     params: unknown,
     method: M,
