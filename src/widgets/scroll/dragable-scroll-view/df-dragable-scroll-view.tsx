@@ -23,7 +23,7 @@ import {
 import { GestureBox } from '../gesture-box';
 import { getOnScrollDebouncedMethod } from '../scroll-common';
 import { WithoutVerticalSafeArea } from '../scroll-media-query';
-import { DraggableScrollView, type DraggableSheetContent } from './draggable-scroll-view';
+import { DraggableScrollView, type DraggableSheetContent } from './draggable-sheet';
 import type { DragableScrollPositionType } from './draggable-sheet-extent';
 
 /** The three sizes of a sheet, as fractions of the available height, in the order min ≤ initial ≤ max. */

@@ -2,7 +2,6 @@ import { Component, type ComponentChildren, h } from 'preact';
 import { getBoolean, getDouble, getWidgetList } from '../../../basic/util';
 import type { DynamicModel } from '../../../core/model';
 import type { BuildContext } from '../../../core/registry';
-import { AnimationController, Curves } from '../../../toolkit/animation';
 import type { DragStartDetails, DragUpdateDetails } from '../../../toolkit/gestures';
 import {
   atEdge,
@@ -16,11 +15,9 @@ import {
   ScrollViewport,
 } from '../../../toolkit/scroll';
 import { DFBasicWidget, type EventCallback, eventGlobalHandlerWithParam, type WidgetNode } from '../../base';
-import { GestureBox } from '../gesture-box';
 import { markScrolling } from '../scroll-common';
-
-/** A slide between open and closed takes this long, whatever the distance. */
-export const DRAWER_SLIDE_DURATION_MS = 250;
+import { DRAWER_SLIDE_DURATION_MS, DrawerMotion } from './drawer-motion';
+import { buildBackground, buildDrawer, buildDrawerDock } from './drawer-scroll-view-layers';
 
 const CLAMPING = new ClampingScrollPhysics();
 
@@ -77,22 +74,11 @@ interface ViewState {
 }
 
 /**
- * The live drawer. `drawerOffset` is how far the drawer is moved down from fully open: 0 is open, the
- * closed position is (the drawer's height, at most "drawerHeight") − "handlebarHeight". `isOpen` changes at
- * the start of a slide, so a drag that ends moving towards the status the drawer already has leaves the
- * drawer where the finger let go.
+ * The live drawer: it measures the view and the content, feeds drags and, with "closeByScroll", the
+ * content's scrolling to its `motion` (see `DrawerMotion`), reports every slide and redraws on every move.
  */
 export class QuarnDrawerScrollViewState extends Component<StateProps, ViewState> {
-  isOpen: boolean;
-  readonly drawerHeight: number | undefined;
-  readonly handlebarHeight: number | undefined;
-  private drawerOffsetValue: number;
-  private lastDragY: number | undefined = undefined;
-  private dragDirection = 0;
-  private scrollStartPixels: number | undefined = undefined;
-  private scrollStartAtEdge = false;
-  private slide: { from: number; to: number } | undefined = undefined;
-  private readonly slideDriver: AnimationController;
+  readonly motion: DrawerMotion;
   private viewElement: HTMLDivElement | null = null;
   private columnElement: HTMLDivElement | null = null;
   private resizeObserver: ResizeObserver | undefined;
@@ -100,112 +86,52 @@ export class QuarnDrawerScrollViewState extends Component<StateProps, ViewState>
   constructor(props: StateProps) {
     super(props);
     const widget = props.widget;
-    this.drawerHeight = widget.drawerHeight;
-    this.handlebarHeight = widget.handlebarHeight;
-    this.isOpen = widget.open || !this.hasClosedPosition;
-    this.drawerOffsetValue = this.isOpen ? 0 : this.drawerHeight! - this.handlebarHeight!;
-    this.slideDriver = new AnimationController({ durationMs: widget.durationMs });
-    this.slideDriver.addListener(this.onSlideTick);
-    this.state = { viewSize: undefined, contentHeight: undefined, drawerOffset: this.drawerOffsetValue };
+    this.motion = new DrawerMotion({
+      drawerHeight: widget.drawerHeight,
+      handlebarHeight: widget.handlebarHeight,
+      open: widget.open,
+      durationMs: widget.durationMs,
+      measureContentHeight: () =>
+        this.state.contentHeight ?? this.columnElement?.getBoundingClientRect().height,
+      onChange: () => this.setState({ drawerOffset: this.motion.drawerOffset }),
+      onOpen: (opened) => this.props.widget.onOpen?.({ opened }),
+    });
+    this.state = { viewSize: undefined, contentHeight: undefined, drawerOffset: this.motion.drawerOffset };
   }
 
-  /** Whether the drawer can close at all (both heights given). */
-  get hasClosedPosition(): boolean {
-    return this.drawerHeight !== undefined && this.handlebarHeight !== undefined;
-  }
-
-  /**
-   * The largest offset: the handle bar alone in view. It follows the drawer's real height, so a drawer whose
-   * content is shorter than "drawerHeight" still shows its handle bar when closed (measured from
-   * "drawerHeight" alone, such a drawer would sink out of view and could not be opened again).
-   */
-  private get maxOffset(): number {
-    if (!this.hasClosedPosition) return 0;
-    const measured = this.measuredDrawerHeight();
-    const height = measured === undefined ? this.drawerHeight! : Math.min(this.drawerHeight!, measured);
-    return Math.max(0, height - this.handlebarHeight!);
-  }
-
-  private setDrawerOffset(offset: number): void {
-    this.drawerOffsetValue = offset;
-    this.setState({ drawerOffset: offset });
-  }
-
-  private readonly onSlideTick = () => {
-    const slide = this.slide;
-    if (!slide) return;
-    const t = Curves.easeOut.transform(this.slideDriver.value);
-    this.setDrawerOffset(slide.from + (slide.to - slide.from) * t);
-  };
-
-  /** Slides from `from` to `to`, reporting where it goes; a slide already running is replaced. */
-  slideTo(from: number, to: number): void {
-    this.isOpen = to === 0;
-    this.props.widget.onOpen?.({ opened: this.isOpen });
-    this.slide = { from, to };
-    this.slideDriver.value = 0;
-    void this.slideDriver.forward();
+  get isOpen(): boolean {
+    return this.motion.isOpen;
   }
 
   open(): void {
-    if (!this.isOpen) this.slideTo(this.drawerOffsetValue, 0);
+    this.motion.open();
   }
 
   close(): void {
-    if (!this.isOpen || !this.hasClosedPosition) return;
-    this.slideTo(this.drawerOffsetValue, this.maxOffset);
-  }
-
-  /** The drawer box's height: its content's, at most "drawerHeight". */
-  private measuredDrawerHeight(): number | undefined {
-    const content = this.state.contentHeight ?? this.columnElement?.getBoundingClientRect().height;
-    if (content === undefined) return undefined;
-    return this.drawerHeight === undefined ? content : Math.min(content, this.drawerHeight);
+    this.motion.close();
   }
 
   private readonly drag = {
-    onStart: (details: DragStartDetails) => {
-      // The finger takes over from a slide still running.
-      this.slideDriver.stop();
-      this.slide = undefined;
-      this.lastDragY = details.globalPosition.y;
-      this.dragDirection = 0;
-    },
-    onUpdate: (details: DragUpdateDetails) => {
-      const y = details.globalPosition.y;
-      this.dragDirection = y - (this.lastDragY ?? y);
-      this.lastDragY = y;
-      this.setDrawerOffset(this.clampOffset(this.drawerOffsetValue + details.delta.y));
-    },
-    onEnd: () => {
-      if (this.dragDirection >= 0) this.close();
-      else this.open();
-    },
+    onStart: (details: DragStartDetails) => this.motion.dragStart(details.globalPosition.y),
+    onUpdate: (details: DragUpdateDetails) =>
+      this.motion.dragUpdate(details.globalPosition.y, details.delta.y),
+    onEnd: () => this.motion.dragEnd(),
   };
-
-  private clampOffset(offset: number): number {
-    return Math.min(this.maxOffset, Math.max(0, offset));
-  }
 
   /** Turns the content's scrolling into opening and closing when "closeByScroll" is set. */
   handleScrollNotification = (notification: BubblingNotification): boolean => {
     if (!this.props.widget.closeByScroll) return false;
     if (notification instanceof ScrollStartNotification) {
-      this.scrollStartPixels = notification.metrics.pixels;
-      this.scrollStartAtEdge = atEdge(notification.metrics);
+      this.motion.scrollStart(notification.metrics.pixels, atEdge(notification.metrics));
       return true;
     }
     if (notification instanceof ScrollUpdateNotification) {
-      const start = this.scrollStartPixels ?? notification.metrics.pixels;
-      if (notification.metrics.pixels - start > 0 && !this.isOpen) this.open();
+      this.motion.scrollUpdate(notification.metrics.pixels);
       return true;
     }
     if (notification instanceof ScrollEndNotification) return true;
     if (notification instanceof OverscrollNotification) {
-      const start = this.scrollStartPixels;
-      if (start === 0 && notification.metrics.pixels - start === 0 && this.scrollStartAtEdge && this.isOpen) {
-        this.close();
-      }
+      this.motion.overscroll(notification.metrics.pixels);
       return true;
     }
     return false;
@@ -246,37 +172,7 @@ export class QuarnDrawerScrollViewState extends Component<StateProps, ViewState>
 
   override componentWillUnmount(): void {
     this.resizeObserver?.disconnect();
-    this.slideDriver.dispose();
-  }
-
-  private buildDrawer(): ComponentChildren {
-    const widget = this.props.widget;
-    // The drawer never leaves [open, handle bar only]; the clamped value is kept.
-    const offset = this.clampOffset(this.drawerOffsetValue);
-    this.drawerOffsetValue = offset;
-    const content = this.state.contentHeight;
-    const height =
-      content === undefined
-        ? undefined
-        : this.drawerHeight === undefined
-          ? content
-          : Math.min(content, this.drawerHeight);
-    return h(
-      GestureBox,
-      {
-        class: 'qw-drawer',
-        verticalDrag: this.drag,
-        style: {
-          position: 'relative',
-          flex: '0 0 auto',
-          width: '100%',
-          height: height === undefined ? undefined : `${height}px`,
-          maxHeight: this.drawerHeight === undefined ? undefined : `${this.drawerHeight}px`,
-          transform: `translate3d(0,${offset}px,0)`,
-        },
-      },
-      this.buildContent(widget),
-    );
+    this.motion.dispose();
   }
 
   private content: { widget: QuarnDrawerScrollView; vnode: ComponentChildren } | undefined;
@@ -301,7 +197,6 @@ export class QuarnDrawerScrollViewState extends Component<StateProps, ViewState>
 
   override render() {
     const widget = this.props.widget;
-    const viewSize = this.state.viewSize;
     return h(
       'div',
       {
@@ -309,30 +204,10 @@ export class QuarnDrawerScrollViewState extends Component<StateProps, ViewState>
         class: 'qw-drawer-scroll-view',
         style: { position: 'relative', width: '100%', height: '100%', overflow: 'hidden' },
       },
-      h(
-        'div',
-        { style: { position: 'absolute', inset: '0px', display: 'grid' } },
-        widget.backgroundView ?? null,
+      buildBackground(widget.backgroundView),
+      buildDrawerDock(this.state.viewSize, () =>
+        buildDrawer(this.motion, this.drag, this.state.contentHeight, this.buildContent(widget)),
       ),
-      viewSize === undefined
-        ? null
-        : h(
-            'div',
-            {
-              style: {
-                position: 'absolute',
-                left: '0px',
-                top: '0px',
-                width: `${viewSize.width}px`,
-                height: `${viewSize.height}px`,
-                display: 'flex',
-                flexDirection: 'column',
-                justifyContent: 'flex-end',
-                alignItems: 'center',
-              },
-            },
-            this.buildDrawer(),
-          ),
     );
   }
 }

@@ -2,18 +2,12 @@ import { Component, type ComponentChildren, h } from 'preact';
 import { getBoolean, getDouble, getString, getWidgetList } from '../../../basic/util';
 import type { DynamicModel } from '../../../core/model';
 import type { BuildContext } from '../../../core/registry';
-import { AnimationController } from '../../../toolkit/animation';
-import { hitSlopFor } from '../../../toolkit/gestures';
 import { DFBasicWidget, eventGlobalVoidHandler, type VoidEventCallback, type WidgetNode } from '../../base';
-import { GestureBox } from '../gesture-box';
+import { SwipeActionsMotion, type SwipeSide, swipeSides } from './swipe-actions-motion';
 import { SwipeActionsViewController, type SwipeActionsViewStateLike } from './swipe-actions-view-controller';
+import { buildSwipeContent, buildSwipeItems } from './swipe-actions-view-layers';
 
-/** The sides the actions can appear from; the first is the default. */
-export const swipeSides = ['right', 'left', 'top', 'bottom'] as const;
-export type SwipeSide = (typeof swipeSides)[number];
-
-/** A full reveal (0 to the maximum distance) takes this long; shorter moves take their share. */
-const REVEAL_DURATION_MS = 200;
+export { type SwipeSide, swipeSides } from './swipe-actions-motion';
 
 /** The model's swipe-actions controller: a stored one of this class is reused, else a new one is stored. */
 export function swipeActionsControllerOf(model: DynamicModel): SwipeActionsViewController {
@@ -73,86 +67,69 @@ interface StateProps {
 }
 
 /**
- * The live view. The side, the maximum distance and "open" are read once, when it mounts: a later update
- * of the same model changes the content and the actions but does not move the view.
+ * The live view: it feeds drags to its `motion` (see `SwipeActionsMotion`), reports what the motion tells
+ * and redraws on every move. The side, the maximum distance and "open" are read once, when it mounts: a
+ * later update of the same model changes the content and the actions but does not move the view.
  */
 export class DFSwipeActionsViewState
   extends Component<StateProps, { offset: number }>
   implements SwipeActionsViewStateLike
 {
-  isOpened = false;
-  readonly swipeSide: SwipeSide;
-  readonly swipeMaxDistance: number;
-  readonly hasSwipeItems: boolean;
-  private offset = 0;
-  private readonly driver: AnimationController | undefined;
+  readonly motion: SwipeActionsMotion;
   private controller: SwipeActionsViewController;
 
   constructor(props: StateProps) {
     super(props);
     const widget = props.widget;
-    this.swipeSide = widget.swipeSide;
-    this.swipeMaxDistance = widget.swipeMaxDistance ?? 0;
-    this.hasSwipeItems =
-      widget.swipeMaxDistance !== undefined && widget.swipeMaxDistance > 0 && widget.actions.length > 0;
+    const swipeMaxDistance = widget.swipeMaxDistance ?? 0;
+    this.motion = new SwipeActionsMotion({
+      swipeSide: widget.swipeSide,
+      swipeMaxDistance,
+      hasSwipeItems:
+        widget.swipeMaxDistance !== undefined && swipeMaxDistance > 0 && widget.actions.length > 0,
+      open: widget.open,
+      onChange: () => this.setState({ offset: this.motion.offset }),
+      onOpen: () => this.props.widget.onActionsOpen?.(),
+      onClose: () => this.props.widget.onActionsClose?.(),
+    });
     this.controller = widget.controller;
     this.controller.state = this;
-    if (!this.hasSwipeItems) {
-      this.controller.animationController = undefined;
-      this.state = { offset: 0 };
-      return;
-    }
-    if (widget.open) {
-      this.offset = this.swipeMaxDistance;
-      this.isOpened = true;
-    }
-    const driver = new AnimationController({
-      durationMs: REVEAL_DURATION_MS,
-      lowerBound: 0,
-      upperBound: this.swipeMaxDistance,
-      value: this.offset,
-    });
-    driver.addListener(this.onDriverValue);
-    this.driver = driver;
-    this.controller.animationController = driver;
-    this.state = { offset: this.offset };
+    this.controller.animationController = this.motion.driver;
+    this.state = { offset: this.motion.offset };
+  }
+
+  get isOpened(): boolean {
+    return this.motion.isOpened;
+  }
+
+  get swipeMaxDistance(): number {
+    return this.motion.swipeMaxDistance;
+  }
+
+  get swipeSide(): SwipeSide {
+    return this.motion.swipeSide;
+  }
+
+  get hasSwipeItems(): boolean {
+    return this.motion.hasSwipeItems;
   }
 
   get isHorizontal(): boolean {
-    return this.swipeSide === 'left' || this.swipeSide === 'right';
+    return this.motion.isHorizontal;
   }
 
   get isLeading(): boolean {
-    return this.swipeSide === 'left' || this.swipeSide === 'top';
+    return this.motion.isLeading;
   }
-
-  private readonly onDriverValue = () => {
-    const driver = this.driver!;
-    this.offset = driver.value;
-    this.setState({ offset: this.offset });
-    const widget = this.props.widget;
-    if (this.offset === 0 && this.isOpened) {
-      this.isOpened = false;
-      widget.onActionsClose?.();
-    } else if (this.offset === this.swipeMaxDistance && !this.isOpened) {
-      this.isOpened = true;
-      widget.onActionsOpen?.();
-    }
-  };
 
   /** A drag moved by `delta` along the view's axis (positive right or down); the driver is left alone. */
   swipeUpdate(delta: number): void {
-    const moved = this.isLeading ? this.offset + delta : this.offset - delta;
-    this.offset = Math.min(this.swipeMaxDistance, Math.max(0, moved));
-    this.setState({ offset: this.offset });
+    this.motion.swipeUpdate(delta);
   }
 
   /** The drag ended: settle at the nearer end, opening from half the distance on. */
   swipeEnd(): void {
-    const driver = this.driver;
-    if (!driver) return;
-    driver.value = this.offset;
-    void driver.animateTo(this.offset >= this.swipeMaxDistance / 2 ? this.swipeMaxDistance : 0);
+    this.motion.swipeEnd();
   }
 
   override componentDidUpdate(): void {
@@ -160,7 +137,7 @@ export class DFSwipeActionsViewState
     if (controller !== this.controller) {
       // A model without ids has no lasting slot; whatever controller it has now must reach this view.
       this.controller = controller;
-      controller.animationController = this.driver;
+      controller.animationController = this.motion.driver;
     }
     controller.state = this;
   }
@@ -170,7 +147,7 @@ export class DFSwipeActionsViewState
       this.controller.state = undefined;
       this.controller.animationController = undefined;
     }
-    this.driver?.dispose();
+    this.motion.dispose();
   }
 
   private readonly drag = {
@@ -179,118 +156,19 @@ export class DFSwipeActionsViewState
     onEnd: () => this.swipeEnd(),
   };
 
-  private readonly closeFromAction = () => {
-    void this.driver?.animateTo(0);
-  };
+  private readonly closeFromAction = () => this.motion.close();
 
   override render() {
     const widget = this.props.widget;
     if (!this.hasSwipeItems) return widget.content ?? null;
-    const horizontal = this.isHorizontal;
-    const leading = this.isLeading;
-    const offset = this.offset;
-    const shift = leading ? offset : -offset;
-    const actions = widget.actions.map((action, index) =>
-      h(
-        ActionSlot,
-        { key: index, horizontal, onTap: widget.autoClose ? this.closeFromAction : undefined },
-        action,
-      ),
-    );
     return h(
       'div',
       {
         class: 'qw-swipe-actions',
         style: { position: 'relative', display: 'grid', gridTemplate: 'auto / minmax(0, 1fr)' },
       },
-      h(
-        'div',
-        {
-          class: 'qw-swipe-actions-items',
-          style: {
-            position: 'absolute',
-            inset: '0px',
-            display: 'flex',
-            flexDirection: horizontal ? 'row' : 'column',
-            justifyContent: leading ? 'flex-start' : 'flex-end',
-            alignItems: 'stretch',
-            overflow: 'hidden',
-          },
-        },
-        actions,
-      ),
-      h(
-        GestureBox,
-        {
-          class: 'qw-swipe-actions-content',
-          style: {
-            position: 'relative',
-            display: 'grid',
-            gridTemplate: 'auto / minmax(0, 1fr)',
-            transform: horizontal ? `translate3d(${shift}px,0,0)` : `translate3d(0,${shift}px,0)`,
-          },
-          horizontalDrag: horizontal ? this.drag : undefined,
-          verticalDrag: horizontal ? undefined : this.drag,
-        },
-        widget.content ?? null,
-      ),
-    );
-  }
-}
-
-interface ActionSlotProps {
-  horizontal: boolean;
-  onTap: (() => void) | undefined;
-  children?: ComponentChildren;
-}
-
-/**
- * One action, stretched across the row or column of actions while keeping its own size along it. A tap
- * closes the view when `onTap` is given. The tap is read from the pointer itself (down and up within the
- * tap slop) rather than from a recogniser, so it closes the view even when the action has its own tap,
- * which wins the gesture arena as the innermost one.
- */
-class ActionSlot extends Component<ActionSlotProps> {
-  private down: { pointerId: number; x: number; y: number } | undefined;
-
-  private readonly onPointerDown = (event: PointerEvent) => {
-    if (!event.isPrimary || event.button > 0) return;
-    this.down = { pointerId: event.pointerId, x: event.clientX, y: event.clientY };
-  };
-
-  private readonly onPointerUp = (event: PointerEvent) => {
-    const down = this.down;
-    this.down = undefined;
-    if (!down || down.pointerId !== event.pointerId) return;
-    const moved = Math.hypot(event.clientX - down.x, event.clientY - down.y);
-    if (moved <= hitSlopFor(event.pointerType)) this.props.onTap?.();
-  };
-
-  private readonly onPointerCancel = () => {
-    this.down = undefined;
-  };
-
-  override render() {
-    const { horizontal, onTap } = this.props;
-    const listeners = onTap
-      ? {
-          onPointerDownCapture: this.onPointerDown,
-          onPointerUpCapture: this.onPointerUp,
-          onPointerCancelCapture: this.onPointerCancel,
-        }
-      : {};
-    return h(
-      'div',
-      {
-        class: 'qw-swipe-action',
-        style: {
-          display: 'grid',
-          flex: '0 0 auto',
-          gridTemplate: horizontal ? 'minmax(0, 1fr) / auto' : 'auto / minmax(0, 1fr)',
-        },
-        ...listeners,
-      },
-      this.props.children,
+      buildSwipeItems(widget.actions, this.motion, widget.autoClose ? this.closeFromAction : undefined),
+      buildSwipeContent(widget.content, this.motion, this.drag),
     );
   }
 }
