@@ -3,10 +3,12 @@ import { DevInfo } from '../basic/devtools/dev-info';
 import { devtools } from '../basic/devtools/devtools';
 import { InfoType } from '../basic/devtools/info-type';
 import { setTraceEnabled } from '../basic/devtools/trace';
-import { getDynamicApp } from '../core/app';
+import { reportStyleProblem } from '../basic/util/style-problems';
+import { getDynamicApp, getLocalResPath } from '../core/app';
 import {
   createInPageMessengerPair,
   HOST_ROUTE_CHANNEL,
+  JS_CALL_RENDERER,
   type Messenger,
   QUARN_CHANNEL,
   RENDERER_CALL_JS,
@@ -144,6 +146,44 @@ describe('startQuarn', () => {
     );
     expect(second.host.toScript[1].params).toMatchObject({ pageName: 'b', jsContextId: 'c2' });
     expect(first.host.toScript.filter((entry) => entry.method === 'ready')).toHaveLength(1);
+  });
+
+  it('leaves nothing of a stopped run to the next: resource root, log, queued panel, page stack', async () => {
+    const first = start(undefined);
+    await first.runtime.rootBuilt;
+    await first.host.messenger.invoke(QUARN_CHANNEL, JS_CALL_RENDERER, {
+      method: 'setResourcePath',
+      params: { resPath: '/old-program' },
+    });
+    getDynamicApp()!.currentPageOrModalName = 'old#1';
+    // An error queues the opening of the panel for the next task; the stop comes first.
+    devtools.insert(InfoType.error, new DevInfo('failure of the old run'));
+    first.runtime.stop();
+    first.root.remove();
+
+    const second = start(undefined);
+    await second.runtime.rootBuilt;
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(getLocalResPath()).toBeUndefined();
+    expect(second.root.querySelector('[data-dev-panel]')).toBeNull();
+    expect(second.runtime.devLog().Error).toEqual([]);
+    expect(getDynamicApp()!.pageNameStack.toArray()).toEqual([]);
+  });
+
+  it('reports ignored style values to the Warn tab, afresh in each run', async () => {
+    const { runtime, root } = start(undefined);
+    await runtime.rootBuilt;
+    reportStyleProblem('Invalid Color', 'blue-ish');
+    reportStyleProblem('Invalid Color', 'blue-ish');
+    expect(runtime.devLog().Warn).toEqual([
+      expect.objectContaining({ title: 'Invalid Color', content: '"blue-ish"' }),
+    ]);
+    runtime.stop();
+    root.remove();
+    const next = start(undefined);
+    await next.runtime.rootBuilt;
+    reportStyleProblem('Invalid Color', 'blue-ish');
+    expect(next.runtime.devLog().Warn).toHaveLength(1);
   });
 });
 

@@ -1,18 +1,18 @@
 import { render, type VNode } from 'preact';
-import { bus } from '../basic/bus';
+import { DevInfo } from '../basic/devtools/dev-info';
 import { type DevLogEntry, devtools } from '../basic/devtools/devtools';
+import { InfoType } from '../basic/devtools/info-type';
 import type { QuarnError } from '../basic/quarn-error';
-import { resetDynamicAppForRestart, setMethodTableInstallers, whenRootShellBuilt } from '../core/app';
-import { DynamicChannel, resetDynamicChannel } from '../core/channel/dynamic-channel';
+import { runtimeScope } from '../basic/runtime-scope';
+import { setStyleProblemReporter } from '../basic/util/style-problems';
+import { setMethodTableInstallers, whenRootShellBuilt } from '../core/app';
+import { DynamicChannel } from '../core/channel/dynamic-channel';
 import { methodTableInstallers } from '../methods';
 import type { Messenger } from '../protocol';
 import { getFrameScheduler } from '../toolkit/scheduler';
-import { RegisterProxy } from '../widgets/register-proxy';
 import type { QuarnAppConfig } from './configuration';
-import { resetQuarnAppInit } from './init-quarn-app';
-import { main, stopMain } from './main';
+import { main } from './main';
 import { placeholderPanelPresenter } from './placeholder-dev-panel';
-import { cancelWhiteScreenTimer } from './white-screen-timer';
 
 export interface QuarnStartOptions {
   /** The element the renderer fills; its size is the screen. */
@@ -38,7 +38,11 @@ export interface QuarnRuntime {
   frame(): Promise<void>;
   /** The developer-log entries per category, newest first (empty outside debug mode). */
   devLog(): Record<string, DevLogEntry[]>;
-  /** Unmounts the renderer and clears every process-wide singleton, so `startQuarn` can run again. */
+  /**
+   * Unmounts the renderer and runs every reset registered with the runtime scope (the controller, the
+   * channel, the developer log, the bus, timers and listeners of start-up), so that the next `startQuarn`
+   * starts clean and sees nothing of this run.
+   */
   stop(): void;
 }
 
@@ -55,6 +59,10 @@ export function startQuarn(options: QuarnStartOptions): QuarnRuntime {
   DynamicChannel.useMessenger(options.messenger);
   setMethodTableInstallers(methodTableInstallers);
   devtools.usePanelPresenter(placeholderPanelPresenter(options.root));
+  // Ignored style values are the script author's to fix: they go to the Warn tab of the developer log.
+  setStyleProblemReporter((problem) =>
+    devtools.insert(InfoType.warn, new DevInfo(problem.title, problem.content)),
+  );
 
   let failStart: (error: QuarnError) => void = () => {};
   const startFailure = new Promise<never>((_, reject) => {
@@ -84,15 +92,11 @@ export function startQuarn(options: QuarnStartOptions): QuarnRuntime {
       stopped = true;
       devtools.panelContext?.close();
       render(null, options.root);
-      cancelWhiteScreenTimer();
-      stopMain();
-      resetQuarnAppInit();
-      resetDynamicAppForRestart();
-      RegisterProxy.resetForRestart();
-      resetDynamicChannel();
-      devtools.reset();
-      bus.clear();
-      running = false;
+      try {
+        runtimeScope.reset();
+      } finally {
+        running = false;
+      }
     },
   };
 }

@@ -1,4 +1,5 @@
 import { trace } from '../basic/devtools/trace';
+import { runtimeScope } from '../basic/runtime-scope';
 import { ProxyDFIcon } from './content/icon/proxy-df-icon';
 import { ProxyDFText } from './content/text/proxy-df-text';
 import { ProxyDFAppBar } from './layout/app-bar/proxy-df-app-bar';
@@ -39,6 +40,8 @@ const BUILT_IN_PROXIES: readonly ProxyClass[] = [
 ];
 
 let hasRegister = false;
+
+runtimeScope.register('registerProxy', () => RegisterProxy.resetForRestart());
 
 /** Fills the widget registry with the built-in kinds, once per process. */
 export class RegisterProxy {

@@ -4,6 +4,7 @@ import { DevInfo, devtools, InfoType } from '../../basic/devtools';
 import { isTraceEnabled, trace } from '../../basic/devtools/trace';
 import type { QuarnError } from '../../basic/quarn-error';
 import type { RouteInfo } from '../../basic/route-info';
+import { runtimeScope } from '../../basic/runtime-scope';
 import { detectPlatform } from '../../toolkit/media';
 import { ChannelMethod, DynamicChannel, destroyDynamicChannel, getDynamicChannel } from '../channel';
 import { DynamicModel, type ModelMap, warnMissingTarget } from '../model/dynamic-model';
@@ -589,3 +590,5 @@ export function resetDynamicAppForRestart(): void {
   bus.remove(CALL_APP_START);
   rootShellBuilt = deferred();
 }
+
+runtimeScope.register('dynamicApp', resetDynamicAppForRestart);
