@@ -1,8 +1,8 @@
 /**
  * Where the style parsers tell a script author that a value was ignored. The readers never throw and never
  * change their result because of a report. `startQuarn` installs a reporter that writes to the Warn tab of
- * the developer log; the runtime's stop removes it. Each distinct problem is reported once per installed reporter, because the readers run on
- * every build and the same bad prop would otherwise flood the log.
+ * the developer log; the runtime's stop removes it. Each distinct problem is reported once per installed
+ * reporter, because the readers run on every build and the same bad prop would otherwise flood the log.
  */
 
 import { runtimeScope } from '../runtime-scope';
