@@ -55,6 +55,7 @@ export function initQuarnApp(config: QuarnAppConfig, environment?: StartEnvironm
     app.onWhiteScreen = config.onWhiteScreen;
     app.placeholderPageBuilder = config.placeholderPageBuilder;
     app.toastOverlay = DFToastManager.overlay;
+    app.interceptFirstPageBack = environment?.interceptFirstPageBack;
     app.isInitialized = true;
     trace('main.initQuarnApp: Start dynamic app');
     root = app.start();

@@ -16,7 +16,7 @@ import {
   type ToNativeEnvelope,
   type ToScriptEnvelope,
 } from '../protocol';
-import { type QuarnRuntime, startQuarn } from './start-quarn';
+import { type QuarnRuntime, type QuarnStartOptions, startQuarn } from './start-quarn';
 
 setTraceEnabled(false);
 
@@ -48,12 +48,17 @@ function host(systemInfo: unknown = { os: 'web' }): { renderer: Messenger; host:
   return { renderer, host: record };
 }
 
-function start(route: string | undefined, systemInfo?: unknown, config = {}) {
+function start(
+  route: string | undefined,
+  systemInfo?: unknown,
+  config = {},
+  options: Partial<QuarnStartOptions> = {},
+) {
   const pair = host(systemInfo);
   root = document.createElement('div');
   root.style.cssText = 'width: 400px; height: 800px; position: relative';
   document.body.append(root);
-  runtime = startQuarn({ root, messenger: pair.renderer, route, config });
+  runtime = startQuarn({ root, messenger: pair.renderer, route, config, ...options });
   return { runtime, host: pair.host, root };
 }
 
@@ -184,6 +189,27 @@ describe('startQuarn', () => {
     await next.runtime.rootBuilt;
     reportStyleProblem('Invalid Color', 'blue-ish');
     expect(next.runtime.devLog().Warn).toHaveLength(1);
+  });
+});
+
+describe('back on the first page', () => {
+  it('asks the script side with "needPopPage" when the start asks for it, and stays', async () => {
+    const { runtime, host } = start(
+      'quarn/quarn-page?page=home',
+      undefined,
+      {},
+      { interceptFirstPageBack: true },
+    );
+    await runtime.rootBuilt;
+    await vi.waitFor(() => expect(host.toScript.map((entry) => entry.method)).toContain('ready'));
+    const href = location.href;
+    history.back();
+    await vi.waitFor(() =>
+      expect(host.toScript.filter((entry) => entry.method === 'needPopPage')).toEqual([
+        { method: 'needPopPage', params: { pageName: null } },
+      ]),
+    );
+    expect(location.href).toBe(href);
   });
 });
 

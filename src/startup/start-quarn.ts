@@ -11,6 +11,7 @@ import { methodTableInstallers } from '../methods';
 import type { Messenger } from '../protocol';
 import { getFrameScheduler } from '../toolkit/scheduler';
 import type { QuarnAppConfig } from './configuration';
+import { interceptsFirstPageBackByDefault } from './first-page-back';
 import { main } from './main';
 import { placeholderPanelPresenter } from './placeholder-dev-panel';
 
@@ -26,6 +27,13 @@ export interface QuarnStartOptions {
   route?: string;
   /** Overrides of the start-up configuration (builders, error handler, ...), applied over the route's. */
   config?: Partial<QuarnAppConfig>;
+  /**
+   * Whether going back on the first page (the browser's back button or gesture) asks the script side with
+   * "needPopPage", so a mini program can confirm before it is left, instead of leaving the page. Back keys
+   * (Escape, a remote's Back) always ask. Default: on for a TV and inside an app's WebView, off in a plain
+   * browser tab, where back leaves the page as a web user expects.
+   */
+  interceptFirstPageBack?: boolean;
 }
 
 export interface QuarnRuntime {
@@ -76,6 +84,7 @@ export function startQuarn(options: QuarnStartOptions): QuarnRuntime {
     route: options.route,
     messenger: options.messenger,
     config: options.config,
+    interceptFirstPageBack: options.interceptFirstPageBack ?? interceptsFirstPageBackByDefault(),
     runApp: (root) => {
       if (!stopped && root !== undefined && root !== null) render(root as VNode, options.root);
     },

@@ -117,6 +117,11 @@ export class DynamicApp {
   toastOverlay: ToastOverlay | undefined = undefined;
   /** The developer buttons layer of the root (debug mode), once installed. */
   devButtons: (() => Widget) | undefined = undefined;
+  /**
+   * Whether a history back on the first page asks the script side ("needPopPage") instead of leaving;
+   * undefined leaves it to the back layer's default (on for a TV). Read when the root mounts.
+   */
+  interceptFirstPageBack: boolean | undefined = undefined;
 
   private constructor() {}
 
