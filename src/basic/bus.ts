@@ -1,4 +1,5 @@
 import { trace } from './devtools/trace';
+import { runtimeScope } from './runtime-scope';
 
 /** A callback kept by the `Bus`; the only event in use fires it without arguments. */
 export type BusCallback = (args?: unknown) => void;
@@ -41,5 +42,6 @@ export class Bus {
   }
 }
 
-/** The process-wide bus. */
+/** The process-wide bus; emptied when the runtime stops. */
 export const bus = new Bus();
+runtimeScope.register('bus', () => bus.clear());

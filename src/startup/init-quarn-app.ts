@@ -4,6 +4,7 @@ import { DEFAULT_PANELS, InfoType } from '../basic/devtools/info-type';
 import { trace } from '../basic/devtools/trace';
 import { QuarnError, QuarnErrorType } from '../basic/quarn-error';
 import { randomString } from '../basic/random-string';
+import { runtimeScope } from '../basic/runtime-scope';
 import { getDynamicApp } from '../core/app';
 import { DFToastManager } from '../widgets/feedback/toast';
 import { RegisterProxy } from '../widgets/register-proxy';
@@ -14,6 +15,8 @@ import { showWhiteScreenIfWaitLongTime } from './white-screen-timer';
 
 /** Set by the first start; the system starts once until the runtime is stopped. */
 let hasInit = false;
+
+runtimeScope.register('initQuarnApp', () => resetQuarnAppInit());
 
 /**
  * Configures and starts the application controller, registers the widget kinds and returns the root widget.
@@ -52,6 +55,7 @@ export function initQuarnApp(config: QuarnAppConfig, environment?: StartEnvironm
     app.onWhiteScreen = config.onWhiteScreen;
     app.placeholderPageBuilder = config.placeholderPageBuilder;
     app.toastOverlay = DFToastManager.overlay;
+    app.interceptFirstPageBack = environment?.interceptFirstPageBack;
     app.isInitialized = true;
     trace('main.initQuarnApp: Start dynamic app');
     root = app.start();

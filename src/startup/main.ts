@@ -1,4 +1,5 @@
 import { trace } from '../basic/devtools/trace';
+import { runtimeScope } from '../basic/runtime-scope';
 import { HOST_ROUTE_CHANNEL, type Messenger, QUARN_ROUTE_PREFIX } from '../protocol';
 import { initPlugin, initQuarnChannel } from './init-plugin';
 import { initQuarn } from './init-quarn';
@@ -8,6 +9,8 @@ import type { StartEnvironment } from './start-environment';
 const SET_INIT_ROUTE = 'setInitRoute';
 
 let stopListening: (() => void) | undefined;
+
+runtimeScope.register('setInitRouteListener', () => stopMain());
 
 /**
  * The way in. A host route that starts with "quarn/quarn-page" starts the mini program at once; any other

@@ -11,4 +11,6 @@ export interface StartEnvironment {
   onStartFailure?(error: QuarnError): void;
   /** True once the runtime was stopped: late steps of an asynchronous start then do nothing. */
   isStopped?(): boolean;
+  /** Whether back on the first page goes to the script side; absent leaves the platform's default. */
+  interceptFirstPageBack?: boolean;
 }

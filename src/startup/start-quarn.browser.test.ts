@@ -3,10 +3,12 @@ import { DevInfo } from '../basic/devtools/dev-info';
 import { devtools } from '../basic/devtools/devtools';
 import { InfoType } from '../basic/devtools/info-type';
 import { setTraceEnabled } from '../basic/devtools/trace';
-import { getDynamicApp } from '../core/app';
+import { reportStyleProblem } from '../basic/util/style-problems';
+import { getDynamicApp, getLocalResPath } from '../core/app';
 import {
   createInPageMessengerPair,
   HOST_ROUTE_CHANNEL,
+  JS_CALL_RENDERER,
   type Messenger,
   QUARN_CHANNEL,
   RENDERER_CALL_JS,
@@ -14,7 +16,7 @@ import {
   type ToNativeEnvelope,
   type ToScriptEnvelope,
 } from '../protocol';
-import { type QuarnRuntime, startQuarn } from './start-quarn';
+import { type QuarnRuntime, type QuarnStartOptions, startQuarn } from './start-quarn';
 
 setTraceEnabled(false);
 
@@ -46,12 +48,17 @@ function host(systemInfo: unknown = { os: 'web' }): { renderer: Messenger; host:
   return { renderer, host: record };
 }
 
-function start(route: string | undefined, systemInfo?: unknown, config = {}) {
+function start(
+  route: string | undefined,
+  systemInfo?: unknown,
+  config = {},
+  options: Partial<QuarnStartOptions> = {},
+) {
   const pair = host(systemInfo);
   root = document.createElement('div');
   root.style.cssText = 'width: 400px; height: 800px; position: relative';
   document.body.append(root);
-  runtime = startQuarn({ root, messenger: pair.renderer, route, config });
+  runtime = startQuarn({ root, messenger: pair.renderer, route, config, ...options });
   return { runtime, host: pair.host, root };
 }
 
@@ -144,6 +151,65 @@ describe('startQuarn', () => {
     );
     expect(second.host.toScript[1].params).toMatchObject({ pageName: 'b', jsContextId: 'c2' });
     expect(first.host.toScript.filter((entry) => entry.method === 'ready')).toHaveLength(1);
+  });
+
+  it('leaves nothing of a stopped run to the next: resource root, log, queued panel, page stack', async () => {
+    const first = start(undefined);
+    await first.runtime.rootBuilt;
+    await first.host.messenger.invoke(QUARN_CHANNEL, JS_CALL_RENDERER, {
+      method: 'setResourcePath',
+      params: { resPath: '/old-program' },
+    });
+    getDynamicApp()!.currentPageOrModalName = 'old#1';
+    // An error queues the opening of the panel for the next task; the stop comes first.
+    devtools.insert(InfoType.error, new DevInfo('failure of the old run'));
+    first.runtime.stop();
+    first.root.remove();
+
+    const second = start(undefined);
+    await second.runtime.rootBuilt;
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(getLocalResPath()).toBeUndefined();
+    expect(second.root.querySelector('[data-dev-panel]')).toBeNull();
+    expect(second.runtime.devLog().Error).toEqual([]);
+    expect(getDynamicApp()!.pageNameStack.toArray()).toEqual([]);
+  });
+
+  it('reports ignored style values to the Warn tab, afresh in each run', async () => {
+    const { runtime, root } = start(undefined);
+    await runtime.rootBuilt;
+    reportStyleProblem('Invalid Color', 'blue-ish');
+    reportStyleProblem('Invalid Color', 'blue-ish');
+    expect(runtime.devLog().Warn).toEqual([
+      expect.objectContaining({ title: 'Invalid Color', content: '"blue-ish"' }),
+    ]);
+    runtime.stop();
+    root.remove();
+    const next = start(undefined);
+    await next.runtime.rootBuilt;
+    reportStyleProblem('Invalid Color', 'blue-ish');
+    expect(next.runtime.devLog().Warn).toHaveLength(1);
+  });
+});
+
+describe('back on the first page', () => {
+  it('asks the script side with "needPopPage" when the start asks for it, and stays', async () => {
+    const { runtime, host } = start(
+      'quarn/quarn-page?page=home',
+      undefined,
+      {},
+      { interceptFirstPageBack: true },
+    );
+    await runtime.rootBuilt;
+    await vi.waitFor(() => expect(host.toScript.map((entry) => entry.method)).toContain('ready'));
+    const href = location.href;
+    history.back();
+    await vi.waitFor(() =>
+      expect(host.toScript.filter((entry) => entry.method === 'needPopPage')).toEqual([
+        { method: 'needPopPage', params: { pageName: null } },
+      ]),
+    );
+    expect(location.href).toBe(href);
   });
 });
 

@@ -1,18 +1,19 @@
 import { render, type VNode } from 'preact';
-import { bus } from '../basic/bus';
+import { DevInfo } from '../basic/devtools/dev-info';
 import { type DevLogEntry, devtools } from '../basic/devtools/devtools';
+import { InfoType } from '../basic/devtools/info-type';
 import type { QuarnError } from '../basic/quarn-error';
-import { resetDynamicAppForRestart, setMethodTableInstallers, whenRootShellBuilt } from '../core/app';
-import { DynamicChannel, resetDynamicChannel } from '../core/channel/dynamic-channel';
+import { runtimeScope } from '../basic/runtime-scope';
+import { setStyleProblemReporter } from '../basic/util/style-problems';
+import { setMethodTableInstallers, whenRootShellBuilt } from '../core/app';
+import { DynamicChannel } from '../core/channel/dynamic-channel';
 import { methodTableInstallers } from '../methods';
 import type { Messenger } from '../protocol';
 import { getFrameScheduler } from '../toolkit/scheduler';
-import { RegisterProxy } from '../widgets/register-proxy';
 import type { QuarnAppConfig } from './configuration';
-import { resetQuarnAppInit } from './init-quarn-app';
-import { main, stopMain } from './main';
+import { interceptsFirstPageBackByDefault } from './first-page-back';
+import { main } from './main';
 import { placeholderPanelPresenter } from './placeholder-dev-panel';
-import { cancelWhiteScreenTimer } from './white-screen-timer';
 
 export interface QuarnStartOptions {
   /** The element the renderer fills; its size is the screen. */
@@ -26,6 +27,13 @@ export interface QuarnStartOptions {
   route?: string;
   /** Overrides of the start-up configuration (builders, error handler, ...), applied over the route's. */
   config?: Partial<QuarnAppConfig>;
+  /**
+   * Whether going back on the first page (the browser's back button or gesture) asks the script side with
+   * "needPopPage", so a mini program can confirm before it is left, instead of leaving the page. Back keys
+   * (Escape, a remote's Back) always ask. Default: on for a TV and inside an app's WebView, off in a plain
+   * browser tab, where back leaves the page as a web user expects.
+   */
+  interceptFirstPageBack?: boolean;
 }
 
 export interface QuarnRuntime {
@@ -38,7 +46,11 @@ export interface QuarnRuntime {
   frame(): Promise<void>;
   /** The developer-log entries per category, newest first (empty outside debug mode). */
   devLog(): Record<string, DevLogEntry[]>;
-  /** Unmounts the renderer and clears every process-wide singleton, so `startQuarn` can run again. */
+  /**
+   * Unmounts the renderer and runs every reset registered with the runtime scope (the controller, the
+   * channel, the developer log, the bus, timers and listeners of start-up), so that the next `startQuarn`
+   * starts clean and sees nothing of this run.
+   */
   stop(): void;
 }
 
@@ -55,6 +67,10 @@ export function startQuarn(options: QuarnStartOptions): QuarnRuntime {
   DynamicChannel.useMessenger(options.messenger);
   setMethodTableInstallers(methodTableInstallers);
   devtools.usePanelPresenter(placeholderPanelPresenter(options.root));
+  // Ignored style values are the script author's to fix: they go to the Warn tab of the developer log.
+  setStyleProblemReporter((problem) =>
+    devtools.insert(InfoType.warn, new DevInfo(problem.title, problem.content)),
+  );
 
   let failStart: (error: QuarnError) => void = () => {};
   const startFailure = new Promise<never>((_, reject) => {
@@ -68,6 +84,7 @@ export function startQuarn(options: QuarnStartOptions): QuarnRuntime {
     route: options.route,
     messenger: options.messenger,
     config: options.config,
+    interceptFirstPageBack: options.interceptFirstPageBack ?? interceptsFirstPageBackByDefault(),
     runApp: (root) => {
       if (!stopped && root !== undefined && root !== null) render(root as VNode, options.root);
     },
@@ -84,15 +101,11 @@ export function startQuarn(options: QuarnStartOptions): QuarnRuntime {
       stopped = true;
       devtools.panelContext?.close();
       render(null, options.root);
-      cancelWhiteScreenTimer();
-      stopMain();
-      resetQuarnAppInit();
-      resetDynamicAppForRestart();
-      RegisterProxy.resetForRestart();
-      resetDynamicChannel();
-      devtools.reset();
-      bus.clear();
-      running = false;
+      try {
+        runtimeScope.reset();
+      } finally {
+        running = false;
+      }
     },
   };
 }

@@ -1,11 +1,14 @@
 import { trace } from '../basic/devtools/trace';
 import { QuarnError, QuarnErrorType } from '../basic/quarn-error';
+import { runtimeScope } from '../basic/runtime-scope';
 import { getDynamicApp } from '../core/app';
 import { getDynamicChannel } from '../core/channel/dynamic-channel';
 import { onError } from '../core/error-reporting';
 import { NATIVE_MODULE_CALLS } from '../protocol';
 
 let pending: ReturnType<typeof setTimeout> | undefined;
+
+runtimeScope.register('whiteScreenTimer', () => cancelWhiteScreenTimer());
 
 /**
  * Arms the one-shot white-screen timer: when no "pushPage" has arrived after `ms` milliseconds, later

@@ -1,4 +1,5 @@
 import { trace } from '../basic/devtools/trace';
+import { runtimeScope } from '../basic/runtime-scope';
 import { ProxyDFIcon } from './content/icon/proxy-df-icon';
 import { ProxyDFText } from './content/text/proxy-df-text';
 import type { KindControllerMethods } from './kind-controller-methods';
@@ -58,6 +59,8 @@ export function builtInControllerMethods(): Map<string, KindControllerMethods> {
   }
   return handlers;
 }
+
+runtimeScope.register('registerProxy', () => RegisterProxy.resetForRestart());
 
 /** Fills the widget registry with the built-in kinds, once per process. */
 export class RegisterProxy {

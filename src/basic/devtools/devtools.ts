@@ -1,4 +1,5 @@
 import { request } from '../http/request';
+import { runtimeScope } from '../runtime-scope';
 import { DevInfo } from './dev-info';
 import { InfoType } from './info-type';
 import { type DevPanelState, PanelHolder } from './panel-holder';
@@ -67,7 +68,8 @@ export class Devtools {
   private host: DevtoolsHost | undefined = undefined;
   private presentPanel: PanelPresenter | undefined = undefined;
   private sendRemote: RemoteSender = request;
-  private openQueued = false;
+  /** The queued opening of the panel after an error; cancelled by a reset, so it never opens a later run's. */
+  private queuedOpening: ReturnType<typeof setTimeout> | undefined = undefined;
 
   /** Attaches the application controller's side; the store is live from now on whenever it says so. */
   attachHost(host: DevtoolsHost | undefined): void {
@@ -190,7 +192,8 @@ export class Devtools {
     this.host = undefined;
     this.presentPanel = undefined;
     this.sendRemote = request;
-    this.openQueued = false;
+    clearTimeout(this.queuedOpening);
+    this.queuedOpening = undefined;
   }
 
   private isLive(): boolean {
@@ -208,14 +211,14 @@ export class Devtools {
     }
     // Several errors in one event queue one opening, and it checks again when it runs: the panel only
     // marks itself shown once built, so queueing a toggle per error would open it twice or close it again.
-    if (this.openQueued) return;
-    this.openQueued = true;
-    setTimeout(() => {
-      this.openQueued = false;
+    if (this.queuedOpening !== undefined) return;
+    this.queuedOpening = setTimeout(() => {
+      this.queuedOpening = undefined;
       if (!this.panelIsShow) this.showDevtools();
     }, 0);
   }
 }
 
-/** The process-wide developer log. */
+/** The process-wide developer log; reset when the runtime stops. */
 export const devtools = new Devtools();
+runtimeScope.register('devtools', () => devtools.reset());

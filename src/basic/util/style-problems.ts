@@ -1,9 +1,11 @@
 /**
  * Where the style parsers tell a script author that a value was ignored. The readers never throw and never
- * change their result because of a report; the developer log (a layer above) installs the reporter at
- * start-up. Each distinct problem is reported once per installed reporter, because the readers run on
- * every build and the same bad prop would otherwise flood the log.
+ * change their result because of a report. `startQuarn` installs a reporter that writes to the Warn tab of
+ * the developer log; the runtime's stop removes it. Each distinct problem is reported once per installed
+ * reporter, because the readers run on every build and the same bad prop would otherwise flood the log.
  */
+
+import { runtimeScope } from '../runtime-scope';
 
 /** One ignored value: `title` names the problem, `content` shows the offending value. */
 export interface StyleProblem {
@@ -20,6 +22,9 @@ const CONTENT_LENGTH = 200;
 
 let reporter: StyleProblemReporter | undefined;
 let reported = new Set<string>();
+
+// The reporter belongs to the running renderer: a stopped one reports nothing more.
+runtimeScope.register('styleProblems', () => setStyleProblemReporter(undefined));
 
 /** Installs (or, with `undefined`, removes) the reporter; problems seen before are forgotten. */
 export function setStyleProblemReporter(next: StyleProblemReporter | undefined): void {

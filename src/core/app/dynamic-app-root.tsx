@@ -101,7 +101,9 @@ export class DynamicAppRootState extends Component<object, { generation: number 
   }
 
   override componentDidMount(): void {
-    this.backNavigation = new AppBackNavigation(() => peekDynamicApp()?.needPopPage());
+    this.backNavigation = new AppBackNavigation(() => peekDynamicApp()?.needPopPage(), {
+      interceptRoot: peekDynamicApp()?.interceptFirstPageBack,
+    });
     this.followNavigator();
   }
 

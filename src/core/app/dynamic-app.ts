@@ -4,6 +4,7 @@ import { DevInfo, devtools, InfoType } from '../../basic/devtools';
 import { isTraceEnabled, trace } from '../../basic/devtools/trace';
 import type { QuarnError } from '../../basic/quarn-error';
 import type { RouteInfo } from '../../basic/route-info';
+import { runtimeScope } from '../../basic/runtime-scope';
 import { detectPlatform } from '../../toolkit/media';
 import { ChannelMethod, DynamicChannel, destroyDynamicChannel, getDynamicChannel } from '../channel';
 import { DynamicModel, type ModelMap, warnMissingTarget } from '../model/dynamic-model';
@@ -116,6 +117,11 @@ export class DynamicApp {
   toastOverlay: ToastOverlay | undefined = undefined;
   /** The developer buttons layer of the root (debug mode), once installed. */
   devButtons: (() => Widget) | undefined = undefined;
+  /**
+   * Whether a history back on the first page asks the script side ("needPopPage") instead of leaving;
+   * undefined leaves it to the back layer's default (on for a TV). Read when the root mounts.
+   */
+  interceptFirstPageBack: boolean | undefined = undefined;
 
   private constructor() {}
 
@@ -589,3 +595,5 @@ export function resetDynamicAppForRestart(): void {
   bus.remove(CALL_APP_START);
   rootShellBuilt = deferred();
 }
+
+runtimeScope.register('dynamicApp', resetDynamicAppForRestart);

@@ -2,6 +2,7 @@ import { DevInfo } from '../../basic/devtools/dev-info';
 import { devtools } from '../../basic/devtools/devtools';
 import { InfoType } from '../../basic/devtools/info-type';
 import { isTraceEnabled, trace } from '../../basic/devtools/trace';
+import { runtimeScope } from '../../basic/runtime-scope';
 import {
   JS_CALL_RENDERER,
   type Messenger,
@@ -223,6 +224,8 @@ export function destroyDynamicChannel(): void {
 export function resetDynamicChannel(): void {
   DynamicChannel.resetForRestart();
 }
+
+runtimeScope.register('dynamicChannel', resetDynamicChannel);
 
 function reportHandlerFailure(method: string, error: unknown): void {
   const detail = error instanceof Error ? (error.stack ?? String(error)) : String(error);

@@ -1,4 +1,5 @@
 import { DevInfo, devtools, InfoType } from '../../basic/devtools';
+import { installDynamicModelTest } from '../../basic/util/widget-list';
 import { getDynamicApp } from '../app/dynamic-app';
 import type { DynamicWidget, DynamicWidgetState } from '../page/dynamic-widget';
 import { DynamicBuilder } from '../registry/dynamic-builder';
@@ -494,7 +495,11 @@ export class DynamicModel {
   }
 }
 
+// The readers of the basic layer tell model nodes from other values by this test (`Util.getDynamicModelList`).
+installDynamicModelTest((value) => value instanceof DynamicModel);
+
 /** Logged when an update or a controller call names a widget the page does not have. */
+
 export function warnMissingTarget(title: string, widgetId: string | undefined, pageName: string): void {
   devtools.insert(InfoType.warn, new DevInfo(title, `No widget ${widgetId} in page ${pageName}`));
 }
