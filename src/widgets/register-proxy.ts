@@ -1,5 +1,7 @@
 import { trace } from '../basic/devtools/trace';
 import { ProxyDFIcon } from './content/icon/proxy-df-icon';
+import { ProxyDFImage } from './content/image/proxy-df-image';
+import { ProxyDFQrImage } from './content/qr-image/proxy-df-qr-image';
 import { ProxyDFText } from './content/text/proxy-df-text';
 import { ProxyDFAppBar } from './layout/app-bar/proxy-df-app-bar';
 import { ProxyDFContainer } from './layout/container/proxy-df-container';
@@ -35,6 +37,8 @@ const BUILT_IN_PROXIES: readonly ProxyClass[] = [
   ProxyDFSwipeActionsView,
   ProxyDFText,
   ProxyDFIcon,
+  ProxyDFImage,
+  ProxyDFQrImage,
   ProxyQuarnGridView,
 ];
 
