@@ -34,6 +34,8 @@ interface ImageWidgetState {
   placeholderFailed: boolean;
   /** True once the cross-fade to `ready` has finished and the placeholder is no longer drawn. */
   faded: boolean;
+  /** True after continuous rendering stopped an animated picture: the box stays empty until a new load. */
+  stopped: boolean;
 }
 
 /**
@@ -61,6 +63,7 @@ export class ImageWidget extends Component<ImageWidgetProps, ImageWidgetState> {
       broken: undefined,
       placeholderFailed: false,
       faded: false,
+      stopped: false,
     };
   }
 
@@ -103,14 +106,14 @@ export class ImageWidget extends Component<ImageWidgetProps, ImageWidgetState> {
     const src = this.props.src;
     if (src !== undefined && !src.toLowerCase().endsWith('.gif')) return;
     this.imageLoad++;
-    this.setState({ image: undefined, ready: undefined });
+    this.setState({ image: undefined, ready: undefined, stopped: true });
   }
 
   private getImage(): void {
     const load = ++this.imageLoad;
     this.load(this.props.src, (picture) => {
       if (load !== this.imageLoad) return false;
-      this.setState({ image: picture, ready: undefined, broken: undefined, faded: false });
+      this.setState({ image: picture, ready: undefined, broken: undefined, faded: false, stopped: false });
       return true;
     });
   }
@@ -182,32 +185,32 @@ export class ImageWidget extends Component<ImageWidgetProps, ImageWidgetState> {
   };
 
   override render(): ComponentChildren {
-    const { image, placeholderImage, ready, broken, faded, placeholderFailed } = this.state;
+    const { image, placeholderImage, ready, broken, faded, placeholderFailed, stopped } = this.state;
+    if (stopped) return this.emptyBox();
+    const picture = broken === image ? undefined : image;
     // A placeholder that cannot be shown must not keep the picture from showing.
-    const hasPlaceholder = this.props.placeholder !== undefined && !placeholderFailed;
-    if (image === undefined || broken === image || (hasPlaceholder && placeholderImage === undefined)) {
-      return this.emptyBox();
-    }
-    const imageReady = ready?.picture === image;
-    if (!hasPlaceholder || placeholderImage === undefined) {
+    const placeholder =
+      placeholderFailed || this.props.placeholder === undefined ? undefined : placeholderImage;
+    if (placeholder === undefined) {
+      if (picture === undefined || (this.props.placeholder !== undefined && !placeholderFailed)) {
+        return this.emptyBox();
+      }
       // Until it has decoded, the picture takes its box but is not drawn: a half-decoded frame never shows.
-      return this.picture(image, imageReady ? undefined : { visibility: 'hidden' }, undefined);
+      return this.picture(picture, ready?.picture === picture ? undefined : { visibility: 'hidden' });
     }
+    // The placeholder shows while the picture loads (and stays when it fails), then cross-fades to it.
+    const imageReady = picture !== undefined && ready?.picture === picture;
     const durationMs = this.state.fadeIn ? FADE_IN_DURATION_MS : NO_FADE_DURATION_MS;
     const transition = `opacity ${durationMs}ms linear`;
     const layers: ComponentChildren[] = [];
     if (!(imageReady && faded)) {
       layers.push(
-        this.picture(
-          placeholderImage,
-          { gridArea: '1 / 1', opacity: imageReady ? '0' : '1', transition },
-          this.onPlaceholderError,
-        ),
+        this.picture(placeholder, { gridArea: '1 / 1', opacity: imageReady ? '0' : '1', transition }),
       );
     }
-    layers.push(
-      this.picture(image, { gridArea: '1 / 1', opacity: imageReady ? '1' : '0', transition }, undefined),
-    );
+    if (picture !== undefined) {
+      layers.push(this.picture(picture, { gridArea: '1 / 1', opacity: imageReady ? '1' : '0', transition }));
+    }
     return h('div', { class: 'qw-image-fade', style: this.sizeStyle() }, layers);
   }
 
@@ -222,8 +225,8 @@ export class ImageWidget extends Component<ImageWidgetProps, ImageWidgetState> {
     return h('div', { class: 'qw-image-empty', style: this.sizeStyle() });
   }
 
-  /** One `<img>` of `picture`, sized and fitted; the shown picture reports its load and failure. */
-  private picture(picture: Picture, extra: CssStyle | undefined, onError: (() => void) | undefined) {
+  /** One `<img>` of `picture`, sized and fitted, reporting its load and failure. */
+  private picture(picture: Picture, extra: CssStyle | undefined) {
     const { width, height, fit } = this.state;
     const isImage = picture === this.state.image;
     const ready = this.state.ready;
@@ -247,7 +250,7 @@ export class ImageWidget extends Component<ImageWidgetProps, ImageWidgetState> {
       class: 'qw-image',
       style,
       onLoad: isImage ? this.onImageLoad : undefined,
-      onError: isImage ? this.onImageError : onError,
+      onError: isImage ? this.onImageError : this.onPlaceholderError,
       onTransitionEnd: isImage ? this.onFadeEnd : undefined,
     });
   }
