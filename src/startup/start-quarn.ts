@@ -2,7 +2,12 @@ import { render, type VNode } from 'preact';
 import { bus } from '../basic/bus';
 import { type DevLogEntry, devtools } from '../basic/devtools/devtools';
 import type { QuarnError } from '../basic/quarn-error';
-import { resetDynamicAppForRestart, setMethodTableInstallers, whenRootShellBuilt } from '../core/app';
+import {
+  resetDynamicAppForRestart,
+  setDeviceFileRoot,
+  setMethodTableInstallers,
+  whenRootShellBuilt,
+} from '../core/app';
 import { DynamicChannel, resetDynamicChannel } from '../core/channel/dynamic-channel';
 import { methodTableInstallers } from '../methods';
 import type { Messenger } from '../protocol';
@@ -26,6 +31,11 @@ export interface QuarnStartOptions {
   route?: string;
   /** Overrides of the start-up configuration (builders, error handler, ...), applied over the route's. */
   config?: Partial<QuarnAppConfig>;
+  /**
+   * The URL prefix under which the host serves device files, read for "local://" and absolute picture
+   * paths (a web host's `fileRoot`). Without it such pictures do not load.
+   */
+  fileRoot?: string;
 }
 
 export interface QuarnRuntime {
@@ -53,6 +63,7 @@ export function startQuarn(options: QuarnStartOptions): QuarnRuntime {
   running = true;
   let stopped = false;
   DynamicChannel.useMessenger(options.messenger);
+  setDeviceFileRoot(options.fileRoot);
   setMethodTableInstallers(methodTableInstallers);
   devtools.usePanelPresenter(placeholderPanelPresenter(options.root));
 
@@ -90,6 +101,7 @@ export function startQuarn(options: QuarnStartOptions): QuarnRuntime {
       resetDynamicAppForRestart();
       RegisterProxy.resetForRestart();
       resetDynamicChannel();
+      setDeviceFileRoot(undefined);
       devtools.reset();
       bus.clear();
       running = false;
