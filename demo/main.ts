@@ -9,6 +9,13 @@ const route = new URLSearchParams(location.search).get('route') ?? DEFAULT_ROUTE
 const host = createWebHost({
   script: () => new Worker(new URL('./mini-program/main.ts', import.meta.url), { type: 'module' }),
   onScriptError: (event) => console.error('demo mini program failed', event),
+  assetRoot: '/demo-pictures/assets/',
+  fileRoot: '/demo-pictures/files/',
 });
 
-startQuarn({ root: document.getElementById('root')!, messenger: host.messenger, route });
+startQuarn({
+  root: document.getElementById('root')!,
+  messenger: host.messenger,
+  fileRoot: host.fileRoot,
+  route,
+});

@@ -4,6 +4,7 @@ import type { PageFactory } from './demo-app';
 import { brokenPage } from './pages/broken-page';
 import { drawerPage } from './pages/drawer-page';
 import { feedPage } from './pages/feed-page';
+import { galleryPage } from './pages/gallery-page';
 import { gridPage } from './pages/grid-page';
 import { interactionPage } from './pages/interaction-page';
 import { layoutsPage } from './pages/layouts-page';
@@ -40,6 +41,14 @@ export const CATALOGUE: CatalogueEntry[] = [
     icon: 'format_quote',
     iconColor: 0xff8e24aa,
     page: textPage,
+  },
+  {
+    route: 'gallery',
+    title: 'Pictures',
+    subtitle: 'Network, asset and device pictures, placeholders, QR codes',
+    icon: 'image',
+    iconColor: 0xfff4511e,
+    page: galleryPage,
   },
   {
     route: 'interaction',

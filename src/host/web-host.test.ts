@@ -123,6 +123,36 @@ describe('createWebHost', () => {
     expect(await nativeCall(tv.renderer, 'baseinfo', 'getSystemInfo')).toEqual({ os: 'android-vrix-tv' });
   });
 
+  it('answers "getNativeImage" with the bytes of the asset under the asset root', async () => {
+    const fetched: string[] = [];
+    vi.stubGlobal('fetch', async (url: string) => {
+      fetched.push(url);
+      return url.endsWith('missing.png')
+        ? new Response('', { status: 404 })
+        : new Response(new Uint8Array([1, 2, 3]));
+    });
+    cleanup.push(() => vi.unstubAllGlobals());
+    const image = (renderer: Messenger, imagePath: unknown) =>
+      renderer.invoke(QUARN_CHANNEL, RENDERER_CALL_NATIVE, {
+        contextId: 'ctx',
+        method: 'callNative',
+        params: {
+          module: 'dynamicVexel',
+          method: 'getNativeImage',
+          params: { imageSource: 'assets', imagePath },
+        },
+      });
+    const { host, renderer } = setup({ assetRoot: '/assets', fileRoot: '/files/' });
+    expect(host.fileRoot).toBe('/files/');
+    expect(await image(renderer, 'assets://icons/../a b.png')).toEqual({ data: new Uint8Array([1, 2, 3]) });
+    expect(fetched).toEqual(['/assets/a%20b.png']);
+    expect(await image(renderer, 'assets://missing.png')).toBeNull();
+    expect(await image(renderer, '/etc/a.png')).toBeNull();
+    expect(await image(renderer, 7)).toBeNull();
+    expect(fetched).toHaveLength(2);
+    expect(await image(setup().renderer, 'assets://a.png')).toBeNull();
+  });
+
   it('replaces the script on "reload" and ignores the replaced one', async () => {
     const { renderer, starts } = setup();
     const fromScripts: unknown[] = [];

@@ -1,6 +1,7 @@
 import {
   createInPageMessengerPair,
   createPortMessenger,
+  deviceFileUrl,
   HOST_ROUTE_CHANNEL,
   JS_CALL_RENDERER,
   type Messenger,
@@ -42,11 +43,24 @@ export interface WebHostOptions {
   onWhiteScreen?: () => void;
   /** A Worker reported an error it did not handle (a script that failed to load, an uncaught exception). */
   onScriptError?: (event: Event) => void;
+  /**
+   * The URL prefix of the host application's assets: "getNativeImage" answers "assets://icons/a.png" with
+   * the bytes of `assetRoot` + "icons/a.png". Without it, asset pictures do not load.
+   */
+  assetRoot?: string;
+  /**
+   * The URL prefix that stands in for the device's file system: "local:///data/a.png" and "/data/a.png"
+   * are read from `fileRoot` + "data/a.png". Hand `fileRoot` of the host to `startQuarn`. Without it,
+   * device files do not load.
+   */
+  fileRoot?: string;
 }
 
 export interface WebHost {
   /** The renderer's side of the connection: hand it to `startQuarn`. */
   readonly messenger: Messenger;
+  /** Where device files are served (the option of the same name): hand it to `startQuarn`. */
+  readonly fileRoot: string | undefined;
   /**
    * Sends "setInitRoute" on the host route channel, which starts a renderer that was started without a
    * mini-program route (local mode). Call it after `startQuarn`, once the renderer listens.
@@ -138,9 +152,27 @@ export function createWebHost(options: WebHostOptions): WebHost {
     const is = ([method, module]: readonly [string, string]) =>
       call.method === method && call.module === module;
     if (is(NATIVE_MODULE_CALLS.getSystemInfo)) return systemInfo();
+    if (is(NATIVE_MODULE_CALLS.getNativeImage)) return nativeImage(asRecord(call.params));
     if (is(NATIVE_MODULE_CALLS.closeWindow)) closeWindow();
     else if (is(NATIVE_MODULE_CALLS.whiteScreenIfWaitLongTime)) options.onWhiteScreen?.();
     return null;
+  }
+
+  /**
+   * The bytes of an asset picture, as the renderer expects them: {"data": bytes}. A path outside the
+   * assets, a missing asset root or a failed load is answered with null, which the renderer reports.
+   */
+  async function nativeImage(params: Record<string, unknown>): Promise<unknown> {
+    const path = params.imagePath;
+    const root = options.assetRoot;
+    if (root === undefined || typeof path !== 'string' || !path.startsWith(ASSETS_PREFIX)) return null;
+    try {
+      const response = await fetch(deviceFileUrl(root, path.slice(ASSETS_PREFIX.length)));
+      if (!response.ok) return null;
+      return { data: new Uint8Array(await response.arrayBuffer()) };
+    } catch {
+      return null;
+    }
   }
 
   function reload(): void {
@@ -158,6 +190,7 @@ export function createWebHost(options: WebHostOptions): WebHost {
 
   return {
     messenger: rendererSide,
+    fileRoot: options.fileRoot,
     async setInitRoute(route) {
       await hostSide.invoke(HOST_ROUTE_CHANNEL, 'setInitRoute', route);
     },
@@ -169,6 +202,8 @@ export function createWebHost(options: WebHostOptions): WebHost {
     },
   };
 }
+
+const ASSETS_PREFIX = 'assets://';
 
 function asRecord(value: unknown): Record<string, unknown> {
   return typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : {};

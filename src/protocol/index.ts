@@ -1,3 +1,4 @@
+export * from './device-file-url';
 export * from './messenger';
 export * from './script-messages';
 export * from './wire';

@@ -5,7 +5,7 @@ import { InfoType } from '../basic/devtools/info-type';
 import type { QuarnError } from '../basic/quarn-error';
 import { runtimeScope } from '../basic/runtime-scope';
 import { setStyleProblemReporter } from '../basic/util/style-problems';
-import { setMethodTableInstallers, whenRootShellBuilt } from '../core/app';
+import { setDeviceFileRoot, setMethodTableInstallers, whenRootShellBuilt } from '../core/app';
 import { DynamicChannel } from '../core/channel/dynamic-channel';
 import { methodTableInstallers } from '../methods';
 import type { Messenger } from '../protocol';
@@ -34,6 +34,11 @@ export interface QuarnStartOptions {
    * browser tab, where back leaves the page as a web user expects.
    */
   interceptFirstPageBack?: boolean;
+  /**
+   * The URL prefix under which the host serves device files, read for "local://" and absolute picture
+   * paths (a web host's `fileRoot`). Without it such pictures do not load.
+   */
+  fileRoot?: string;
 }
 
 export interface QuarnRuntime {
@@ -65,6 +70,7 @@ export function startQuarn(options: QuarnStartOptions): QuarnRuntime {
   running = true;
   let stopped = false;
   DynamicChannel.useMessenger(options.messenger);
+  setDeviceFileRoot(options.fileRoot);
   setMethodTableInstallers(methodTableInstallers);
   devtools.usePanelPresenter(placeholderPanelPresenter(options.root));
   // Ignored style values are the script author's to fix: they go to the Warn tab of the developer log.

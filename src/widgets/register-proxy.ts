@@ -1,6 +1,8 @@
 import { trace } from '../basic/devtools/trace';
 import { runtimeScope } from '../basic/runtime-scope';
 import { ProxyDFIcon } from './content/icon/proxy-df-icon';
+import { ProxyDFImage } from './content/image/proxy-df-image';
+import { ProxyDFQrImage } from './content/qr-image/proxy-df-qr-image';
 import { ProxyDFText } from './content/text/proxy-df-text';
 import type { KindControllerMethods } from './kind-controller-methods';
 import { ProxyDFAppBar } from './layout/app-bar/proxy-df-app-bar';
@@ -41,6 +43,8 @@ const BUILT_IN_PROXIES: readonly ProxyClass[] = [
   ProxyDFSwipeActionsView,
   ProxyDFText,
   ProxyDFIcon,
+  ProxyDFImage,
+  ProxyDFQrImage,
   ProxyQuarnGridView,
 ];
 

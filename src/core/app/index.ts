@@ -1,3 +1,4 @@
+export * from './device-file-root';
 export * from './dynamic-app';
 export * from './dynamic-app-root';
 export * from './life-cycle-step';

@@ -1,0 +1,257 @@
+import { Component, type ComponentChildren, h } from 'preact';
+import { boxFitToObjectFit, type CssStyle, px } from '../../../basic/style';
+import type { BoxFit } from '../../../basic/util';
+import type { DFStopAlwaysRenderController, EventCallback } from '../../base';
+import { type Picture, releasePicture, reportPictureFailure, resolvePicture } from './image-source';
+
+/** Cross-fade from the placeholder to the picture, with "fadeIn" and without. */
+export const FADE_IN_DURATION_MS = 150;
+export const NO_FADE_DURATION_MS = 1;
+
+export interface ImageWidgetProps {
+  controller: DFStopAlwaysRenderController;
+  src: string | undefined;
+  placeholder: string | undefined;
+  width: number | undefined;
+  height: number | undefined;
+  fadeIn: boolean;
+  fit: BoxFit | undefined;
+  onLoad: EventCallback | undefined;
+}
+
+interface ImageWidgetState {
+  image: Picture | undefined;
+  placeholderImage: Picture | undefined;
+  width: number | undefined;
+  height: number | undefined;
+  fadeIn: boolean;
+  fit: BoxFit | undefined;
+  /** The picture whose element has decoded it, with its pixel size; until then it is not shown. */
+  ready: { picture: Picture; width: number; height: number } | undefined;
+  /** A picture the browser could not decode or load: its box stays empty. */
+  broken: Picture | undefined;
+  /** True when the placeholder cannot be shown: the picture then shows without it. */
+  placeholderFailed: boolean;
+  /** True once the cross-fade to `ready` has finished and the placeholder is no longer drawn. */
+  faded: boolean;
+  /** True after continuous rendering stopped an animated picture: the box stays empty until a new load. */
+  stopped: boolean;
+}
+
+/**
+ * Loads and shows the picture of an "Image": resolves its source and its placeholder's independently,
+ * shows an empty box of the given size until there is something to draw, cross-fades from the
+ * placeholder once the picture has decoded, and sends "onLoad" with the picture's pixel size once for
+ * every load. The most recent source wins over loads still running; loads that finish after the widget
+ * went change nothing, and object URLs are revoked as soon as their picture is no longer shown.
+ */
+export class ImageWidget extends Component<ImageWidgetProps, ImageWidgetState> {
+  private disposed = false;
+  private imageLoad = 0;
+  private placeholderLoad = 0;
+
+  constructor(props: ImageWidgetProps) {
+    super(props);
+    this.state = {
+      image: undefined,
+      placeholderImage: undefined,
+      width: props.width,
+      height: props.height,
+      fadeIn: props.fadeIn,
+      fit: props.fit,
+      ready: undefined,
+      broken: undefined,
+      placeholderFailed: false,
+      faded: false,
+      stopped: false,
+    };
+  }
+
+  override componentDidMount(): void {
+    this.props.controller.attach(this);
+    this.getPlaceholder();
+    this.getImage();
+  }
+
+  override componentDidUpdate(previous: ImageWidgetProps, previousState: ImageWidgetState): void {
+    if (previousState.image !== this.state.image) releasePicture(previousState.image);
+    if (previousState.placeholderImage !== this.state.placeholderImage) {
+      releasePicture(previousState.placeholderImage);
+    }
+    if (this.disposed) return;
+    const props = this.props;
+    if (previous.controller !== props.controller) props.controller.attach(this);
+    if (props.src !== previous.src) this.getImage();
+    if (props.placeholder !== previous.placeholder) this.getPlaceholder();
+    if (
+      props.width !== previous.width ||
+      props.height !== previous.height ||
+      props.fadeIn !== previous.fadeIn ||
+      props.fit !== previous.fit
+    ) {
+      this.getImage();
+      this.setState({ width: props.width, height: props.height, fadeIn: props.fadeIn, fit: props.fit });
+    }
+  }
+
+  override componentWillUnmount(): void {
+    this.disposed = true;
+    this.props.controller.release(this);
+    releasePicture(this.state.image);
+    releasePicture(this.state.placeholderImage);
+  }
+
+  /** Removes an animated picture (a source ending in ".gif", in any case) and leaves its empty box. */
+  stopRender(): void {
+    const src = this.props.src;
+    if (src !== undefined && !src.toLowerCase().endsWith('.gif')) return;
+    this.imageLoad++;
+    this.setState({ image: undefined, ready: undefined, stopped: true });
+  }
+
+  private getImage(): void {
+    const load = ++this.imageLoad;
+    this.load(this.props.src, (picture) => {
+      if (load !== this.imageLoad) return false;
+      this.setState({ image: picture, ready: undefined, broken: undefined, faded: false, stopped: false });
+      return true;
+    });
+  }
+
+  private getPlaceholder(): void {
+    const load = ++this.placeholderLoad;
+    if (this.state.placeholderFailed) this.setState({ placeholderFailed: false });
+    this.load(
+      this.props.placeholder,
+      (picture) => {
+        if (load !== this.placeholderLoad) return false;
+        this.setState({ placeholderImage: picture });
+        return true;
+      },
+      () => {
+        if (load === this.placeholderLoad) this.setState({ placeholderFailed: true });
+      },
+    );
+  }
+
+  /**
+   * Resolves `source` and hands the picture to `apply`, which tells whether it was taken; a failure is
+   * logged and passed to `onFailure`.
+   */
+  private load(
+    source: string | undefined,
+    apply: (picture: Picture) => boolean,
+    onFailure?: () => void,
+  ): void {
+    if (source === undefined) return;
+    resolvePicture(source).then(
+      (picture) => {
+        if (this.disposed || !apply(picture)) releasePicture(picture);
+      },
+      (error: unknown) => {
+        if (this.disposed) return;
+        reportPictureFailure(source, error);
+        onFailure?.();
+      },
+    );
+  }
+
+  private readonly onImageLoad = (event: Event): void => {
+    const element = event.currentTarget as HTMLImageElement;
+    const picture = this.state.image;
+    if (this.disposed || picture === undefined || element.dataset.picture !== String(picture.id)) return;
+    const ready = { picture, width: element.naturalWidth, height: element.naturalHeight };
+    this.setState({ ready });
+    this.props.onLoad?.({ width: ready.width, height: ready.height });
+  };
+
+  private readonly onImageError = (event: Event): void => {
+    const picture = this.state.image;
+    const element = event.currentTarget as HTMLImageElement;
+    if (this.disposed || picture === undefined || element.dataset.picture !== String(picture.id)) return;
+    reportPictureFailure(picture.source, new Error('The picture could not be decoded or loaded'));
+    this.setState({ broken: picture });
+  };
+
+  private readonly onPlaceholderError = (): void => {
+    const picture = this.state.placeholderImage;
+    if (this.disposed || picture === undefined) return;
+    reportPictureFailure(picture.source, new Error('The placeholder could not be decoded or loaded'));
+    this.setState({ placeholderFailed: true });
+  };
+
+  private readonly onFadeEnd = (): void => {
+    if (!this.disposed && this.state.ready !== undefined) this.setState({ faded: true });
+  };
+
+  override render(): ComponentChildren {
+    const { image, placeholderImage, ready, broken, faded, placeholderFailed, stopped } = this.state;
+    if (stopped) return this.emptyBox();
+    const picture = broken === image ? undefined : image;
+    // A placeholder that cannot be shown must not keep the picture from showing.
+    const placeholder =
+      placeholderFailed || this.props.placeholder === undefined ? undefined : placeholderImage;
+    if (placeholder === undefined) {
+      if (picture === undefined || (this.props.placeholder !== undefined && !placeholderFailed)) {
+        return this.emptyBox();
+      }
+      // Until it has decoded, the picture takes its box but is not drawn: a half-decoded frame never shows.
+      return this.picture(picture, ready?.picture === picture ? undefined : { visibility: 'hidden' });
+    }
+    // The placeholder shows while the picture loads (and stays when it fails), then cross-fades to it.
+    const imageReady = picture !== undefined && ready?.picture === picture;
+    const durationMs = this.state.fadeIn ? FADE_IN_DURATION_MS : NO_FADE_DURATION_MS;
+    const transition = `opacity ${durationMs}ms linear`;
+    const layers: ComponentChildren[] = [];
+    if (!(imageReady && faded)) {
+      layers.push(
+        this.picture(placeholder, { gridArea: '1 / 1', opacity: imageReady ? '0' : '1', transition }),
+      );
+    }
+    if (picture !== undefined) {
+      layers.push(this.picture(picture, { gridArea: '1 / 1', opacity: imageReady ? '1' : '0', transition }));
+    }
+    return h('div', { class: 'qw-image-fade', style: this.sizeStyle() }, layers);
+  }
+
+  private sizeStyle(): CssStyle {
+    const style: CssStyle = {};
+    if (this.state.width !== undefined) style.width = px(this.state.width);
+    if (this.state.height !== undefined) style.height = px(this.state.height);
+    return style;
+  }
+
+  private emptyBox(): ComponentChildren {
+    return h('div', { class: 'qw-image-empty', style: this.sizeStyle() });
+  }
+
+  /** One `<img>` of `picture`, sized and fitted, reporting its load and failure. */
+  private picture(picture: Picture, extra: CssStyle | undefined) {
+    const { width, height, fit } = this.state;
+    const isImage = picture === this.state.image;
+    const ready = this.state.ready;
+    const natural = isImage && ready?.picture === picture ? ready : undefined;
+    const box = width !== undefined && height !== undefined ? { width, height } : undefined;
+    const style: CssStyle = {
+      ...this.sizeStyle(),
+      objectFit: boxFitToObjectFit(fit ?? 'scaleDown', natural, box),
+      ...extra,
+    };
+    return h('img', {
+      // A new element per picture, so every load fires its own load event.
+      key: picture.id,
+      src: picture.url,
+      'data-picture': picture.id,
+      alt: '',
+      decoding: 'async',
+      draggable: false,
+      width: width !== undefined ? Math.round(width) : undefined,
+      height: height !== undefined ? Math.round(height) : undefined,
+      class: 'qw-image',
+      style,
+      onLoad: isImage ? this.onImageLoad : undefined,
+      onError: isImage ? this.onImageError : this.onPlaceholderError,
+      onTransitionEnd: isImage ? this.onFadeEnd : undefined,
+    });
+  }
+}

@@ -1,0 +1,74 @@
+import qrcode from 'qrcode-generator';
+
+/** The QR error-correction levels by their number in the code's format information. */
+const LEVELS: Readonly<Record<number, 'L' | 'M' | 'Q' | 'H'>> = { 1: 'L', 0: 'M', 3: 'Q', 2: 'H' };
+
+/** The modules of an encoded QR code: `dark[row * count + column]`. */
+export interface QrModules {
+  readonly count: number;
+  readonly dark: readonly boolean[];
+}
+
+/** The level letter of a format-information number (1 L, 0 M, 3 Q, 2 H); undefined for other numbers. */
+export function qrLevel(errorCorrectionLevel: number): 'L' | 'M' | 'Q' | 'H' | undefined {
+  return LEVELS[errorCorrectionLevel];
+}
+
+/**
+ * Encodes `text` as its UTF-8 bytes in the smallest QR version that holds them at `level`. Throws an
+ * `Error` when no version is large enough.
+ */
+export function encodeQr(text: string, level: 'L' | 'M' | 'Q' | 'H'): QrModules {
+  const code = qrcode(0, level);
+  // The encoder's byte mode keeps the low byte of each character: a text of single-byte characters
+  // that are the UTF-8 bytes encodes every character, not just Latin-1 ones.
+  let bytes = '';
+  for (const byte of new TextEncoder().encode(text)) bytes += String.fromCharCode(byte);
+  try {
+    code.addData(bytes, 'Byte');
+    code.make();
+  } catch (thrown) {
+    // The encoder throws plain strings, such as "code length overflow. (10420>10208)".
+    throw new Error(`The text does not fit in a QR code at level ${level}: ${String(thrown)}`);
+  }
+  const count = code.getModuleCount();
+  const dark: boolean[] = new Array(count * count);
+  for (let row = 0; row < count; row++) {
+    for (let column = 0; column < count; column++) dark[row * count + column] = code.isDark(row, column);
+  }
+  return { count, dark };
+}
+
+/** Width of the hairline left between modules when the code is not drawn gapless, in logical pixels. */
+export const MODULE_GAP_PX = 0.25;
+
+/**
+ * One SVG path of the dark modules, drawn in a square of `sizePx` with `quietZonePx` left clear on every
+ * side. Gapless, each row's run of dark modules is one rectangle, and all of them fill as one path, so
+ * the edges where runs touch blend into each other with no hairline seam; otherwise every module is its
+ * own square, inset by half of `MODULE_GAP_PX` on each side.
+ */
+export function qrPath(modules: QrModules, sizePx: number, quietZonePx: number, gapless: boolean): string {
+  const { count, dark } = modules;
+  const modulePx = Math.max(0, sizePx - 2 * quietZonePx) / count;
+  const inset = gapless ? 0 : Math.min(MODULE_GAP_PX / 2, modulePx / 4);
+  const parts: string[] = [];
+  const rect = (x: number, y: number, width: number, height: number) =>
+    parts.push(`M${round(x)} ${round(y)}h${round(width)}v${round(height)}h${round(-width)}z`);
+  for (let row = 0; row < count; row++) {
+    const y = quietZonePx + row * modulePx;
+    for (let column = 0; column < count; column++) {
+      if (!dark[row * count + column]) continue;
+      let end = column + 1;
+      if (gapless) while (end < count && dark[row * count + end]) end++;
+      const x = quietZonePx + column * modulePx;
+      rect(x + inset, y + inset, (end - column) * modulePx - 2 * inset, modulePx - 2 * inset);
+      column = end - 1;
+    }
+  }
+  return parts.join('');
+}
+
+function round(value: number): number {
+  return Math.round(value * 1000) / 1000;
+}
