@@ -7,6 +7,8 @@ import { type Picture, releasePicture, reportPictureFailure, resolvePicture } fr
 /** Cross-fade from the placeholder to the picture, with "fadeIn" and without. */
 export const FADE_IN_DURATION_MS = 150;
 export const NO_FADE_DURATION_MS = 1;
+/** How long after a fade's duration the placeholder goes even when no transition end was seen (ms). */
+const FADE_END_GRACE_MS = 50;
 
 export interface ImageWidgetProps {
   controller: DFStopAlwaysRenderController;
@@ -48,6 +50,7 @@ interface ImageWidgetState {
 export class ImageWidget extends Component<ImageWidgetProps, ImageWidgetState> {
   private disposed = false;
   private imageLoad = 0;
+  private fadeTimer: number | undefined;
   private placeholderLoad = 0;
 
   constructor(props: ImageWidgetProps) {
@@ -96,6 +99,7 @@ export class ImageWidget extends Component<ImageWidgetProps, ImageWidgetState> {
 
   override componentWillUnmount(): void {
     this.disposed = true;
+    window.clearTimeout(this.fadeTimer);
     this.props.controller.release(this);
     releasePicture(this.state.image);
     releasePicture(this.state.placeholderImage);
@@ -111,6 +115,7 @@ export class ImageWidget extends Component<ImageWidgetProps, ImageWidgetState> {
 
   private getImage(): void {
     const load = ++this.imageLoad;
+    window.clearTimeout(this.fadeTimer);
     this.load(this.props.src, (picture) => {
       if (load !== this.imageLoad) return false;
       this.setState({ image: picture, ready: undefined, broken: undefined, faded: false, stopped: false });
@@ -162,6 +167,11 @@ export class ImageWidget extends Component<ImageWidgetProps, ImageWidgetState> {
     if (this.disposed || picture === undefined || element.dataset.picture !== String(picture.id)) return;
     const ready = { picture, width: element.naturalWidth, height: element.naturalHeight };
     this.setState({ ready });
+    // A transition that never started (the picture decoded before a frame drew it transparent) ends
+    // without a "transitionend": the placeholder still goes once the fade's time is up.
+    window.clearTimeout(this.fadeTimer);
+    const durationMs = this.state.fadeIn ? FADE_IN_DURATION_MS : NO_FADE_DURATION_MS;
+    this.fadeTimer = window.setTimeout(this.onFadeEnd, durationMs + FADE_END_GRACE_MS);
     this.props.onLoad?.({ width: ready.width, height: ready.height });
   };
 
