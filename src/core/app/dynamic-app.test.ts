@@ -167,7 +167,7 @@ describe('stopping, resetting and reloading', () => {
     app.pageModels.set('a#1', DynamicModel.create(box('r', { pageName: 'a#1' })));
     (app.pageModels.get('a#1') as DynamicModel).controller = 'controller of the old page';
     app.currentPageOrModalName = 'a#1';
-    app.contextStack.push({});
+    app.updateContext({});
     app.reset();
     expect(
       app.pageModels.size + app.pageNameStack.length + app.stateStack.length + app.contextStack.length,
@@ -214,7 +214,7 @@ describe('navigation bookkeeping', () => {
     app.pageModels.set('a#1', DynamicModel.create(box('r', { pageName: 'a#1' })));
     (app.pageModels.get('a#1') as DynamicModel).controller = 'c';
     app.currentPageOrModalName = 'a#1';
-    app.contextStack.push({});
+    app.updateContext({});
     app.popPage();
     expect([app.pageModels.size, app.pageNameStack.length, app.contextStack.length]).toEqual([0, 0, 0]);
     expect(DynamicModel.controllers.has('a#1')).toBe(false);

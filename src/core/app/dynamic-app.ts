@@ -17,7 +17,7 @@ import type { BuildContext, Widget } from '../registry/widget';
 import { DynamicAppRoot, type DynamicAppRootState, type DynamicMainAppState } from './dynamic-app-root';
 import { LifeCycleStep } from './life-cycle-step';
 import { METHOD_TABLE_NAMES, type MethodTableInstallers } from './method-tables';
-import { StackList } from './stack-list';
+import { PageStack, type StackView } from './page-stack';
 import type { StopAlwaysRenderHandle } from './stop-always-render-handle';
 
 /** This renderer's version, reported to the script side. */
@@ -99,12 +99,8 @@ export class DynamicApp {
   appBarHeight = DEFAULT_APP_BAR_HEIGHT;
   /** Root node of each built page or modal. */
   pageModels = new Map<string, DynamicModel>();
-  /** Names of built pages and modals, oldest first. */
-  pageNameStack = new StackList<string>();
-  /** Page shells, oldest first; the root shell first. */
-  stateStack = new StackList<DynamicPageState>();
-  /** Build context of each page shell, oldest first; the last is the current page context. */
-  contextStack = new StackList<BuildContext>();
+  /** The open pages and modals, oldest first: each one's name, shell and build context. */
+  readonly pages = new PageStack<DynamicPageState, BuildContext>();
   /** The root state, set when it is first built. */
   rootElement: DynamicAppRootState | undefined = undefined;
   /** The main application, the source of screen metrics. */
@@ -143,6 +139,21 @@ export class DynamicApp {
       const install = installers[name];
       if (install) DynamicChannel.register(install());
     }
+  }
+
+  /** Names of built pages and modals, oldest first. */
+  get pageNameStack(): StackView<string> {
+    return this.pages.names;
+  }
+
+  /** Page shells, oldest first; the root shell first. */
+  get stateStack(): StackView<DynamicPageState> {
+    return this.pages.shells;
+  }
+
+  /** Build context of each page shell, oldest first; the last is the current page context. */
+  get contextStack(): StackView<BuildContext> {
+    return this.pages.contexts;
   }
 
   /** True when the script environment is "production". */
@@ -293,9 +304,7 @@ export class DynamicApp {
     if (!root) throw new Error(`page: ${pageName} is not exist`);
     // The update is built with the shell of the page it belongs to, which need not be on top (a page under
     // a modal is updated too).
-    const context =
-      this.stateStack.toArray().findLast((shell) => shell.builtPageName === pageName) ??
-      this.contextStack.last;
+    const context = this.pages.shellThatBuilt(pageName) ?? this.contextStack.last;
     const fresh = DynamicModel.create(updateData, { context });
     fresh.buildDynamicWidget({ context });
     const targets = root.findTargetModels(needUpdateWidgetId, {
@@ -311,7 +320,7 @@ export class DynamicApp {
   /** Appends a page shell's build context to `contextStack`. */
   updateContext(context: BuildContext): void {
     trace(`dynamic_app.updateContext context ${context.constructor.name},isVexelPageContext ${false}`);
-    this.contextStack.push(context);
+    this.pages.pushContext(context);
   }
 
   /** The root shell has its first page. */
@@ -388,9 +397,7 @@ export class DynamicApp {
     DynamicModel.removePageControllers(top);
     this.pageModels.delete(top);
     this.call({ method: ChannelMethod.hasPopPage, params: { pageName: top } });
-    this.pageNameStack.pop();
-    this.stateStack.pop();
-    this.contextStack.pop();
+    this.pages.pop();
   }
 
   /** Asks the script side to decide about going back. */
@@ -406,7 +413,7 @@ export class DynamicApp {
 
   /** Appends `name` to `pageNameStack` unless it is there already. */
   set currentPageOrModalName(name: string) {
-    if (!this.pageNameStack.has(name)) this.pageNameStack.push(name);
+    this.pages.addName(name);
   }
 
   /** The current page's name without its "#" suffix, skipping modals; undefined when there is none. */
@@ -467,9 +474,7 @@ export class DynamicApp {
     this.isVexelSetup = false;
     this.hasPushedPage = false;
     this.whiteScreenTimedOut = false;
-    this.pageNameStack = new StackList();
-    this.stateStack = new StackList();
-    this.contextStack = new StackList();
+    this.pages.clear();
   }
 
   /** Reloads the whole mini program (once start-up has configured the controller); resolves when rebuilt. */
@@ -509,16 +514,10 @@ export class DynamicApp {
   }
 
   private removePageShell(shell: DynamicPageState): void {
-    if (!this.stateStack.has(shell)) {
+    if (!this.pages.removeShell(shell)) {
       devtools.debug('popPage', 'dynamic_app', 'return', `page shell is on the stacks: ${false}`);
       return;
     }
-    this.stateStack.remove(shell);
-    this.contextStack.remove(shell);
-    // Shells above the one removed moved down by one; `index` must keep naming each shell's own slot.
-    this.stateStack.toArray().forEach((state, index) => {
-      state.index = index;
-    });
     const name = shell.builtPageName;
     if (name === undefined) {
       if (shell.pageName !== undefined) {
@@ -526,12 +525,12 @@ export class DynamicApp {
       }
       return;
     }
-    // A page pushed twice under one name shares its entries with the other shell until both are gone.
-    const shared = this.stateStack.toArray().some((state) => state.builtPageName === name);
-    if (!shared) {
+    // A page pushed twice under one name shares its name, model and controllers with the other shell until
+    // both are gone.
+    if (this.pages.shellThatBuilt(name) === undefined) {
       DynamicModel.removePageControllers(name);
       this.pageModels.delete(name);
-      this.pageNameStack.remove(name);
+      this.pages.removeName(name);
     }
     this.call({ method: ChannelMethod.hasPopPage, params: { pageName: name } });
   }

@@ -52,8 +52,6 @@ export class DynamicPageState extends Component<DynamicPageProps> {
   /** The route (and navigator) the shell shows in: its route-aware callbacks follow that route. */
   static override contextType = RouteContext;
   declare context: RouteScope | undefined;
-  /** Position in the controller's `stateStack`. */
-  index = -1;
   /** The current page name. */
   pageName: string | undefined;
   /** Model data still to build; taken by the build, cleared by `setPage`. */
@@ -74,8 +72,7 @@ export class DynamicPageState extends Component<DynamicPageProps> {
     }
     this.pageName = props.pageName;
     this.modelData = props.modelData;
-    this.index = app.stateStack.length;
-    app.stateStack.push(this);
+    app.pages.pushShell(this);
     app.updateContext(this);
     trace('dynamic_page.initState.addPostFrameCallback');
     getFrameScheduler().addPostFrameCallback(() => {
@@ -125,7 +122,7 @@ export class DynamicPageState extends Component<DynamicPageProps> {
     }
     const pageName = root.pageName;
     if (pageName !== undefined) {
-      app.currentPageOrModalName = pageName;
+      app.pages.addName(pageName, this);
       app.pageModels.set(pageName, root);
       this.builtPageName = pageName;
     }
@@ -206,9 +203,9 @@ export class DynamicPageState extends Component<DynamicPageProps> {
     this.sendRouteStep('didPop', LifeCycleStep.pageDidPop);
   }
 
-  override componentDidUpdate(): void {
-    const app = getDynamicApp();
-    if (app && this.index >= 0) app.stateStack.set(this.index, this);
+  /** Position in the controller's `stateStack`; -1 once the shell is off it (or never was on it). */
+  get index(): number {
+    return peekDynamicApp()?.pages.shellIndex(this) ?? -1;
   }
 
   /** The navigator of the route this shell shows in; undefined outside a navigator. */
