@@ -1,6 +1,10 @@
 import { trace } from '../basic/devtools/trace';
 import { ProxyDFIcon } from './content/icon/proxy-df-icon';
 import { ProxyDFText } from './content/text/proxy-df-text';
+import { ProxyDFButton } from './form/button/proxy-df-button';
+import { ProxyDFCheckbox } from './form/checkbox/proxy-df-checkbox';
+import { ProxyDFRadio } from './form/radio/proxy-df-radio';
+import { ProxyDFSwitch } from './form/switch/proxy-df-switch';
 import { ProxyDFAppBar } from './layout/app-bar/proxy-df-app-bar';
 import { ProxyDFContainer } from './layout/container/proxy-df-container';
 import { ProxyDFPage } from './layout/page/proxy-df-page';
@@ -35,6 +39,10 @@ const BUILT_IN_PROXIES: readonly ProxyClass[] = [
   ProxyDFSwipeActionsView,
   ProxyDFText,
   ProxyDFIcon,
+  ProxyDFButton,
+  ProxyDFRadio,
+  ProxyDFCheckbox,
+  ProxyDFSwitch,
   ProxyQuarnGridView,
 ];
 
