@@ -34,25 +34,34 @@ const CUPERTINO_OFF_TRACK = 'rgba(120, 120, 128, 0.16)';
  * released past the middle: the script side's re-render moves it over.
  */
 export class SwitchView extends Component<SwitchViewProps, SwitchViewState> {
+  /** The thumb's position during a drag, kept here as well: several updates may arrive before a render. */
+  private dragPosition: number | undefined;
+
   private readonly drag = new HorizontalDragGestureRecognizer({
-    onStart: () => this.setState({ dragPosition: this.props.value ? 1 : 0 }),
+    onStart: () => this.moveThumb(this.props.value ? 1 : 0),
     onUpdate: (details) => {
-      const position = this.state.dragPosition ?? (this.props.value ? 1 : 0);
-      const next = Math.min(1, Math.max(0, position + (details.primaryDelta ?? 0) / this.travelPx));
-      this.setState({ dragPosition: next });
+      const position = this.dragPosition ?? (this.props.value ? 1 : 0);
+      this.moveThumb(Math.min(1, Math.max(0, position + (details.primaryDelta ?? 0) / this.travelPx)));
     },
     onEnd: () => {
-      const position = this.state.dragPosition;
-      this.setState({ dragPosition: undefined });
+      const position = this.dragPosition;
+      this.moveThumb(undefined);
       if (position !== undefined && position >= 0.5 !== this.props.value)
         this.props.onToggle(!this.props.value);
     },
-    onCancel: () => this.setState({ dragPosition: undefined }),
+    onCancel: () => this.moveThumb(undefined),
+    // The thumb is small: it follows the finger from where it went down, slop included.
+    dragStartBehavior: 'down',
   });
 
   constructor(props: SwitchViewProps) {
     super(props);
     this.state = { dragPosition: undefined };
+  }
+
+  private moveThumb(position: number | undefined): void {
+    this.dragPosition = position;
+    this.setState({ dragPosition: position });
   }
 
   private get travelPx(): number {
