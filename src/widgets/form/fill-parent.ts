@@ -1,3 +1,5 @@
+import type { CssStyle } from '../../basic/style';
+import type { EdgeInsets } from '../../basic/util';
 import type { ContentBox, DFBasicWidget } from '../base';
 
 /**
@@ -6,8 +8,20 @@ import type { ContentBox, DFBasicWidget } from '../base';
  * along it instead (give such a control a "height" or "maxHeight" to size it).
  */
 export function fillParent(widget: DFBasicWidget, className?: string): ContentBox {
-  const style: NonNullable<ContentBox['style']> = {};
-  if (widget.width === undefined) style.width = '100%';
-  if (widget.height === undefined) style.height = '100%';
-  return { className, style };
+  return { className, style: fillStyle(widget, widget.margin) };
+}
+
+/**
+ * Width and height of 100 % for each axis the widget has no size prop for, less `margin` (the margin lies
+ * outside the box, and the whole must fit the room).
+ */
+export function fillStyle(widget: DFBasicWidget, margin: EdgeInsets | undefined): CssStyle {
+  const style: CssStyle = {};
+  if (widget.width === undefined) style.width = fill(margin ? margin.left + margin.right : 0);
+  if (widget.height === undefined) style.height = fill(margin ? margin.top + margin.bottom : 0);
+  return style;
+}
+
+function fill(marginPx: number): string {
+  return marginPx === 0 ? '100%' : `calc(100% - ${marginPx}px)`;
 }

@@ -46,13 +46,13 @@ describe('Checkbox', () => {
   });
 
   it('fills the width it is given, with the square then the title centred across the row', () => {
-    const { host } = mountModel(checkbox({ value: false, activeColor: 0xffe91e63 }));
+    const { host } = mountModel(checkbox({ value: false, margin: { left: 20, right: 20 } }));
     const control = host.querySelector('[role="checkbox"]')!;
-    expect(box(control)).toEqual({ x: 0, y: 0, width: 400, height: 56 });
+    expect(box(control)).toEqual({ x: 20, y: 0, width: 360, height: 56 });
     const square = box(control.querySelector('.qw-checkbox-square')!);
-    expect(square).toMatchObject({ width: 18, height: 18, x: 15, y: 19 });
+    expect(square).toMatchObject({ width: 18, height: 18, x: 35, y: 19 });
     const text = box(control.querySelector('.qw-text')!);
-    expect(text.x).toBe(48);
+    expect(text.x).toBe(68);
     expect(text.y + text.height / 2).toBeCloseTo(28, 0);
   });
 
