@@ -4,6 +4,7 @@ import type { PageFactory } from './demo-app';
 import { brokenPage } from './pages/broken-page';
 import { drawerPage } from './pages/drawer-page';
 import { feedPage } from './pages/feed-page';
+import { formsPage } from './pages/forms-page';
 import { gridPage } from './pages/grid-page';
 import { interactionPage } from './pages/interaction-page';
 import { layoutsPage } from './pages/layouts-page';
@@ -40,6 +41,14 @@ export const CATALOGUE: CatalogueEntry[] = [
     icon: 'format_quote',
     iconColor: 0xff8e24aa,
     page: textPage,
+  },
+  {
+    route: 'forms',
+    title: 'Forms',
+    subtitle: 'A sign-up form: radios, switches, checkboxes, a button',
+    icon: 'check_circle',
+    iconColor: 0xff3949ab,
+    page: formsPage,
   },
   {
     route: 'interaction',
