@@ -1,6 +1,12 @@
 import type { CssStyle } from '../../basic/style';
 import type { EdgeInsets } from '../../basic/util';
-import type { ContentBox, DFBasicWidget } from '../base';
+import {
+  type ContentBox,
+  type DFBasicWidget,
+  type DFTouchableProps,
+  DFTouchableState,
+  type WidgetNode,
+} from '../base';
 
 /**
  * The content box of a control that takes all the room its parent allows along each axis without a size
@@ -24,4 +30,18 @@ export function fillStyle(widget: DFBasicWidget, margin: EdgeInsets | undefined)
 
 function fill(marginPx: number): string {
   return marginPx === 0 ? '100%' : `calc(100% - ${marginPx}px)`;
+}
+
+/**
+ * The props of `widget`'s touch layer when `built` (the widget's whole VNode) has one, with the fill moved
+ * onto it: the touch layer is then the outermost box, the one that takes the room, and the style box fills
+ * it. Undefined when there is no touch layer.
+ */
+export function fillingTouchLayerProps(
+  widget: DFBasicWidget,
+  built: WidgetNode,
+): DFTouchableProps | undefined {
+  if (built.type !== DFTouchableState) return undefined;
+  const props = built.props as DFTouchableProps;
+  return { ...props, style: { ...props.style, ...fillStyle(widget, undefined) } };
 }

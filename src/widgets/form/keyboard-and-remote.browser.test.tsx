@@ -29,6 +29,7 @@ describe('form controls with a remote control', () => {
     await press('Enter');
     await press('ArrowDown');
     expect(document.activeElement).toBe(button);
+    expect(getComputedStyle(button).outlineStyle).toBe('solid');
     await press('Enter');
     await press('ArrowUp');
     expect(document.activeElement).toBe(toggle);

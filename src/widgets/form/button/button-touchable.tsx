@@ -1,6 +1,7 @@
 import { cloneElement } from 'preact';
 import { AndroidKeyCode, toAndroidKeyEvent } from '../../../toolkit/focus';
 import { DFTouchableState, type WidgetNode } from '../../base';
+import '../form-controls.css';
 
 const ACTIVATION_KEYS = new Set<number>([
   AndroidKeyCode.space,
@@ -32,6 +33,10 @@ export class ButtonTouchable extends DFTouchableState {
   }
 
   override render(): WidgetNode {
-    return cloneElement(super.render(), { role: 'button' }) as WidgetNode;
+    const layer = super.render();
+    // Without the focus frame the script side may ask for, a focused button still shows where the focus is.
+    if (this.props.hasDecoration) return cloneElement(layer, { role: 'button' }) as WidgetNode;
+    const className = `${(layer.props as { className: string }).className} qw-button-touch`;
+    return cloneElement(layer, { role: 'button', className }) as WidgetNode;
   }
 }

@@ -1,14 +1,8 @@
 import { type ComponentChildren, h } from 'preact';
 import type { DynamicModel } from '../../../core/model';
 import type { BuildContext } from '../../../core/registry';
-import {
-  type ContentBox,
-  DFBasicWidget,
-  type DFTouchableProps,
-  DFTouchableState,
-  type WidgetNode,
-} from '../../base';
-import { fillParent, fillStyle } from '../fill-parent';
+import { type ContentBox, DFBasicWidget, type WidgetNode } from '../../base';
+import { fillingTouchLayerProps, fillParent } from '../fill-parent';
 import { singleWidget } from '../single-widget';
 import { ButtonTouchable } from './button-touchable';
 
@@ -39,10 +33,7 @@ export class DFButton extends DFBasicWidget {
 
   override build(context: BuildContext | undefined): WidgetNode {
     const widget = super.build(context);
-    if (widget.type !== DFTouchableState) return widget;
-    // The touch layer is the outermost box here: it is the one that takes the room, the style box fills it.
-    const props = widget.props as DFTouchableProps;
-    const style = { ...props.style, ...fillStyle(this, undefined) };
-    return this.remember(h(ButtonTouchable, { ...props, style }) as WidgetNode);
+    const touchLayer = fillingTouchLayerProps(this, widget);
+    return touchLayer ? this.remember(h(ButtonTouchable, touchLayer) as WidgetNode) : widget;
   }
 }

@@ -56,6 +56,15 @@ describe('Checkbox', () => {
     expect(text.y + text.height / 2).toBeCloseTo(28, 0);
   });
 
+  it('fills its room with a touch layer of its own too, whose tap loses to the control as nested taps do', async () => {
+    const mounted = mountModel(checkbox({ value: false, _onChangeId: 'change', _onTapId: 'tap' }));
+    const control = mounted.host.querySelector('[role="checkbox"]')!;
+    expect(box(control)).toEqual({ x: 0, y: 0, width: 400, height: 56 });
+    await new PointerTestDriver('mouse').tap(300, 28);
+    await nextFrame();
+    expect(mounted.events.map((event) => event.eventType)).toEqual(['onChange']);
+  });
+
   it('reacts to a press but sends nothing without an onChange id', async () => {
     const mounted = mountModel(checkbox({ value: false }));
     const control = mounted.host.querySelector('[role="checkbox"]')!;

@@ -3,9 +3,15 @@ import { colorToCss } from '../../../basic/style';
 import { type Color, getColor, getString } from '../../../basic/util';
 import type { DynamicModel } from '../../../core/model';
 import type { BuildContext } from '../../../core/registry';
-import { type ContentBox, DFBasicWidget, type EventCallback, type WidgetNode } from '../../base';
+import {
+  type ContentBox,
+  DFBasicWidget,
+  DFTouchableState,
+  type EventCallback,
+  type WidgetNode,
+} from '../../base';
 import { CONTROL_BLUE, reactionColor } from '../control-colors';
-import { fillParent } from '../fill-parent';
+import { fillingTouchLayerProps, fillParent } from '../fill-parent';
 import { invokeOnChanged, readOnChange } from '../on-change';
 import { singleWidget } from '../single-widget';
 import { type ActivationSource, INDICATOR_CLASS, ToggleControl } from '../toggle-control';
@@ -61,5 +67,11 @@ export class DFRadio extends DFBasicWidget {
 
   override buildContentBox(): ContentBox {
     return fillParent(this);
+  }
+
+  override build(context: BuildContext | undefined): WidgetNode {
+    const widget = super.build(context);
+    const touchLayer = fillingTouchLayerProps(this, widget);
+    return touchLayer ? this.remember(h(DFTouchableState, touchLayer) as WidgetNode) : widget;
   }
 }
