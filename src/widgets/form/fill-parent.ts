@@ -7,29 +7,23 @@ import {
   DFTouchableState,
   type WidgetNode,
 } from '../base';
+import './form-controls.css';
+
+/** Classes and margin variables that make a box take the room its parent allows (see form-controls.css). */
+interface Fill {
+  className: string | undefined;
+  style: CssStyle | undefined;
+}
 
 /**
  * The content box of a control that takes all the room its parent allows along each axis without a size
- * prop. Where the parent leaves an axis unbounded there is no room to take, and the box wraps its content
- * along it instead (give such a control a "height" or "maxHeight" to size it).
+ * prop. Where the parent leaves an axis unbounded (the width in a row, the height in a column) there is no
+ * room to take, and the box wraps its content along it instead (give such a control a "height" or
+ * "maxHeight" to size it).
  */
 export function fillParent(widget: DFBasicWidget, className?: string): ContentBox {
-  return { className, style: fillStyle(widget, widget.margin) };
-}
-
-/**
- * Width and height of 100 % for each axis the widget has no size prop for, less `margin` (the margin lies
- * outside the box, and the whole must fit the room).
- */
-export function fillStyle(widget: DFBasicWidget, margin: EdgeInsets | undefined): CssStyle {
-  const style: CssStyle = {};
-  if (widget.width === undefined) style.width = fill(margin ? margin.left + margin.right : 0);
-  if (widget.height === undefined) style.height = fill(margin ? margin.top + margin.bottom : 0);
-  return style;
-}
-
-function fill(marginPx: number): string {
-  return marginPx === 0 ? '100%' : `calc(100% - ${marginPx}px)`;
+  const fill = fillOf(widget, widget.margin);
+  return { className: joinClasses(className, fill.className), style: fill.style };
 }
 
 /**
@@ -43,5 +37,29 @@ export function fillingTouchLayerProps(
 ): DFTouchableProps | undefined {
   if (built.type !== DFTouchableState) return undefined;
   const props = built.props as DFTouchableProps;
-  return { ...props, style: { ...props.style, ...fillStyle(widget, undefined) } };
+  const fill = fillOf(widget, undefined);
+  return { ...props, className: joinClasses(props.className, fill.className) };
+}
+
+/** The fill of each axis the widget has no size prop for, less `margin` (it lies outside the box). */
+function fillOf(widget: DFBasicWidget, margin: EdgeInsets | undefined): Fill {
+  let className: string | undefined;
+  let style: CssStyle | undefined;
+  if (widget.width === undefined) {
+    className = 'qw-fill-width';
+    if (margin && margin.left + margin.right !== 0)
+      style = { '--qw-fill-margin-x': `${margin.left + margin.right}px` };
+  }
+  if (widget.height === undefined) {
+    className = joinClasses(className, 'qw-fill-height');
+    if (margin && margin.top + margin.bottom !== 0) {
+      style = { ...style, '--qw-fill-margin-y': `${margin.top + margin.bottom}px` };
+    }
+  }
+  return { className, style };
+}
+
+function joinClasses(first: string | undefined, second: string | undefined): string | undefined {
+  if (first === undefined) return second;
+  return second === undefined ? first : `${first} ${second}`;
 }

@@ -58,6 +58,23 @@ describe('Button', () => {
     expect(box(host.querySelector('[role="button"] > .qw')!)).toEqual({ x: 8, y: 8, width: 284, height: 48 });
   });
 
+  it('wraps its child along an axis its parent leaves unbounded: across a row, down a column', () => {
+    const label = node('Text', { text: 'Go', size: 20 });
+    const { host } = mountModel(
+      node('Container', { width: 300, height: 400 }, [
+        node('Container', { row: true }, [
+          node('Button', { height: 40, _onTapId: 'go', child: label }),
+          node('Text', { text: 'beside it' }),
+        ]),
+        node('Button', { child: label }),
+      ]),
+    );
+    const [inRow, inColumn] = host.querySelectorAll('.qw-button');
+    const text = box(inRow.querySelector('.qw-text')!);
+    expect(box(inRow.parentElement!)).toMatchObject({ width: text.width, height: 40 });
+    expect(box(inColumn)).toMatchObject({ width: 300, height: box(inColumn.querySelector('.qw-text')!).height });
+  });
+
   it('honours its own background and pressed opacity, and without a tap event is neither a button nor focusable', () => {
     const { host } = mountModel(button({ backgroundColor: 0xff3f51b5, tapOpacity: 0.8 }));
     const styleBox = host.firstElementChild!;
