@@ -72,7 +72,10 @@ describe('Button', () => {
     const [inRow, inColumn] = host.querySelectorAll('.qw-button');
     const text = box(inRow.querySelector('.qw-text')!);
     expect(box(inRow.parentElement!)).toMatchObject({ width: text.width, height: 40 });
-    expect(box(inColumn)).toMatchObject({ width: 300, height: box(inColumn.querySelector('.qw-text')!).height });
+    expect(box(inColumn)).toMatchObject({
+      width: 300,
+      height: box(inColumn.querySelector('.qw-text')!).height,
+    });
   });
 
   it('honours its own background and pressed opacity, and without a tap event is neither a button nor focusable', () => {
