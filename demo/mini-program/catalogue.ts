@@ -4,6 +4,7 @@ import type { PageFactory } from './demo-app';
 import { brokenPage } from './pages/broken-page';
 import { drawerPage } from './pages/drawer-page';
 import { feedPage } from './pages/feed-page';
+import { formsPage } from './pages/forms-page';
 import { galleryPage } from './pages/gallery-page';
 import { gridPage } from './pages/grid-page';
 import { interactionPage } from './pages/interaction-page';
@@ -49,6 +50,14 @@ export const CATALOGUE: CatalogueEntry[] = [
     icon: 'image',
     iconColor: 0xfff4511e,
     page: galleryPage,
+  },
+  {
+    route: 'forms',
+    title: 'Forms',
+    subtitle: 'A sign-up form: radios, switches, checkboxes, a button',
+    icon: 'check_circle',
+    iconColor: 0xff3949ab,
+    page: formsPage,
   },
   {
     route: 'interaction',

@@ -4,6 +4,10 @@ import { ProxyDFIcon } from './content/icon/proxy-df-icon';
 import { ProxyDFImage } from './content/image/proxy-df-image';
 import { ProxyDFQrImage } from './content/qr-image/proxy-df-qr-image';
 import { ProxyDFText } from './content/text/proxy-df-text';
+import { ProxyDFButton } from './form/button/proxy-df-button';
+import { ProxyDFCheckbox } from './form/checkbox/proxy-df-checkbox';
+import { ProxyDFRadio } from './form/radio/proxy-df-radio';
+import { ProxyDFSwitch } from './form/switch/proxy-df-switch';
 import type { KindControllerMethods } from './kind-controller-methods';
 import { ProxyDFAppBar } from './layout/app-bar/proxy-df-app-bar';
 import { ProxyDFContainer } from './layout/container/proxy-df-container';
@@ -45,6 +49,10 @@ const BUILT_IN_PROXIES: readonly ProxyClass[] = [
   ProxyDFIcon,
   ProxyDFImage,
   ProxyDFQrImage,
+  ProxyDFButton,
+  ProxyDFRadio,
+  ProxyDFCheckbox,
+  ProxyDFSwitch,
   ProxyQuarnGridView,
 ];
 

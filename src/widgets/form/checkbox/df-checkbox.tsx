@@ -1,0 +1,77 @@
+import { type ComponentChildren, h } from 'preact';
+import { colorToCss } from '../../../basic/style';
+import { type Color, getColor } from '../../../basic/util';
+import type { DynamicModel } from '../../../core/model';
+import type { BuildContext } from '../../../core/registry';
+import {
+  type ContentBox,
+  DFBasicWidget,
+  DFTouchableState,
+  type EventCallback,
+  type WidgetNode,
+} from '../../base';
+import { CONTROL_BLUE, reactionColor } from '../control-colors';
+import { fillingTouchLayerProps, fillParent } from '../fill-parent';
+import { invokeOnChanged, readBooleanValue, readOnChange } from '../on-change';
+import { singleWidget } from '../single-widget';
+import { INDICATOR_CLASS, ToggleControl } from '../toggle-control';
+
+/** The check mark inside the 18 px square, drawn as a 2 px stroke. */
+const CHECK_PATH = 'M3.2 8.6 L6.6 12 L12.8 5';
+
+/**
+ * "Checkbox": a square showing `value`, filled with `activeColor` when checked, with an optional `title`
+ * to its right, in a box that takes all the room it is given. A tap anywhere in the box, or Space, Enter or
+ * OK while focused, asks the script side for the opposite value; the box keeps showing `value`.
+ */
+export class DFCheckbox extends DFBasicWidget {
+  readonly value: boolean;
+  readonly title: WidgetNode | undefined;
+  readonly activeColor: Color;
+  readonly onChange: EventCallback | undefined;
+
+  constructor(model: DynamicModel) {
+    super(model);
+    const props = model.props;
+    this.value = readBooleanValue('Checkbox', props.value);
+    this.title = singleWidget(model.propWidgets.title);
+    this.activeColor = getColor(props.activeColor) ?? CONTROL_BLUE;
+    this.onChange = readOnChange(model);
+  }
+
+  buildMainWidget(_context: BuildContext | undefined): ComponentChildren {
+    const active = colorToCss(this.activeColor);
+    const square = h(
+      'div',
+      {
+        className: 'qw-checkbox-square',
+        style: this.value ? { backgroundColor: active, borderColor: active } : undefined,
+      },
+      this.value
+        ? h(
+            'svg',
+            { width: 14, height: 14, viewBox: '0 0 14 14', 'aria-hidden': 'true' },
+            h('path', { d: CHECK_PATH, fill: 'none', stroke: '#fff', 'stroke-width': 2 }),
+          )
+        : null,
+    );
+    return h(ToggleControl, {
+      role: 'checkbox',
+      checked: this.value,
+      className: 'qw-checkbox',
+      style: this.value ? { '--qw-control-reaction': reactionColor(this.activeColor) } : undefined,
+      onActivate: () => invokeOnChanged(this.onChange, !this.value),
+      children: [h('div', { className: INDICATOR_CLASS }, square), this.title],
+    });
+  }
+
+  override buildContentBox(): ContentBox {
+    return fillParent(this);
+  }
+
+  override build(context: BuildContext | undefined): WidgetNode {
+    const widget = super.build(context);
+    const touchLayer = fillingTouchLayerProps(this, widget);
+    return touchLayer ? this.remember(h(DFTouchableState, touchLayer) as WidgetNode) : widget;
+  }
+}

@@ -1,0 +1,42 @@
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { mountModel, node, unmountAll } from '../base/test-support';
+import { press, registerFormKinds } from './test-support';
+
+beforeAll(registerFormKinds);
+afterEach(unmountAll);
+
+/** A form as a TV shows it: one control under the other, reached with the remote's arrows. */
+const form = node('Container', { width: 400 }, [
+  node('Checkbox', { height: 48, _onChangeId: 'news', title: node('Text', { text: 'News' }) }),
+  node('Radio', { height: 48, value: 'tv', groupValue: 'phone', _onChangeId: 'device' }),
+  node('Switch', { value: true, isAndroidStyle: true, _onChangeId: 'dark' }),
+  node('Button', { height: 48, _onTapId: 'save', child: node('Text', { text: 'Save' }) }),
+]);
+
+describe('form controls with a remote control', () => {
+  it('moves the focus with the arrows, shows it, and activates with OK', async () => {
+    const mounted = mountModel(form);
+    const [checkbox, radio, toggle, button] = mounted.host.querySelectorAll<HTMLElement>(
+      '[role="checkbox"], [role="radio"], [role="switch"], [role="button"]',
+    );
+    checkbox.focus();
+    await press('ArrowDown');
+    expect(document.activeElement).toBe(radio);
+    expect(getComputedStyle(radio).outlineStyle).toBe('solid');
+    await press('Enter');
+    await press('ArrowDown');
+    expect(document.activeElement).toBe(toggle);
+    await press('Enter');
+    await press('ArrowDown');
+    expect(document.activeElement).toBe(button);
+    expect(getComputedStyle(button).outlineStyle).toBe('solid');
+    await press('Enter');
+    await press('ArrowUp');
+    expect(document.activeElement).toBe(toggle);
+    expect(mounted.events.map(({ eventType, eventId, args }) => [eventType, eventId, args])).toEqual([
+      ['onChange', 'device', { value: 'tv' }],
+      ['onChange', 'dark', { value: false }],
+      ['onTap', 'save', expect.objectContaining({ x: 200 })],
+    ]);
+  });
+});

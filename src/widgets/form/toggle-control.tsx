@@ -1,0 +1,137 @@
+import { Component, type ComponentChildren, h } from 'preact';
+import type { CssStyle } from '../../basic/style';
+import {
+  AndroidKeyCode,
+  FocusNode,
+  type KeyEventResult,
+  moveFocus,
+  toAndroidKeyEvent,
+} from '../../toolkit/focus';
+import { attachGestures, type GestureRecognizer, TapGestureRecognizer } from '../../toolkit/gestures';
+import './form-controls.css';
+
+/** What a control is to assistive technology. */
+export type ControlRole = 'checkbox' | 'radio' | 'switch';
+
+/** Where an activation came from: a tap on the indicator, a tap elsewhere in the control, or a key. */
+export type ActivationSource = 'indicator' | 'box' | 'key';
+
+export interface ToggleControlProps {
+  role: ControlRole;
+  /** The state shown and announced; the control never changes it itself. */
+  checked: boolean;
+  className: string;
+  style?: CssStyle;
+  /** A completed tap, or Space, Enter or the remote's OK key while focused (not repeated while held). */
+  onActivate: (source: ActivationSource) => void;
+  /** Further recognisers competing with the tap for the same pointers; made once by the owner. */
+  recognizers?: GestureRecognizer[];
+  children?: ComponentChildren;
+}
+
+interface ToggleControlState {
+  /** True from a tap-down until the tap ends or is cancelled: the indicator shows its press reaction. */
+  pressed: boolean;
+}
+
+/** The class of the element whose box counts as the indicator (square, circle or switch) for taps. */
+export const INDICATOR_CLASS = 'qw-control-indicator';
+
+const ACTIVATION_KEYS = new Set<number>([
+  AndroidKeyCode.space,
+  AndroidKeyCode.enter,
+  AndroidKeyCode.dpadCenter,
+]);
+
+const DIRECTIONS: Readonly<Record<number, 'up' | 'down' | 'left' | 'right'>> = {
+  [AndroidKeyCode.dpadUp]: 'up',
+  [AndroidKeyCode.dpadDown]: 'down',
+  [AndroidKeyCode.dpadLeft]: 'left',
+  [AndroidKeyCode.dpadRight]: 'right',
+};
+
+/**
+ * The focusable, tappable element of a checkbox, radio or switch. It carries the role and `aria-checked`
+ * of the shown state, takes part in keyboard and remote-control focus (the arrows move the focus to the
+ * nearest focusable widget in that direction, as everywhere in a page), and reports activations without
+ * changing anything itself: the owner asks the script side, whose re-render brings the new state.
+ */
+export class ToggleControl extends Component<ToggleControlProps, ToggleControlState> {
+  private readonly focusNode = new FocusNode();
+  private element: HTMLElement | null = null;
+  private detachGestures: (() => void) | undefined;
+  private downOnIndicator = false;
+
+  constructor(props: ToggleControlProps) {
+    super(props);
+    this.state = { pressed: false };
+    this.focusNode.onKeyEvent = this.onKey;
+  }
+
+  override componentDidMount(): void {
+    const element = this.element;
+    if (!element) return;
+    this.focusNode.attach(element);
+    this.detachGestures = attachGestures(element, [
+      new TapGestureRecognizer({
+        onTapDown: (details) => {
+          this.downOnIndicator = this.isOnIndicator(details.globalPosition);
+          this.setState({ pressed: true });
+        },
+        onTapUp: () => this.setState({ pressed: false }),
+        onTapCancel: () => this.setState({ pressed: false }),
+        onTap: () => this.props.onActivate(this.downOnIndicator ? 'indicator' : 'box'),
+      }),
+      ...(this.props.recognizers ?? []),
+    ]);
+  }
+
+  override componentWillUnmount(): void {
+    this.detachGestures?.();
+    this.focusNode.dispose();
+  }
+
+  private isOnIndicator(position: { x: number; y: number }): boolean {
+    const indicator = this.element?.querySelector(`.${INDICATOR_CLASS}`) ?? this.element;
+    if (!indicator) return false;
+    const box = indicator.getBoundingClientRect();
+    return (
+      position.x >= box.left && position.x <= box.right && position.y >= box.top && position.y <= box.bottom
+    );
+  }
+
+  private readonly onKey = (event: KeyboardEvent): KeyEventResult => {
+    const android = toAndroidKeyEvent(event);
+    if (android === undefined) return 'ignored';
+    const down = android.action === 'down';
+    // Both halves of the keys a control owns are answered, so Space does not scroll the page and an
+    // enclosing touch layer does not act on them as well.
+    if (ACTIVATION_KEYS.has(android.keyCode)) {
+      if (down && !android.repeat) this.props.onActivate('key');
+      return 'handled';
+    }
+    const direction = DIRECTIONS[android.keyCode];
+    if (direction === undefined) return 'ignored';
+    if (down) moveFocus(this.focusNode, direction);
+    return 'handled';
+  };
+
+  private readonly setElement = (element: HTMLElement | null): void => {
+    this.element = element;
+  };
+
+  override render() {
+    const { role, checked, className, style, children } = this.props;
+    return h(
+      'div',
+      {
+        ref: this.setElement,
+        role,
+        'aria-checked': checked ? 'true' : 'false',
+        className: `qw-control ${className}${this.state.pressed ? ' qw-control-pressed' : ''}`,
+        style,
+      },
+      children,
+    );
+  }
+}
