@@ -1,4 +1,5 @@
 import { Component, type ComponentChildren } from 'preact';
+import { getFrameScheduler } from '../../../toolkit/scheduler';
 import {
   type BubblingNotification,
   extentBefore,
@@ -55,7 +56,7 @@ interface RefreshIndicatorState {
 export class RefreshIndicator extends Component<RefreshIndicatorProps, RefreshIndicatorState> {
   private dragOffset = 0;
   private wheelInput = false;
-  private timer: ReturnType<typeof setTimeout> | undefined;
+  private cancelTimer: (() => void) | undefined;
   private unmounted = false;
   /** Identifies the refresh in progress, so a settled old one does not end a newer one. */
   private generation = 0;
@@ -75,7 +76,7 @@ export class RefreshIndicator extends Component<RefreshIndicatorProps, RefreshIn
 
   override componentWillUnmount(): void {
     this.unmounted = true;
-    if (this.timer !== undefined) clearTimeout(this.timer);
+    this.cancelTimer?.();
   }
 
   private setMode(mode: RefreshMode, progress = this.state.progress): void {
@@ -85,10 +86,11 @@ export class RefreshIndicator extends Component<RefreshIndicatorProps, RefreshIn
     this.setState({ mode, progress });
   }
 
+  /** Runs `action` after `delayMs` on the frame scheduler's timers, replacing the one waiting before. */
   private later(delayMs: number, action: () => void): void {
-    if (this.timer !== undefined) clearTimeout(this.timer);
-    this.timer = setTimeout(() => {
-      this.timer = undefined;
+    this.cancelTimer?.();
+    this.cancelTimer = getFrameScheduler().setTimer(() => {
+      this.cancelTimer = undefined;
       action();
     }, delayMs);
   }
@@ -106,7 +108,8 @@ export class RefreshIndicator extends Component<RefreshIndicatorProps, RefreshIn
         (notification instanceof OverscrollNotification && notification.overscroll < 0) ||
         notification instanceof ScrollStartNotification;
       if (userDriven && startsAtTop && pullsDown) {
-        if (this.timer !== undefined) clearTimeout(this.timer);
+        this.cancelTimer?.();
+        this.cancelTimer = undefined;
         this.dragOffset = 0;
         this.setMode('drag', 0);
       } else return false;
