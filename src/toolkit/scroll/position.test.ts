@@ -237,6 +237,22 @@ describe('animateTo', () => {
     expect(position.pixels).toBe(to);
   });
 
+  it('with an elastic curve to a clamping edge holds at the edges while the curve swings past them', async () => {
+    const { position, notifications } = makePosition(new ClampingScrollPhysics(), 0);
+    const seen: number[] = [];
+    position.addListener(() => seen.push(position.pixels));
+    const done = position.animateTo(1000, { durationMs: 600, curve: Curves.elasticInOut });
+    source.pumpUntilIdle();
+    await done;
+    expect(Math.min(...seen)).toBeGreaterThanOrEqual(0);
+    expect(Math.max(...seen)).toBe(1000);
+    expect(position.pixels).toBe(1000);
+    // The swings past both edges were refused and reported.
+    const overscrolls = notifications.filter((notification) => notification.kind === 'overscroll');
+    expect(overscrolls.some((notification) => notification.metrics.pixels === 0)).toBe(true);
+    expect(overscrolls.some((notification) => notification.metrics.pixels === 1000)).toBe(true);
+  });
+
   it('toward a target past a clamping edge, stops at the edge', async () => {
     const { position } = makePosition(new ClampingScrollPhysics(), 0);
     const done = position.animateTo(5000, { durationMs: 300, curve: Curves.linear });
