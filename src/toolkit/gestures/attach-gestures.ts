@@ -1,8 +1,8 @@
 import { DragGestureRecognizer } from './drag-gesture-recognizer';
-import { gestureArena } from './gesture-arena';
+import type { GestureArena } from './gesture-arena';
 import type { GestureRecognizer } from './gesture-recognizer';
 import { LongPressGestureRecognizer } from './long-press-gesture-recognizer';
-import { pointerRouter } from './pointer-router';
+import type { PointerRouter } from './pointer-router';
 import { type PointerSample, sampleFromPointerEvent } from './pointer-sample';
 
 const bindings = new WeakMap<Element, Set<GestureRecognizer>>();
@@ -15,7 +15,9 @@ const listeningWindows = new WeakSet<Window>();
  * Routing: one set of capture-phase listeners on the window sees each pointer down, collects the recognisers
  * of every attached element on the event's path, innermost element first (and, per element, in the order
  * given), lets them join the pointer's arena and closes it; later moves, the up and a cancel go to the
- * recognisers that track the pointer. So nested elements resolve innermost-first, a drag keeps its pointer
+ * recognisers that track the pointer. Each recogniser competes in its own arena and hears through its own
+ * router (the process-wide ones unless it was given others): every arena a pointer went into is closed, and
+ * swept after the up, and every router is fed. So nested elements resolve innermost-first, a drag keeps its pointer
  * outside its element, and `stopPropagation` in other handlers does not break gestures.
  *
  * Browser defaults: when the recognisers include a drag, pan or long press, the element gets
@@ -82,7 +84,13 @@ function listenOn(view: Window): void {
   view.addEventListener('dragstart', preventWhileTracking, { capture: true });
 }
 
-const trackedPointers = new Set<number>();
+/** Where each tracked pointer's gesture is decided and delivered. */
+interface TrackedPointer {
+  arenas: Set<GestureArena>;
+  routers: Set<PointerRouter>;
+}
+
+const trackedPointers = new Map<number, TrackedPointer>();
 
 function preventWhileTracking(event: Event): void {
   if (trackedPointers.size > 0) event.preventDefault();
@@ -95,30 +103,34 @@ function onPointerDown(event: PointerEvent): void {
     // The previous gesture of this pointer never saw its up (lost while the page was hidden, say).
     finish({ ...sample, kind: 'cancel' });
   }
-  let joined = false;
+  const tracked: TrackedPointer = { arenas: new Set(), routers: new Set() };
   for (const target of event.composedPath()) {
     const recognizers = bindings.get(target as Element);
     if (recognizers === undefined) continue;
     for (const recognizer of [...recognizers]) {
       recognizer.addPointer(sample, target as HTMLElement);
-      joined = true;
+      tracked.arenas.add(recognizer.arena);
+      tracked.routers.add(recognizer.router);
     }
   }
-  if (!joined) return;
-  trackedPointers.add(sample.pointerId);
-  gestureArena.close(sample.pointerId);
+  if (tracked.arenas.size === 0) return;
+  trackedPointers.set(sample.pointerId, tracked);
+  for (const arena of tracked.arenas) arena.close(sample.pointerId);
 }
 
 function deliver(event: PointerEvent, kind: PointerSample['kind']): void {
   if (!trackedPointers.has(event.pointerId)) return;
   const sample = sampleFromPointerEvent(event, kind);
-  if (kind === 'move') pointerRouter.route(sample);
-  else finish(sample);
+  if (kind === 'move') {
+    for (const router of trackedPointers.get(event.pointerId)!.routers) router.route(sample);
+  } else finish(sample);
 }
 
 function finish(sample: PointerSample): void {
-  pointerRouter.route(sample);
-  gestureArena.sweep(sample.pointerId);
-  pointerRouter.clear(sample.pointerId);
+  const tracked = trackedPointers.get(sample.pointerId);
+  if (tracked === undefined) return;
+  for (const router of tracked.routers) router.route(sample);
+  for (const arena of tracked.arenas) arena.sweep(sample.pointerId);
+  for (const router of tracked.routers) router.clear(sample.pointerId);
   trackedPointers.delete(sample.pointerId);
 }

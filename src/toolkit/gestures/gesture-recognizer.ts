@@ -1,3 +1,4 @@
+import { type FrameScheduler, getFrameScheduler } from '../scheduler';
 import {
   type GestureArena,
   type GestureArenaMember,
@@ -17,9 +18,14 @@ export interface PointerDetails {
   pointerType: string;
 }
 
+/** What a recogniser competes in and waits on; each part defaults to the process-wide one. */
 export interface GestureRecognizerEnvironment {
+  /** The arena it joins for each pointer (`attachGestures` closes and sweeps it). */
   arena?: GestureArena;
+  /** The router that delivers its pointers' moves, ups and cancels (`attachGestures` feeds it). */
   router?: PointerRouter;
+  /** Whose timers measure the press and long-press delays. */
+  scheduler?: FrameScheduler;
 }
 
 /**
@@ -31,14 +37,18 @@ export interface GestureRecognizerEnvironment {
  * uncaught error and does not disturb the gesture. After `dispose()` no callback runs.
  */
 export abstract class GestureRecognizer implements GestureArenaMember, PointerRoute {
-  protected readonly arena: GestureArena;
-  protected readonly router: PointerRouter;
+  /** The arena this recogniser competes in. */
+  readonly arena: GestureArena;
+  /** The router that delivers the events of the pointers this recogniser tracks. */
+  readonly router: PointerRouter;
+  protected readonly scheduler: FrameScheduler;
   private readonly trackedPointers = new Set<number>();
   private isDisposed = false;
 
   constructor(environment: GestureRecognizerEnvironment = {}) {
     this.arena = environment.arena ?? gestureArena;
     this.router = environment.router ?? pointerRouter;
+    this.scheduler = environment.scheduler ?? getFrameScheduler();
   }
 
   /** A pointer went down inside `element`, to which this recogniser is attached. */

@@ -7,8 +7,10 @@ import {
   VerticalDragGestureRecognizer,
 } from './drag-gesture-recognizer';
 import { EagerGestureRecognizer } from './eager-gesture-recognizer';
+import { GestureArena } from './gesture-arena';
 import type { GestureRecognizer } from './gesture-recognizer';
 import { LongPressGestureRecognizer } from './long-press-gesture-recognizer';
+import { PointerRouter } from './pointer-router';
 import { PointerTestDriver, wait } from './pointer-test-driver';
 import { TapGestureRecognizer } from './tap-gesture-recognizer';
 
@@ -347,6 +349,24 @@ describe('lifecycle and browser defaults', () => {
     detach();
     await driver.up();
     expect(log).toEqual(['outer:tap']);
+  });
+
+  it('decides and delivers a pointer in the arena and router a recogniser was given', async () => {
+    const log: string[] = [];
+    const outer = box(0, 0, 300, 300);
+    const inner = box(50, 50, 100, 100, outer);
+    const own = { arena: new GestureArena(), router: new PointerRouter() };
+    attach(outer, [new TapGestureRecognizer({ onTap: () => log.push('outer:tap') })]);
+    attach(inner, [
+      new TapGestureRecognizer(
+        { onTapUp: (details) => log.push(`inner:up@${details.localPosition.x}`) },
+        own,
+      ),
+    ]);
+    // In an arena of its own the inner tap does not compete with the outer one: both win their pointer.
+    await new PointerTestDriver('mouse').tap(100, 100);
+    expect(log.sort()).toEqual(['inner:up@50', 'outer:tap']);
+    expect(own.arena.isUndecided(1)).toBe(false);
   });
 
   it('sets touch-action and user-select only for drags and holds, unless set, and restores them', () => {

@@ -40,7 +40,7 @@ export class LongPressGestureRecognizer extends GestureRecognizer {
   private down: PointerSample | undefined;
   private startPosition: Offset | undefined;
   private accepted = false;
-  private timer: ReturnType<typeof setTimeout> | undefined;
+  private cancelTimer: (() => void) | undefined;
   private readonly velocityTracker = new VelocityTracker();
 
   constructor(
@@ -59,7 +59,10 @@ export class LongPressGestureRecognizer extends GestureRecognizer {
     this.velocityTracker.reset();
     this.velocityTracker.addPosition(sample.timeMs, sample.position);
     this.startTrackingPointer(sample);
-    this.timer = setTimeout(() => this.recognize(), this.callbacks.durationMs ?? LONG_PRESS_TIMEOUT_MS);
+    this.cancelTimer = this.scheduler.setTimer(
+      () => this.recognize(),
+      this.callbacks.durationMs ?? LONG_PRESS_TIMEOUT_MS,
+    );
   }
 
   handleEvent(sample: PointerSample): void {
@@ -109,7 +112,7 @@ export class LongPressGestureRecognizer extends GestureRecognizer {
   }
 
   private recognize(): void {
-    this.timer = undefined;
+    this.cancelTimer = undefined;
     const down = this.down;
     if (down === undefined || this.pointerId === undefined) return;
     this.accepted = true;
@@ -121,8 +124,8 @@ export class LongPressGestureRecognizer extends GestureRecognizer {
   }
 
   private reset(): void {
-    if (this.timer !== undefined) clearTimeout(this.timer);
-    this.timer = undefined;
+    this.cancelTimer?.();
+    this.cancelTimer = undefined;
     if (this.pointerId !== undefined) this.stopTrackingPointer(this.pointerId);
     this.pointerId = undefined;
     this.element = undefined;

@@ -29,7 +29,7 @@ export class TapGestureRecognizer extends GestureRecognizer {
   private up: PointerSample | undefined;
   private sentTapDown = false;
   private wonArena = false;
-  private pressTimer: ReturnType<typeof setTimeout> | undefined;
+  private cancelPressTimer: (() => void) | undefined;
 
   constructor(
     public callbacks: TapGestureCallbacks = {},
@@ -47,8 +47,8 @@ export class TapGestureRecognizer extends GestureRecognizer {
     this.sentTapDown = false;
     this.wonArena = false;
     this.startTrackingPointer(sample);
-    this.pressTimer = setTimeout(() => {
-      this.pressTimer = undefined;
+    this.cancelPressTimer = this.scheduler.setTimer(() => {
+      this.cancelPressTimer = undefined;
       this.checkDown();
     }, PRESS_TIMEOUT_MS);
   }
@@ -110,8 +110,8 @@ export class TapGestureRecognizer extends GestureRecognizer {
   }
 
   private reset(): void {
-    if (this.pressTimer !== undefined) clearTimeout(this.pressTimer);
-    this.pressTimer = undefined;
+    this.cancelPressTimer?.();
+    this.cancelPressTimer = undefined;
     if (this.pointerId !== undefined) this.stopTrackingPointer(this.pointerId);
     this.pointerId = undefined;
     this.element = undefined;

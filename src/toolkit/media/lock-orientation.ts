@@ -1,3 +1,5 @@
+import { browserTimers, type Timers } from '../scheduler/timers';
+
 /** The orientations an app may allow, named after the device's position (portrait up = the natural one). */
 export type DeviceOrientation = 'portraitUp' | 'portraitDown' | 'landscapeLeft' | 'landscapeRight';
 
@@ -35,11 +37,13 @@ export function orientationLockType(
 /**
  * Asks the browser to keep the screen in the given orientations; an empty list lifts the lock. Best effort:
  * most browsers lock only in full screen or in an installed app, and desktop browsers never do, so this
- * resolves with whether the lock took effect and never rejects or throws (nor waits more than a second).
+ * resolves with whether the lock took effect and never rejects or throws (nor waits more than a second,
+ * measured on `timers`).
  */
 export async function lockOrientation(
   orientations: readonly DeviceOrientation[],
   screen: Screen | undefined = globalThis.screen,
+  timers: Timers = browserTimers,
 ): Promise<boolean> {
   const orientation = screen?.orientation as
     | (ScreenOrientation & { lock?: (type: OrientationLockType) => Promise<void> })
@@ -52,16 +56,16 @@ export async function lockOrientation(
       return type === undefined;
     }
     if (typeof orientation.lock !== 'function') return false;
-    let timer: ReturnType<typeof setTimeout> | undefined;
+    let cancelTimeout: (() => void) | undefined;
     const timeout = new Promise<boolean>((resolve) => {
-      timer = setTimeout(() => resolve(false), LOCK_TIMEOUT_MS);
+      cancelTimeout = timers.setTimer(() => resolve(false), LOCK_TIMEOUT_MS);
     });
     const locked = orientation.lock(type).then(
       () => true,
       () => false,
     );
     const result = await Promise.race([locked, timeout]);
-    clearTimeout(timer);
+    cancelTimeout?.();
     return result;
   } catch {
     return false;

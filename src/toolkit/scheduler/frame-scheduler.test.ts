@@ -2,11 +2,12 @@ import { describe, expect, it } from 'vitest';
 import { FrameScheduler } from './frame-scheduler';
 import { ManualFrameSource } from './frame-source';
 import { Ticker } from './ticker';
+import { browserTimers } from './timers';
 
 function setup() {
   const source = new ManualFrameSource(1000);
   const errors: unknown[] = [];
-  const scheduler = new FrameScheduler(source, (error) => errors.push(error));
+  const scheduler = new FrameScheduler(source, (error) => errors.push(error), source);
   const log: string[] = [];
   return { source, scheduler, log, errors };
 }
@@ -84,6 +85,36 @@ describe('FrameScheduler', () => {
     source.pump();
     expect(log).toEqual(['after', 'post after']);
     expect(errors).toEqual([failure, failure]);
+  });
+});
+
+describe('timers', () => {
+  it('run on the manual clock in due order, each with the clock at its due time, and cancel', () => {
+    const { source, scheduler, log } = setup();
+    scheduler.setTimer(() => log.push(`late@${source.now()}`), 50);
+    scheduler.setTimer(() => {
+      log.push(`early@${source.now()}`);
+      // Set by a timer for a time the same move of the clock passes: it still runs in this move.
+      scheduler.setTimer(() => log.push(`chained@${source.now()}`), 5);
+    }, 10);
+    scheduler.setTimer(() => log.push('cancelled'), 20)();
+    source.advance(9);
+    expect(log).toEqual([]);
+    source.pump(50);
+    expect(log).toEqual(['early@1010', 'chained@1015', 'late@1050']);
+    expect(source.now()).toBe(1059);
+    expect(source.pendingTimerCount).toBe(0);
+  });
+
+  it('report a failing timer to the error handler, and default to the browser timers', () => {
+    const { source, scheduler, errors } = setup();
+    const failure = new Error('timer');
+    scheduler.setTimer(() => {
+      throw failure;
+    }, 1);
+    source.advance(1);
+    expect(errors).toEqual([failure]);
+    expect(new FrameScheduler(source).timers).toBe(browserTimers);
   });
 });
 

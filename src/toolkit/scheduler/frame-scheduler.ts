@@ -1,4 +1,5 @@
 import { browserFrameSource, type FrameSource } from './frame-source';
+import { browserTimers, type Timers } from './timers';
 
 /** Receives errors thrown by frame and post-frame callbacks; one failing callback never stops the others. */
 export type FrameErrorHandler = (error: unknown) => void;
@@ -21,6 +22,8 @@ function rethrowLater(error: unknown): void {
  *   `afterPaint` macrotask), in the order added; one added while post-frame callbacks run waits for the
  *   following frame. Adding one requests a frame, so it never waits for something else to need a frame.
  * - `endOfFrame()` resolves after the next painted frame, once the post-frame callbacks added before it ran.
+ * - `setTimer` callbacks run after their delay on the scheduler's timers: the browser's unless others are
+ *   given (tests in Node give the `ManualFrameSource`, whose timers run as its clock moves).
  */
 export class FrameScheduler {
   private frameCallbacks = new Map<number, (timeMs: number) => void>();
@@ -30,10 +33,16 @@ export class FrameScheduler {
   private nextId = 1;
   private frameHandle: number | undefined;
 
+  /** Where `setTimer` waits. */
+  readonly timers: Timers;
+
   constructor(
     readonly source: FrameSource,
     private readonly onError: FrameErrorHandler = rethrowLater,
-  ) {}
+    timers: Timers = browserTimers,
+  ) {
+    this.timers = timers;
+  }
 
   /** The source's clock, in milliseconds. */
   now(): number {
@@ -61,6 +70,14 @@ export class FrameScheduler {
         this.frameHandle = undefined;
       }
     };
+  }
+
+  /**
+   * Runs `callback` once, `delayMs` from now on the scheduler's timers; returns a function that cancels it
+   * (harmless once it ran). An exception it throws goes to the error handler, as for frame callbacks.
+   */
+  setTimer(callback: () => void, delayMs: number): () => void {
+    return this.timers.setTimer(() => this.invoke(callback), delayMs);
   }
 
   /** Runs `callback` once, after the next frame has been painted. */

@@ -1,3 +1,5 @@
+import type { Timers } from './timers';
+
 /**
  * Where frames come from. The scheduler asks its source for animation frames and for a turn of the event
  * loop after a frame has been painted; the browser source uses `requestAnimationFrame` and a
@@ -47,15 +49,22 @@ export const browserFrameSource: FrameSource = {
   now: () => performance.now(),
 };
 
+interface ManualTimer {
+  dueMs: number;
+  callback: () => void;
+}
+
 /**
  * A frame source driven by hand, for tests in Node: nothing happens until `pump` is called, and time moves
- * only by the amounts given to `pump` and `advance`.
+ * only by the amounts given to `pump` and `advance`. Its timers run on the same clock: when time moves past
+ * a timer's due time, the timer runs with the clock set to that time, in due order (ties in the order set).
  */
-export class ManualFrameSource implements FrameSource {
+export class ManualFrameSource implements FrameSource, Timers {
   private timeMs: number;
   private nextHandle = 1;
   private readonly frameCallbacks = new Map<number, (timeMs: number) => void>();
   private afterPaintCallbacks: Array<() => void> = [];
+  private timers: ManualTimer[] = [];
 
   constructor(startTimeMs = 0) {
     this.timeMs = startTimeMs;
@@ -79,23 +88,40 @@ export class ManualFrameSource implements FrameSource {
     return this.timeMs;
   }
 
+  setTimer(callback: () => void, delayMs: number): () => void {
+    const timer: ManualTimer = { dueMs: this.timeMs + Math.max(0, delayMs), callback };
+    // Kept sorted by due time; a later timer with the same due time goes after the earlier ones.
+    let index = this.timers.length;
+    while (index > 0 && this.timers[index - 1].dueMs > timer.dueMs) index--;
+    this.timers.splice(index, 0, timer);
+    return () => {
+      const at = this.timers.indexOf(timer);
+      if (at >= 0) this.timers.splice(at, 1);
+    };
+  }
+
+  /** How many timers are waiting. */
+  get pendingTimerCount(): number {
+    return this.timers.length;
+  }
+
   /** Whether a frame has been requested and not yet run. */
   get hasPendingFrame(): boolean {
     return this.frameCallbacks.size > 0;
   }
 
-  /** Moves the clock without running a frame (time that passes between frames). */
+  /** Moves the clock without running a frame (time that passes between frames); due timers run. */
   advance(elapsedMs: number): void {
-    this.timeMs += elapsedMs;
+    this.moveClockTo(this.timeMs + elapsedMs);
   }
 
   /**
-   * Moves the clock by `elapsedMs`, runs the frame callbacks requested so far (requests made during the frame
+   * Moves the clock by `elapsedMs` (running the timers due on the way), runs the frame callbacks requested so far (requests made during the frame
    * wait for the next pump) and then every after-paint callback queued before or during the frame, all
    * synchronously.
    */
   pump(elapsedMs = 16): void {
-    this.timeMs += elapsedMs;
+    this.moveClockTo(this.timeMs + elapsedMs);
     const callbacks = [...this.frameCallbacks.values()];
     this.frameCallbacks.clear();
     for (const callback of callbacks) callback(this.timeMs);
@@ -117,5 +143,15 @@ export class ManualFrameSource implements FrameSource {
       frames++;
     }
     return frames;
+  }
+
+  /** Runs every timer due by `endMs`, including those set by a timer for a time before it, then sets the clock. */
+  private moveClockTo(endMs: number): void {
+    while (this.timers.length > 0 && this.timers[0].dueMs <= endMs) {
+      const timer = this.timers.shift()!;
+      this.timeMs = Math.max(this.timeMs, timer.dueMs);
+      timer.callback();
+    }
+    this.timeMs = endMs;
   }
 }

@@ -6,3 +6,4 @@ export {
 } from './frame-scheduler';
 export { browserFrameSource, type FrameSource, ManualFrameSource } from './frame-source';
 export { Ticker } from './ticker';
+export { browserTimers, type Timers } from './timers';

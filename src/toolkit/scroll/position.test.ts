@@ -7,7 +7,7 @@ import { ClampingScrollPhysics } from './clamping-scroll-physics';
 import { ScrollController } from './scroll-controller';
 import { type ScrollNotification, UserScrollNotification } from './scroll-notification';
 import { AlwaysScrollablePhysics, NeverScrollablePhysics, type ScrollPhysics } from './scroll-physics';
-import { ScrollPosition } from './scroll-position';
+import { ScrollPosition, wheelSettleDelayMs } from './scroll-position';
 
 let source: ManualFrameSource;
 let scheduler: FrameScheduler;
@@ -18,12 +18,16 @@ beforeEach(() => {
 });
 
 /** A position over 1000 px of content in a 500 px viewport, recording its notifications. */
-function makePosition(physics: ScrollPhysics = new BouncingScrollPhysics(), pixels = 0) {
+function makePosition(
+  physics: ScrollPhysics = new BouncingScrollPhysics(),
+  pixels = 0,
+  ownScheduler = scheduler,
+) {
   const log: string[] = [];
   const notifications: ScrollNotification[] = [];
   const position = new ScrollPosition({
     physics,
-    scheduler,
+    scheduler: ownScheduler,
     initialPixels: pixels,
     onNotification: (notification) => {
       notifications.push(notification);
@@ -156,6 +160,23 @@ describe('ScrollPosition activities', () => {
     expect(position.pixels).toBe(600);
   });
 
+  it('a wheel burst ends once no wheel event came for the settle delay on the scheduler clock', () => {
+    const { position, log } = makePosition(
+      new BouncingScrollPhysics(),
+      0,
+      new FrameScheduler(source, undefined, source),
+    );
+    position.pointerScroll(-30);
+    source.advance(wheelSettleDelayMs - 1);
+    position.pointerScroll(-30);
+    source.advance(wheelSettleDelayMs - 1);
+    expect(position.isScrolling).toBe(true);
+    source.advance(1);
+    expect(position.isScrolling).toBe(false);
+    expect(position.pixels).toBe(60);
+    expect(log).toEqual(['start', 'userScroll:reverse', 'update', 'end', 'userScroll:idle']);
+  });
+
   it('never-scrollable physics ignore the wheel but accept jumpTo and animateTo', async () => {
     const { position } = makePosition(new NeverScrollablePhysics(new BouncingScrollPhysics()));
     expect(position.pointerScroll(-50)).toBeUndefined();
@@ -214,6 +235,22 @@ describe('animateTo', () => {
     source.pumpUntilIdle();
     await done;
     expect(position.pixels).toBe(to);
+  });
+
+  it('with an elastic curve to a clamping edge holds at the edges while the curve swings past them', async () => {
+    const { position, notifications } = makePosition(new ClampingScrollPhysics(), 0);
+    const seen: number[] = [];
+    position.addListener(() => seen.push(position.pixels));
+    const done = position.animateTo(1000, { durationMs: 600, curve: Curves.elasticInOut });
+    source.pumpUntilIdle();
+    await done;
+    expect(Math.min(...seen)).toBeGreaterThanOrEqual(0);
+    expect(Math.max(...seen)).toBe(1000);
+    expect(position.pixels).toBe(1000);
+    // The swings past both edges were refused and reported.
+    const overscrolls = notifications.filter((notification) => notification.kind === 'overscroll');
+    expect(overscrolls.some((notification) => notification.metrics.pixels === 0)).toBe(true);
+    expect(overscrolls.some((notification) => notification.metrics.pixels === 1000)).toBe(true);
   });
 
   it('toward a target past a clamping edge, stops at the edge', async () => {

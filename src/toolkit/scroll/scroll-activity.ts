@@ -387,10 +387,10 @@ export class DrivenScrollActivity extends ScrollActivity {
 
 /**
  * A burst of wheel or trackpad events. Each event moves the position like a small drag; when no event has
- * come for `settleDelayMs` the position settles (springs back from an overscroll) and the burst ends.
+ * come for `settleDelayMs` (on the position's scheduler's timers) the position settles (springs back from an overscroll) and the burst ends.
  */
 export class WheelScrollActivity extends ScrollActivity {
-  private timer: ReturnType<typeof setTimeout> | undefined;
+  private cancelSettle: (() => void) | undefined;
 
   constructor(
     delegate: ScrollActivityDelegate,
@@ -408,16 +408,16 @@ export class WheelScrollActivity extends ScrollActivity {
    * part refused at an edge (pixel direction).
    */
   scroll(offset: number): number {
-    if (this.timer !== undefined) clearTimeout(this.timer);
-    this.timer = setTimeout(() => {
-      this.timer = undefined;
+    this.cancelSettle?.();
+    this.cancelSettle = this.delegate.scheduler.setTimer(() => {
+      this.cancelSettle = undefined;
       this.delegate.goBallistic(0);
     }, this.settleDelayMs);
     return this.delegate.applyUserOffset(offset);
   }
 
   override dispose(): void {
-    if (this.timer !== undefined) clearTimeout(this.timer);
-    this.timer = undefined;
+    this.cancelSettle?.();
+    this.cancelSettle = undefined;
   }
 }

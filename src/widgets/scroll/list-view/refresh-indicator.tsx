@@ -1,4 +1,5 @@
 import { Component, type ComponentChildren } from 'preact';
+import { getFrameScheduler } from '../../../toolkit/scheduler';
 import {
   type BubblingNotification,
   extentBefore,
@@ -13,9 +14,12 @@ import './refresh-indicator.css';
 
 /** How far (px) below the top edge the spinner rests while refreshing. */
 export const refreshDisplacementPx = 40;
-/** The share of the list's extent a pull must reach to arm the refresh. */
-export const refreshArmExtentShare = 0.25;
-/** The spinner travels at most this multiple of its displacement. */
+/** The share of the list's extent over which a pull moves the spinner all the way. */
+export const refreshDragExtentShare = 0.25;
+/**
+ * The spinner travels at most this multiple of its displacement, and arms at the inverse share of the full
+ * pull: a pull of a sixth of the extent (two thirds of its quarter) arms it.
+ */
 export const refreshMaxTravelFactor = 1.5;
 /** The spinner's snap to its resting place, and its scale-out when the refresh ends (ms). */
 export const refreshSnapDurationMs = 150;
@@ -42,20 +46,22 @@ export interface RefreshIndicatorProps {
 
 interface RefreshIndicatorState {
   mode: RefreshMode;
-  /** The pull as a share of the arming distance (1 = armed), limited to the travel factor. */
+  /** The pull as a share of the arming distance (1 = armed), limited to the travel factor; armed, at least 1. */
   progress: number;
 }
 
 /**
- * Pull-to-refresh around one scrollable: a pull that starts at the top edge and reaches a quarter of the
+ * Pull-to-refresh around one scrollable: a pull that starts at the top edge and reaches a sixth of the
  * scrollable's extent arms it, letting go (or the content springing back) starts the refresh, and a spinner
- * stays below the top edge until the refresh's promise settles. Only the scrollable's own notifications
- * (depth 0) count; wheel input counts as a pull like a drag does.
+ * stays below the top edge until the refresh's promise settles. The pull is what the user sees of it: under
+ * bouncing physics the content's displacement (already reduced by the overscroll friction), under clamping
+ * physics the whole overscroll the edge refused. Only the scrollable's own notifications (depth 0) count;
+ * wheel input counts as a pull like a drag does.
  */
 export class RefreshIndicator extends Component<RefreshIndicatorProps, RefreshIndicatorState> {
   private dragOffset = 0;
   private wheelInput = false;
-  private timer: ReturnType<typeof setTimeout> | undefined;
+  private cancelTimer: (() => void) | undefined;
   private unmounted = false;
   /** Identifies the refresh in progress, so a settled old one does not end a newer one. */
   private generation = 0;
@@ -75,7 +81,7 @@ export class RefreshIndicator extends Component<RefreshIndicatorProps, RefreshIn
 
   override componentWillUnmount(): void {
     this.unmounted = true;
-    if (this.timer !== undefined) clearTimeout(this.timer);
+    this.cancelTimer?.();
   }
 
   private setMode(mode: RefreshMode, progress = this.state.progress): void {
@@ -85,10 +91,11 @@ export class RefreshIndicator extends Component<RefreshIndicatorProps, RefreshIn
     this.setState({ mode, progress });
   }
 
+  /** Runs `action` after `delayMs` on the frame scheduler's timers, replacing the one waiting before. */
   private later(delayMs: number, action: () => void): void {
-    if (this.timer !== undefined) clearTimeout(this.timer);
-    this.timer = setTimeout(() => {
-      this.timer = undefined;
+    this.cancelTimer?.();
+    this.cancelTimer = getFrameScheduler().setTimer(() => {
+      this.cancelTimer = undefined;
       action();
     }, delayMs);
   }
@@ -106,7 +113,8 @@ export class RefreshIndicator extends Component<RefreshIndicatorProps, RefreshIn
         (notification instanceof OverscrollNotification && notification.overscroll < 0) ||
         notification instanceof ScrollStartNotification;
       if (userDriven && startsAtTop && pullsDown) {
-        if (this.timer !== undefined) clearTimeout(this.timer);
+        this.cancelTimer?.();
+        this.cancelTimer = undefined;
         this.dragOffset = 0;
         this.setMode('drag', 0);
       } else return false;
@@ -122,7 +130,7 @@ export class RefreshIndicator extends Component<RefreshIndicatorProps, RefreshIn
       this.dragOffset -= notification.scrollDelta;
       this.checkDragOffset(metrics.viewportDimension, metrics.pixels > metrics.minScrollExtent);
     } else if (notification instanceof OverscrollNotification) {
-      this.dragOffset -= notification.overscroll / 2;
+      this.dragOffset -= notification.overscroll;
       this.checkDragOffset(metrics.viewportDimension, false);
     } else if (notification instanceof ScrollEndNotification) {
       if (this.state.mode === 'armed') this.show();
@@ -137,9 +145,12 @@ export class RefreshIndicator extends Component<RefreshIndicatorProps, RefreshIn
       this.setMode('idle', 0);
       return;
     }
-    const distance = Math.max(1, extent * refreshArmExtentShare);
-    const progress = Math.min(Math.max(this.dragOffset / distance, 0), refreshMaxTravelFactor);
-    this.setMode(progress >= 1 ? 'armed' : this.state.mode === 'armed' ? 'armed' : 'drag', progress);
+    const fullPull = Math.max(1, extent * refreshDragExtentShare);
+    const share = Math.min(Math.max(this.dragOffset / fullPull, 0), 1);
+    // Once armed the spinner stays armed (and opaque) however far the pull goes back.
+    const armed = this.state.mode === 'armed' || share * refreshMaxTravelFactor >= 1;
+    const progress = share * refreshMaxTravelFactor;
+    this.setMode(armed ? 'armed' : 'drag', armed ? Math.max(progress, 1) : progress);
   }
 
   private dismiss(): void {
