@@ -1,3 +1,4 @@
+import { availableParallelism } from 'node:os';
 import { playwright } from '@vitest/browser-playwright';
 import { defineConfig } from 'vitest/config';
 import './scripts/node20-polyfills.mjs';
@@ -5,6 +6,15 @@ import './scripts/node20-polyfills.mjs';
 import { CHROMIUM_ARGS, findChromium } from './scripts/chromium.mjs';
 
 const jsx = { jsx: { runtime: 'automatic' as const, importSource: 'preact' } };
+
+/**
+ * Browser test files open at once, one page each. Every page has a browser context of its own, so trusted
+ * input sent through the DevTools protocol and focus stay in the page that sent them (see
+ * `test/browser/input-isolation.browser.test.ts`). Half the cores, at most eight: gesture tests race
+ * wall-clock timers (long presses) against input delivery, and more pages only add contention, not speed,
+ * since the longest file bounds the run.
+ */
+const browserPages = Math.max(1, Math.min(8, Math.ceil(availableParallelism() / 2)));
 
 export default defineConfig({
   oxc: jsx,
@@ -25,10 +35,11 @@ export default defineConfig({
         oxc: jsx,
         test: {
           name: 'browser',
-          include: ['src/**/*.browser.test.{ts,tsx}'],
-          // Tests send trusted pointer and key input through the browser's DevTools protocol; files running
-          // side by side in several tabs would steal each other's input and focus.
-          fileParallelism: false,
+          include: ['src/**/*.browser.test.{ts,tsx}', 'test/browser/**/*.browser.test.ts'],
+          maxWorkers: browserPages,
+          // After the Node project, which is quicker and fails faster, so the two do not compete for cores;
+          // a project with its own worker count needs a group of its own.
+          sequence: { groupOrder: 1 },
           browser: {
             enabled: true,
             headless: true,
