@@ -1,6 +1,8 @@
 import type { ComponentChildren } from 'preact';
 import { afterEach, describe, expect, it } from 'vitest';
 import { DynamicModel } from '../../core/model';
+import { DFListView } from '../scroll/list-view/df-list-view';
+import { DFScrollView } from '../scroll/scroll-view/df-scroll-view';
 import { DFBasicWidget } from './basic-widget';
 import { box, mountModel, nextFrame, node, unmountAll } from './test-support';
 
@@ -58,10 +60,25 @@ describe('common props', () => {
     expect(button({ backgroundColor: 0xff000000 }).backgroundColor).toBe(0xff000000);
   });
 
-  it.each(['ScrollView', 'ListView'])('leaves the padding of a %s to the kind', (name) => {
+  it.each([
+    ['ScrollView', DFScrollView],
+    ['ListView', DFListView],
+  ])('leaves the padding of a %s to the kind', (name, Kind) => {
     expect(
-      widgetOf({ name, pageName: 'home', widgetId: 'list', props: { padding: 8 } }).padding,
+      new Kind(DynamicModel.create({ name, pageName: 'home', widgetId: 'list', props: { padding: 8 } }))
+        .padding,
     ).toBeUndefined();
+  });
+
+  it('leaves the padding to a kind that places it itself', () => {
+    const model = DynamicModel.create({
+      name: 'List',
+      pageName: 'home',
+      widgetId: 'list',
+      props: { padding: 8 },
+    });
+    expect(new Plain(model, { ownPadding: true }).padding).toBeUndefined();
+    expect(new Plain(model).padding).toEqual(expect.objectContaining({ left: 8 }));
   });
 
   it.each([
