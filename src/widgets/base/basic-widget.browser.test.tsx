@@ -126,6 +126,44 @@ describe('the style box', () => {
   });
 });
 
+describe('placement in a stack', () => {
+  /** The box of each element from the widget's outermost one inwards, in a 200 × 100 stack. */
+  const placed = (props: Record<string, unknown>) => {
+    const { host } = mountModel(
+      node('Container', { relative: true, width: 200, height: 100 }, [block(50, 20, props)]),
+    );
+    const boxes = [];
+    for (
+      let element = host.firstElementChild!.firstElementChild;
+      element;
+      element = element.firstElementChild
+    )
+      boxes.push(box(element));
+    return boxes;
+  };
+
+  it.each([
+    ['stretches between the left and right edges', { absolute: { left: 0, right: 0 } }, [0, 0, 200, 20]],
+    ['stretches between the top and bottom edges', { absolute: { top: 0, bottom: 0 } }, [0, 0, 50, 100]],
+    ['stretches between all four edges for a number', { absolute: 10 }, [10, 10, 180, 80]],
+    [
+      'lets the edges win over size limits',
+      { absolute: { left: 0, right: 0 }, maxWidth: 100 },
+      [0, 0, 200, 20],
+    ],
+    ['keeps the margin inside the edges', { absolute: { left: 0, right: 0 }, margin: 5 }, [5, 5, 190, 20]],
+    ['keeps its own size with one edge per axis', { absolute: { right: 10, bottom: 0 } }, [140, 80, 50, 20]],
+  ])('%s', (_title, props, [x, y, width, height]) => {
+    expect(placed(props)).toEqual([{ x, y, width, height }]);
+  });
+
+  it('stretches the style box inside a touch layer as well', () => {
+    const boxes = placed({ absolute: 10, _onTapId: 'tap' });
+    expect(boxes).toHaveLength(2);
+    for (const measured of boxes) expect(measured).toEqual({ x: 10, y: 10, width: 180, height: 80 });
+  });
+});
+
 describe('"onLayout"', () => {
   it('reports the size without margin after layout, again on resize, not on a move', async () => {
     const layoutBox = (width: number) =>
