@@ -13,21 +13,33 @@ export interface BoxSizeLimits {
 }
 
 /**
- * Size and limits as CSS sizes, written into `css` (a new object when absent), which is returned. CSS
- * clamps an explicit size into min/max exactly as the toolkit tightens its constraints, so the
- * declarations map one to one. On an axis whose two edges `placement` gives, the edges fix the size, as
- * they do for a positioned child in the toolkit: the box's own size and limits on that axis are left out
- * (CSS would otherwise let a width win over the right edge).
+ * Size and limits as CSS sizes, appended to `declarations` as property, value, property, value, … (the
+ * style object's camel-cased names), which is returned. CSS clamps an explicit size into min/max exactly
+ * as the toolkit tightens its constraints, so the declarations map one to one. On an axis whose two edges
+ * `placement` gives, the edges fix the size, as they do for a positioned child in the toolkit: the box's
+ * own size and limits on that axis are left out (CSS would otherwise let a width win over the right edge).
  */
-export function sizeToCss(size: BoxSizeLimits, placement?: AbsolutePlacement, css: CssStyle = {}): CssStyle {
+export function appendSizeDeclarations(
+  declarations: string[],
+  size: BoxSizeLimits,
+  placement: AbsolutePlacement | undefined,
+): string[] {
   const ownWidth = placement === undefined || !edgesFixWidth(placement);
   const ownHeight = placement === undefined || !edgesFixHeight(placement);
-  if (ownWidth && size.width !== undefined) css.width = px(size.width);
-  if (ownHeight && size.height !== undefined) css.height = px(size.height);
-  if (ownWidth && size.minWidth !== undefined) css.minWidth = px(size.minWidth);
-  if (ownHeight && size.minHeight !== undefined) css.minHeight = px(size.minHeight);
-  if (ownWidth && size.maxWidth !== undefined) css.maxWidth = px(size.maxWidth);
-  if (ownHeight && size.maxHeight !== undefined) css.maxHeight = px(size.maxHeight);
+  if (ownWidth && size.width !== undefined) declarations.push('width', px(size.width));
+  if (ownHeight && size.height !== undefined) declarations.push('height', px(size.height));
+  if (ownWidth && size.minWidth !== undefined) declarations.push('minWidth', px(size.minWidth));
+  if (ownHeight && size.minHeight !== undefined) declarations.push('minHeight', px(size.minHeight));
+  if (ownWidth && size.maxWidth !== undefined) declarations.push('maxWidth', px(size.maxWidth));
+  if (ownHeight && size.maxHeight !== undefined) declarations.push('maxHeight', px(size.maxHeight));
+  return declarations;
+}
+
+/** The declarations of `appendSizeDeclarations` as a style object. */
+export function sizeToCss(size: BoxSizeLimits, placement?: AbsolutePlacement): CssStyle {
+  const declarations = appendSizeDeclarations([], size, placement);
+  const css: CssStyle = {};
+  for (let at = 0; at < declarations.length; at += 2) css[declarations[at]] = declarations[at + 1];
   return css;
 }
 

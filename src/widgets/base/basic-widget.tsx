@@ -140,8 +140,10 @@ export abstract class DFBasicWidget implements StyledBox {
     this.boxShadow = undefined;
     this.disabled = false;
     this.ignorePointer = false;
-    this.opacity = 1;
-    this.tapOpacity = 1;
+    // The opacities hold what the readers found until they are settled below.
+    const read = this as unknown as CommonProps;
+    read.opacity = undefined;
+    read.tapOpacity = undefined;
     this.transform = undefined;
     this.onTap = undefined;
     this.onLongTap = undefined;
@@ -156,9 +158,6 @@ export abstract class DFBasicWidget implements StyledBox {
     this.dispatchKeyEvent = undefined;
     this.fillsStack = options.fillsStack === true;
     this.ownBox = options.ownBox === true;
-    const read = this as unknown as CommonProps;
-    read.opacity = undefined;
-    read.tapOpacity = undefined;
     readCommonProps(read, model, options.ownPadding ? OWN_PADDING_PROPS : undefined);
     const givenOpacity = read.opacity;
     this.backgroundColor ??= options.backgroundColor;
@@ -233,12 +232,10 @@ export abstract class DFBasicWidget implements StyledBox {
     const touchLayer = this.needsTouchLayer;
     const outer = placementToCss(this);
     const outerClass = isFlexibleInFlow(this) ? this.buildFlexClass() : undefined;
-    const styleBox = buildStyleBox(this, {
-      content: this.buildMainWidget(context),
-      contentBox: this.buildContentBox(),
-      outerStyle: touchLayer ? undefined : outer,
-      outerClass: touchLayer ? undefined : outerClass,
-    });
+    const content = this.buildMainWidget(context);
+    const styleBox = touchLayer
+      ? buildStyleBox(this, content, this.buildContentBox(), undefined, undefined)
+      : buildStyleBox(this, content, this.buildContentBox(), outer, outerClass);
     const listened = this.onLayout
       ? DFSizeChangedLayoutNotifier({
           child: styleBox,

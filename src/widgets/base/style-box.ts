@@ -2,12 +2,12 @@ import type { ComponentChildren } from 'preact';
 import { h } from 'preact';
 import { jsx } from 'preact/jsx-runtime';
 import {
+  appendSizeDeclarations,
   type BoxSizeLimits,
   boxDecorationToCss,
   type CssStyle,
   insetsToCss,
   paddingToCss,
-  sizeToCss,
   tintFilterUrl,
   transformToCss,
 } from '../../basic/style';
@@ -56,16 +56,6 @@ export interface StyledBox extends BoxSizeLimits {
   readonly ownBox: boolean;
 }
 
-/** The element that carries a widget's box, with the placement of a widget without touch layer. */
-export interface StyleBoxParts {
-  /** The kind's content. */
-  content: ComponentChildren;
-  contentBox: ContentBox | undefined;
-  /** Placement and pointer blocking, when this element is the widget's outermost. */
-  outerStyle: CssStyle | undefined;
-  outerClass: string | undefined;
-}
-
 /**
  * The CSS of the decoration of `box`: background (or gradient), border, rounded corners and shadow,
  * written into `css` (a new object when absent), which is returned.
@@ -100,30 +90,25 @@ function hasDecoration(box: StyledBox): boolean {
   );
 }
 
-function hasSize(box: StyledBox): boolean {
-  return (
-    box.width !== undefined ||
-    box.height !== undefined ||
-    box.minWidth !== undefined ||
-    box.minHeight !== undefined ||
-    box.maxWidth !== undefined ||
-    box.maxHeight !== undefined
-  );
-}
-
 /**
  * The style box: one element with the size limits, margin, decoration, padding, transform, tint and
- * opacity of `box`, holding the content. The declarations are listed first and become a style object only
+ * opacity of `box`, holding the kind's `content` laid out by `contentBox`, and carrying `outerStyle` and
+ * `outerClass` (placement and pointer blocking) when it is the widget's outermost element. The declarations are listed first and become a style object only
  * when they stay inline: most boxes repeat a style that already has a shared class, and then no object is
  * made at all.
  */
-export function buildStyleBox(box: StyledBox, parts: StyleBoxParts): Exclude<Widget, null> {
-  const { content, contentBox, outerStyle, outerClass } = parts;
+export function buildStyleBox(
+  box: StyledBox,
+  content: ComponentChildren,
+  contentBox: ContentBox | undefined,
+  outerStyle: CssStyle | undefined,
+  outerClass: string | undefined,
+): Exclude<Widget, null> {
   let classes = isBuildingFirstTree() ? 'qw' : 'qw qw-animated-opacity';
   const declarations: Declarations = [];
   if (!box.ownBox) {
     if (hasDecoration(box)) appendDeclarations(declarations, boxDecorationOf(box));
-    if (hasSize(box)) appendDeclarations(declarations, sizeToCss(box, box.absolute));
+    appendSizeDeclarations(declarations, box, box.absolute);
     if (box.margin) declarations.push('margin', insetsToCss(box.margin));
     if (box.padding) declarations.push('padding', paddingToCss(box.padding));
     if (box.borderRadius) classes += ' qw-clip';
