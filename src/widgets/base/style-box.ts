@@ -93,9 +93,9 @@ function hasDecoration(box: StyledBox): boolean {
 /**
  * The style box: one element with the size limits, margin, decoration, padding, transform, tint and
  * opacity of `box`, holding the kind's `content` laid out by `contentBox`, and carrying `outerStyle` and
- * `outerClass` (placement and pointer blocking) when it is the widget's outermost element. The declarations are listed first and become a style object only
- * when they stay inline: most boxes repeat a style that already has a shared class, and then no object is
- * made at all.
+ * `outerClass` (placement and pointer blocking) when it is the widget's outermost element. The declarations
+ * are listed first and become a style object only when they stay inline: most boxes repeat a style that
+ * already has a shared class, and then no object is made at all.
  */
 export function buildStyleBox(
   box: StyledBox,
