@@ -32,4 +32,22 @@ describe('placement', () => {
     expect(sizeToCss({ width: 100, maxHeight: 50 })).toEqual({ width: '100px', maxHeight: '50px' });
     expect(sizeToCss({})).toEqual({});
   });
+
+  it.each([
+    [
+      { left: 0, right: 0 },
+      { height: '20px', minHeight: '5px' },
+    ],
+    [
+      { top: 0, bottom: 4 },
+      { width: '50px', maxWidth: '60px' },
+    ],
+    [
+      { top: 0, left: 3 },
+      { width: '50px', height: '20px', maxWidth: '60px', minHeight: '5px' },
+    ],
+    [getAbsolute(10)!, {}],
+  ])('leaves out the size on the axes whose two edges %j gives', (placement, expected) => {
+    expect(sizeToCss({ width: 50, height: 20, maxWidth: 60, minHeight: 5 }, placement)).toEqual(expected);
+  });
 });

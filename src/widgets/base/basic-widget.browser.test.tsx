@@ -1,6 +1,8 @@
 import type { ComponentChildren } from 'preact';
 import { afterEach, describe, expect, it } from 'vitest';
 import { DynamicModel } from '../../core/model';
+import { DFListView } from '../scroll/list-view/df-list-view';
+import { DFScrollView } from '../scroll/scroll-view/df-scroll-view';
 import { DFBasicWidget } from './basic-widget';
 import { box, mountModel, nextFrame, node, unmountAll } from './test-support';
 
@@ -58,10 +60,25 @@ describe('common props', () => {
     expect(button({ backgroundColor: 0xff000000 }).backgroundColor).toBe(0xff000000);
   });
 
-  it.each(['ScrollView', 'ListView'])('leaves the padding of a %s to the kind', (name) => {
+  it.each([
+    ['ScrollView', DFScrollView],
+    ['ListView', DFListView],
+  ])('leaves the padding of a %s to the kind', (name, Kind) => {
     expect(
-      widgetOf({ name, pageName: 'home', widgetId: 'list', props: { padding: 8 } }).padding,
+      new Kind(DynamicModel.create({ name, pageName: 'home', widgetId: 'list', props: { padding: 8 } }))
+        .padding,
     ).toBeUndefined();
+  });
+
+  it('leaves the padding to a kind that places it itself', () => {
+    const model = DynamicModel.create({
+      name: 'List',
+      pageName: 'home',
+      widgetId: 'list',
+      props: { padding: 8 },
+    });
+    expect(new Plain(model, { ownPadding: true }).padding).toBeUndefined();
+    expect(new Plain(model).padding).toEqual(expect.objectContaining({ left: 8 }));
   });
 
   it.each([
@@ -106,6 +123,44 @@ describe('the style box', () => {
     );
     // A quarter turn clockwise about (0, 0) maps the border box (10..50, 10..30) to x -30..-10, y 10..50.
     expect(box(host.firstElementChild!)).toEqual({ x: -30, y: 10, width: 20, height: 40 });
+  });
+});
+
+describe('placement in a stack', () => {
+  /** The box of each element from the widget's outermost one inwards, in a 200 × 100 stack. */
+  const placed = (props: Record<string, unknown>) => {
+    const { host } = mountModel(
+      node('Container', { relative: true, width: 200, height: 100 }, [block(50, 20, props)]),
+    );
+    const boxes = [];
+    for (
+      let element = host.firstElementChild!.firstElementChild;
+      element;
+      element = element.firstElementChild
+    )
+      boxes.push(box(element));
+    return boxes;
+  };
+
+  it.each([
+    ['stretches between the left and right edges', { absolute: { left: 0, right: 0 } }, [0, 0, 200, 20]],
+    ['stretches between the top and bottom edges', { absolute: { top: 0, bottom: 0 } }, [0, 0, 50, 100]],
+    ['stretches between all four edges for a number', { absolute: 10 }, [10, 10, 180, 80]],
+    [
+      'lets the edges win over size limits',
+      { absolute: { left: 0, right: 0 }, maxWidth: 100 },
+      [0, 0, 200, 20],
+    ],
+    ['keeps the margin inside the edges', { absolute: { left: 0, right: 0 }, margin: 5 }, [5, 5, 190, 20]],
+    ['keeps its own size with one edge per axis', { absolute: { right: 10, bottom: 0 } }, [140, 80, 50, 20]],
+  ])('%s', (_title, props, [x, y, width, height]) => {
+    expect(placed(props)).toEqual([{ x, y, width, height }]);
+  });
+
+  it('stretches the style box inside a touch layer as well', () => {
+    const boxes = placed({ absolute: 10, _onTapId: 'tap' });
+    expect(boxes).toHaveLength(2);
+    for (const measured of boxes) expect(measured).toEqual({ x: 10, y: 10, width: 180, height: 80 });
   });
 });
 

@@ -1,15 +1,5 @@
-import { type ComponentChildren, h } from 'preact';
-import { jsx } from 'preact/jsx-runtime';
-import { trace } from '../../basic/devtools';
-import {
-  boxDecorationToCss,
-  type CssStyle,
-  insetsToCss,
-  paddingToCss,
-  px,
-  tintFilterUrl,
-  transformToCss,
-} from '../../basic/style';
+import type { ComponentChildren } from 'preact';
+import type { CssStyle } from '../../basic/style';
 import {
   type AbsolutePlacement,
   type Border,
@@ -18,29 +8,21 @@ import {
   type Color,
   type EdgeInsets,
   type Gradient,
-  getAbsolute,
-  getBoolean,
-  getBorder,
-  getBorderRadius,
-  getBoxShadow,
-  getColor,
-  getDouble,
-  getEdgeInsets,
-  getGradient,
-  getInt,
-  getTransform,
   type Matrix4,
   UNIT_RANGE,
 } from '../../basic/util';
-import { getLocalResPath, setLocalResPath } from '../../core/app';
 import type { DynamicModel } from '../../core/model';
-import { isBuildingFirstTree, isDynamicWidget } from '../../core/page';
+import { isDynamicWidget } from '../../core/page';
 import type { BuildContext, Widget } from '../../core/registry';
+import { isFlexibleInFlow, isPlacedInStack, placementToCss } from './box-placement';
+import { type CommonProps, readCommonProps } from './common-props';
 import { DFTouchable } from './df-touchable';
-import { type EventCallback, eventGlobalHandlerWithParam } from './event-handlers';
-import { appendDeclarations, type Declarations, sharedStyleClasses, styleOf } from './shared-style-classes';
+import type { EventCallback } from './event-handlers';
 import { DFSizeChangedLayoutNotifier } from './size-changed-layout-notifier';
+import { boxDecorationOf, buildStyleBox, type ContentBox, type StyledBox } from './style-box';
 import './basic-widget.css';
+
+export type { ContentBox } from './style-box';
 
 /** A widget that is not the empty one: a VNode. */
 export type WidgetNode = Exclude<Widget, null>;
@@ -53,19 +35,21 @@ export interface BasicWidgetOptions {
   backgroundColor?: Color;
   /** The kind's pressed opacity when the "tapOpacity" prop is absent or not a number. */
   tapOpacity?: number;
-}
-
-/**
- * How the element that directly holds a kind's content lays it out. The base puts these on the widget's
- * style box, or on a box of their own inside it when `insidePadding` is set and the widget has padding
- * (content that clips, clamps or positions at the edge of its box must stop at the padding, not the border).
- */
-export interface ContentBox {
-  className?: string;
-  style?: CssStyle;
-  insidePadding?: boolean;
-  /** Hides the box from assistive technology (a glyph whose text is a ligature name, not words). */
-  ariaHidden?: boolean;
+  /**
+   * True for a kind that places its "padding" itself (inside its scrolled area): the base reads none and
+   * `padding` stays undefined.
+   */
+  ownPadding?: boolean;
+  /**
+   * True for a kind laid over the enclosing stack's whole area: it leaves the flow, like an absolutely
+   * placed widget, and stretches over the stack whatever its "absolute" prop says.
+   */
+  fillsStack?: boolean;
+  /**
+   * True for a kind that draws its whole box itself: the base sets no size, size limits, margin,
+   * decoration, padding, transform or tint, only opacity, pointer blocking and placement.
+   */
+  ownBox?: boolean;
 }
 
 /**
@@ -81,28 +65,19 @@ export interface BuiltWidget {
 /** The property of a built VNode that holds its `BuiltWidget` (a property: cheaper than a WeakMap). */
 const BUILT_WIDGET = Symbol('built widget');
 
-/** Kinds that place their padding inside the scrolled area themselves. */
-const KINDS_WITH_OWN_PADDING = new Set(['ListView', 'ScrollView']);
+/** The props a kind with its own padding leaves unread. */
+const OWN_PADDING_PROPS: ReadonlySet<string> = new Set(['padding']);
 
 /**
- * The base of every rendered widget kind. The constructor reads the props every kind shares; `build` wraps
- * the kind's content (`buildMainWidget`) in the common layers, in this order from the inside out: style box
- * (size limits, margin, decoration, padding, transform, tint), layout listener, opacity, pointer blocking,
- * touch, placement in the parent. The layers fix the order in which the effects compose, not the number of
- * elements: one element usually carries them all, a second appears only for a touch layer (whose own opacity
- * multiplies the widget's and around which the focus frame is drawn) or for content that must sit inside
- * the padding.
+ * The base of every rendered widget kind. The constructor reads the props every kind shares (see
+ * `commonPropReaders`); `build` wraps the kind's content (`buildMainWidget`) in the common layers, in this
+ * order from the inside out: style box (size limits, margin, decoration, padding, transform, tint), layout
+ * listener, opacity, pointer blocking, touch, placement in the parent. The layers fix the order in which
+ * the effects compose, not the number of elements: one element usually carries them all, a second appears
+ * only for a touch layer (whose own opacity multiplies the widget's and around which the focus frame is
+ * drawn) or for content that must sit inside the padding.
  */
-export abstract class DFBasicWidget {
-  /** The directory of the mini program's local resources (set by "setResourcePath"). */
-  static get localResPath(): string | undefined {
-    return getLocalResPath();
-  }
-
-  static set localResPath(path: string | undefined) {
-    setLocalResPath(path);
-  }
-
+export abstract class DFBasicWidget implements StyledBox {
   readonly model: DynamicModel;
   readonly key: string | number | undefined;
   readonly width: number | undefined;
@@ -137,188 +112,58 @@ export abstract class DFBasicWidget {
   readonly onEnterClicked: EventCallback | undefined;
   readonly onRawKeyFocusChanged: EventCallback | undefined;
   readonly dispatchKeyEvent: EventCallback | undefined;
+  /** True when the kind is laid over the enclosing stack's whole area (see `BasicWidgetOptions`). */
+  readonly fillsStack: boolean;
+  /** True when the kind draws its whole box itself (see `BasicWidgetOptions`). */
+  readonly ownBox: boolean;
 
   constructor(model: DynamicModel, options: BasicWidgetOptions = {}) {
-    const props = model.props;
     this.model = model;
     this.key = options.key ?? model.key;
-    // A node sets a handful of the common props: only the ones present are read, each by its own reader.
-    let width: number | undefined;
-    let height: number | undefined;
-    let minWidth: number | undefined;
-    let minHeight: number | undefined;
-    let maxWidth: number | undefined;
-    let maxHeight: number | undefined;
-    let flex: number | undefined;
-    let absolute: AbsolutePlacement | undefined;
-    let padding: EdgeInsets | undefined;
-    let margin: EdgeInsets | undefined;
-    let tintColor: Color | undefined;
-    let backgroundColor: Color | undefined;
-    let backgroundGradient: Gradient | undefined;
-    let border: Border | undefined;
-    let borderRadius: BorderRadius | undefined;
-    let boxShadow: BoxShadow[] | undefined;
-    let disabled = false;
-    let ignorePointer = false;
-    let opacity: number | undefined;
-    let tapOpacity: number | undefined;
-    let transform: Matrix4 | undefined;
-    let requestFocus = false;
-    let hasDecoration = false;
-    let onTap: EventCallback | undefined;
-    let onLongTap: EventCallback | undefined;
-    let onLongTapStart: EventCallback | undefined;
-    let onLongTapEnd: EventCallback | undefined;
-    let onPan: EventCallback | undefined;
-    let onLayout: EventCallback | undefined;
-    let onEnterClicked: EventCallback | undefined;
-    let onRawKeyFocusChanged: EventCallback | undefined;
-    let dispatchKeyEvent: EventCallback | undefined;
-    const { pageName, widgetId } = model;
-    const keys = Object.keys(props);
-    for (let at = 0; at < keys.length; at++) {
-      const name = keys[at];
-      const value = props[name];
-      if (value === undefined) continue;
-      switch (name) {
-        case 'width':
-          width = getDouble(value);
-          break;
-        case 'height':
-          height = getDouble(value);
-          break;
-        case 'minWidth':
-          minWidth = getDouble(value);
-          break;
-        case 'minHeight':
-          minHeight = getDouble(value);
-          break;
-        case 'maxWidth':
-          maxWidth = getDouble(value);
-          break;
-        case 'maxHeight':
-          maxHeight = getDouble(value);
-          break;
-        case 'flex':
-          flex = getInt(value);
-          break;
-        case 'absolute':
-          absolute = getAbsolute(value);
-          break;
-        case 'padding':
-          if (model.name === undefined || !KINDS_WITH_OWN_PADDING.has(model.name))
-            padding = getEdgeInsets(value);
-          break;
-        case 'margin':
-          margin = getEdgeInsets(value);
-          break;
-        case 'tintColor':
-          tintColor = getColor(value);
-          break;
-        case 'backgroundColor':
-          backgroundColor = getColor(value);
-          break;
-        case 'backgroundGradient':
-          backgroundGradient = getGradient(value);
-          break;
-        case 'border':
-          border = getBorder(value);
-          break;
-        case 'borderRadius':
-          borderRadius = getBorderRadius(value);
-          break;
-        case 'boxShadow':
-          boxShadow = getBoxShadow(value);
-          break;
-        case 'disabled':
-          disabled = getBoolean(value);
-          break;
-        case 'ignorePointer':
-          ignorePointer = getBoolean(value);
-          break;
-        case 'opacity':
-          opacity = getDouble(value);
-          break;
-        case 'tapOpacity':
-          tapOpacity = getDouble(value, UNIT_RANGE);
-          break;
-        case 'transform':
-          transform = getTransform(value);
-          break;
-        case 'requestFocus':
-          requestFocus = getBoolean(value);
-          break;
-        case 'hasDecoration':
-          hasDecoration = getBoolean(value);
-          break;
-        case '_onTapId':
-          onTap = eventGlobalHandlerWithParam(value, 'onTap', pageName, widgetId);
-          break;
-        case '_onLongTapId':
-          onLongTap = eventGlobalHandlerWithParam(value, 'onLongTap', pageName, widgetId);
-          break;
-        case '_onLongTapStartId':
-          onLongTapStart = eventGlobalHandlerWithParam(value, 'onLongTapStart', pageName, widgetId);
-          break;
-        case '_onLongTapEndId':
-          onLongTapEnd = eventGlobalHandlerWithParam(value, 'onLongTapEnd', pageName, widgetId);
-          break;
-        case '_onPanId':
-          onPan = eventGlobalHandlerWithParam(value, 'onPan', pageName, widgetId);
-          break;
-        case '_onLayoutId':
-          onLayout = eventGlobalHandlerWithParam(value, 'onLayout', pageName, widgetId);
-          break;
-        case '_onEnterClickedId':
-          onEnterClicked = eventGlobalHandlerWithParam(value, 'onEnterClicked', pageName, widgetId);
-          break;
-        case '_onRawKeyFocusChangedId':
-          onRawKeyFocusChanged = eventGlobalHandlerWithParam(
-            value,
-            'onRawKeyFocusChanged',
-            pageName,
-            widgetId,
-          );
-          break;
-        case '_dispatchKeyEventId':
-          dispatchKeyEvent = eventGlobalHandlerWithParam(value, 'dispatchKeyEvent', pageName, widgetId);
-          break;
-      }
-    }
-    this.width = width;
-    this.height = height;
-    this.minWidth = minWidth;
-    this.minHeight = minHeight;
-    this.maxWidth = maxWidth;
-    this.maxHeight = maxHeight;
-    this.flex = flex;
-    this.absolute = absolute;
-    this.padding = padding;
-    this.margin = margin;
-    this.tintColor = tintColor;
-    this.backgroundColor = backgroundColor ?? options.backgroundColor;
-    this.backgroundGradient = backgroundGradient;
-    this.border = border;
-    this.borderRadius = borderRadius;
-    this.boxShadow = boxShadow;
-    this.disabled = disabled;
-    this.ignorePointer = ignorePointer;
-    this.opacity = opacity === undefined ? 1 : UNIT_RANGE.convertNumber(opacity);
+    // Every field is set before the readers run, always in this order, so that all widgets share one
+    // layout of their fields and the readers write into it without changing it.
+    this.width = undefined;
+    this.height = undefined;
+    this.minWidth = undefined;
+    this.minHeight = undefined;
+    this.maxWidth = undefined;
+    this.maxHeight = undefined;
+    this.flex = undefined;
+    this.absolute = undefined;
+    this.padding = undefined;
+    this.margin = undefined;
+    this.tintColor = undefined;
+    this.backgroundColor = undefined;
+    this.backgroundGradient = undefined;
+    this.border = undefined;
+    this.borderRadius = undefined;
+    this.boxShadow = undefined;
+    this.disabled = false;
+    this.ignorePointer = false;
+    // The opacities hold what the readers found until they are settled below.
+    const read = this as unknown as CommonProps;
+    read.opacity = undefined;
+    read.tapOpacity = undefined;
+    this.transform = undefined;
+    this.onTap = undefined;
+    this.onLongTap = undefined;
+    this.onLongTapStart = undefined;
+    this.onLongTapEnd = undefined;
+    this.onPan = undefined;
+    this.onLayout = undefined;
+    this.requestFocus = false;
+    this.hasDecoration = false;
+    this.onEnterClicked = undefined;
+    this.onRawKeyFocusChanged = undefined;
+    this.dispatchKeyEvent = undefined;
+    this.fillsStack = options.fillsStack === true;
+    this.ownBox = options.ownBox === true;
+    readCommonProps(read, model, options.ownPadding ? OWN_PADDING_PROPS : undefined);
+    const givenOpacity = read.opacity;
+    this.backgroundColor ??= options.backgroundColor;
+    this.opacity = givenOpacity === undefined ? 1 : UNIT_RANGE.convertNumber(givenOpacity);
     // An absent or non-numeric pressed opacity falls back to the kind's, then to the resting opacity as given.
-    this.tapOpacity = tapOpacity ?? options.tapOpacity ?? opacity ?? 1;
-    this.transform = transform;
-    this.onTap = onTap;
-    this.onLongTap = onLongTap;
-    this.onLongTapStart = onLongTapStart;
-    this.onLongTapEnd = onLongTapEnd;
-    this.onPan = onPan;
-    this.onLayout = onLayout;
-    this.requestFocus = requestFocus;
-    this.hasDecoration = hasDecoration;
-    this.onEnterClicked = onEnterClicked;
-    this.onRawKeyFocusChanged = onRawKeyFocusChanged;
-    this.dispatchKeyEvent = dispatchKeyEvent;
+    this.tapOpacity = read.tapOpacity ?? options.tapOpacity ?? givenOpacity ?? 1;
   }
 
   /**
@@ -351,13 +196,9 @@ export abstract class DFBasicWidget {
     return undefined;
   }
 
-  get isDragableScrollView(): boolean {
-    return this.model.name === 'DragableScrollView';
-  }
-
   /** True when the widget leaves the flow of a relative container for the stack above it. */
   get isAbsolute(): boolean {
-    return this.absolute !== undefined || this.isDragableScrollView;
+    return isPlacedInStack(this);
   }
 
   /** True when the touch layer is needed: some touch, key or focus event is listened for and not disabled. */
@@ -375,38 +216,12 @@ export abstract class DFBasicWidget {
     );
   }
 
-  private get hasBoxDecoration(): boolean {
-    return (
-      this.backgroundColor !== undefined ||
-      this.backgroundGradient !== undefined ||
-      this.border !== undefined ||
-      this.borderRadius !== undefined ||
-      this.boxShadow !== undefined
-    );
-  }
-
   /**
    * The CSS of the decoration: background (or gradient), border, rounded corners and shadow, written into
    * `css` (a new object when absent), which is returned.
    */
   getBoxDecoration(css: CssStyle = {}): CssStyle {
-    // A gradient's alignment points map to CSS exactly only for a known box size (a diagonal depends on
-    // the aspect ratio); a box that sizes itself gets the mapping of a square.
-    const size =
-      this.width !== undefined && this.height !== undefined
-        ? { width: this.width, height: this.height }
-        : undefined;
-    return boxDecorationToCss(
-      {
-        backgroundColor: this.backgroundColor,
-        gradient: this.backgroundGradient,
-        border: this.border,
-        borderRadius: this.borderRadius,
-        boxShadow: this.boxShadow,
-      },
-      size,
-      css,
-    );
+    return boxDecorationOf(this, css);
   }
 
   /**
@@ -415,11 +230,12 @@ export abstract class DFBasicWidget {
    */
   build(context: BuildContext | undefined): WidgetNode {
     const touchLayer = this.needsTouchLayer;
-    const outer = this.buildOuterStyle();
-    const outerClass = this.flex !== undefined && !this.isAbsolute ? this.buildFlexClass() : undefined;
+    const outer = placementToCss(this);
+    const outerClass = isFlexibleInFlow(this) ? this.buildFlexClass() : undefined;
+    const content = this.buildMainWidget(context);
     const styleBox = touchLayer
-      ? this.buildStyleWidget(context, undefined, undefined)
-      : this.buildStyleWidget(context, outer, outerClass);
+      ? buildStyleBox(this, content, this.buildContentBox(), undefined, undefined)
+      : buildStyleBox(this, content, this.buildContentBox(), outer, outerClass);
     const listened = this.onLayout
       ? DFSizeChangedLayoutNotifier({
           child: styleBox,
@@ -459,103 +275,4 @@ export abstract class DFBasicWidget {
     (vnode as { [BUILT_WIDGET]?: BuiltWidget })[BUILT_WIDGET] = built;
     return vnode;
   }
-
-  /**
-   * What the outermost element carries: pointer blocking and the placement in the parent (absolute in the
-   * enclosing stack, a flexible share of the enclosing row or column, or for "DragableScrollView" the whole
-   * stack).
-   */
-  private buildOuterStyle(): CssStyle | undefined {
-    // Most boxes have no placement of their own: no object is made for them.
-    if (!this.ignorePointer && !this.isAbsolute && this.flex === undefined) return undefined;
-    const style: CssStyle = {};
-    if (this.ignorePointer) style.pointerEvents = 'none';
-    if (this.isDragableScrollView) {
-      Object.assign(style, { position: 'absolute', top: '0px', right: '0px', bottom: '0px', left: '0px' });
-    } else if (this.absolute) {
-      trace('======== _absolute');
-      const { top, right, bottom, left } = this.absolute;
-      style.position = 'absolute';
-      if (top !== undefined) style.top = px(top);
-      if (bottom !== undefined) style.bottom = px(bottom);
-      if (left !== undefined) style.left = px(left);
-      if (right !== undefined) style.right = px(right);
-      // An edge pair with neither side given follows the stack's alignment, the top-left corner; CSS would
-      // otherwise keep the static position, which a centring row or column moves.
-      if (top === undefined && bottom === undefined) style.top = '0px';
-      if (left === undefined && right === undefined) style.left = '0px';
-    } else if (this.flex !== undefined) {
-      // A flexible child fills its share of the main axis and may shrink below its content's size.
-      style.flex = `${this.flex} 1 0px`;
-      style.minWidth = '0px';
-      style.minHeight = '0px';
-    }
-    return style;
-  }
-
-  /**
-   * The style box holding the content, with the outer style and class (placement, pointer blocking) merged
-   * in when no touch layer carries them. The opacity sits here too: one element shows both.
-   */
-  private buildStyleWidget(
-    context: BuildContext | undefined,
-    outerStyle: CssStyle | undefined,
-    outerClass: string | undefined,
-  ): WidgetNode {
-    const content = this.buildMainWidget(context);
-    const contentBox = this.buildContentBox();
-    let classes = isBuildingFirstTree() ? 'qw' : 'qw qw-animated-opacity';
-    // The declarations are listed first and become a style object only when they stay inline: most boxes
-    // repeat a style that already has a shared class, and then no object is made at all.
-    const declarations: Declarations = [];
-    if (!this.isDragableScrollView) {
-      if (this.hasBoxDecoration) appendDeclarations(declarations, this.getBoxDecoration());
-      if (this.width !== undefined) declarations.push('width', px(this.width));
-      if (this.height !== undefined) declarations.push('height', px(this.height));
-      if (this.minWidth !== undefined) declarations.push('minWidth', px(this.minWidth));
-      if (this.minHeight !== undefined) declarations.push('minHeight', px(this.minHeight));
-      if (this.maxWidth !== undefined) declarations.push('maxWidth', px(this.maxWidth));
-      if (this.maxHeight !== undefined) declarations.push('maxHeight', px(this.maxHeight));
-      if (this.margin) declarations.push('margin', insetsToCss(this.margin));
-      if (this.padding) declarations.push('padding', paddingToCss(this.padding));
-      if (this.borderRadius) classes += ' qw-clip';
-      if (this.transform) appendDeclarations(declarations, transformToCss(this.transform, this.margin));
-      if (this.tintColor !== undefined) declarations.push('filter', tintFilterUrl(this.tintColor));
-    }
-    if (this.opacity !== 1) declarations.push('opacity', String(this.opacity));
-    if (outerStyle) appendDeclarations(declarations, outerStyle);
-    if (outerClass) classes += ` ${outerClass}`;
-
-    let children = content;
-    let ariaHidden: 'true' | undefined;
-    if (contentBox) {
-      if (contentBox.ariaHidden) ariaHidden = 'true';
-      if (contentBox.insidePadding && this.padding) {
-        children = h('div', { class: contentBox.className, style: contentBox.style }, content);
-      } else {
-        if (contentBox.className) classes += ` ${contentBox.className}`;
-        if (contentBox.style) appendDeclarations(declarations, contentBox.style);
-      }
-    }
-    const shared = sharedStyleClasses.classForDeclarations(declarations);
-    if (shared !== undefined) classes += ` ${shared}`;
-    // Only the props the box has: the renderer walks every key of them for every element it makes. Plain
-    // text (most text and every icon glyph) is set as the element's text content, which gives the same one
-    // text node without a child for the renderer to make, insert and keep track of.
-    const props: BoxProps = { className: classes };
-    if (typeof children === 'string') props.textContent = children;
-    else props.children = children;
-    if (shared === undefined && declarations.length > 0) props.style = styleOf(declarations);
-    if (ariaHidden) props['aria-hidden'] = ariaHidden;
-    return jsx('div', props);
-  }
-}
-
-/** The props of a style box's element. */
-interface BoxProps {
-  className: string;
-  children?: ComponentChildren;
-  textContent?: string;
-  style?: CssStyle;
-  'aria-hidden'?: 'true';
 }

@@ -72,17 +72,18 @@ describe('Container layouts', () => {
       children: [{ x: 0, y: 0, width: 120, height: 10 }],
     },
     {
-      title: 'flex children share the main axis by factor and may shrink below their content',
+      title:
+        'flex children share the free space by factor and may shrink below their content; factor 0 is not flexible',
       map: node('Container', { row: true, width: 300 }, [
-        block(10, 10, { flex: 1 }),
+        block(120, 10, { flex: 1 }),
         block(10, 10, { flex: 2.7 }),
-        block(400, 10, { flex: 0 }),
+        block(60, 10, { flex: 0 }),
       ]),
       root: { x: 0, y: 0, width: 300, height: 10 },
       children: [
-        { x: 0, y: 0, width: 100, height: 10 },
-        { x: 100, y: 0, width: 200, height: 10 },
-        { x: 300, y: 0, width: 0, height: 10 },
+        { x: 0, y: 0, width: 80, height: 10 },
+        { x: 80, y: 0, width: 160, height: 10 },
+        { x: 240, y: 0, width: 60, height: 10 },
       ],
     },
     {

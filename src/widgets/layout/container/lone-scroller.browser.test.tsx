@@ -15,7 +15,9 @@ class StandIn extends DFBasicWidget {
 class StandInProxy extends DynamicProxy {
   kind = 'ListView';
   build(model: DynamicModel, context: BuildContext | undefined): Widget {
-    return new StandIn(model).build(context);
+    // As the real kind does, a sheet declares that it covers its stack and draws its own box.
+    const options = this.kind === 'DragableScrollView' ? { fillsStack: true, ownBox: true } : {};
+    return new StandIn(model, options).build(context);
   }
 }
 

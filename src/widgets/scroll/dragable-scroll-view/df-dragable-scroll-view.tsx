@@ -66,7 +66,7 @@ export class DFDragableScrollView extends DFBasicWidget {
   readonly onDragPositionChange: EventCallback | undefined;
 
   constructor(model: DynamicModel) {
-    super(model);
+    super(model, { fillsStack: true, ownBox: true });
     const props = model.props;
     const sizes = readSheetSizes(props);
     this.initialSize = sizes.initialSize;

@@ -80,7 +80,7 @@ export class DFListView extends DFBasicWidget {
   readonly onLoadMore: VoidEventCallback | undefined;
 
   constructor(model: DynamicModel) {
-    super(model);
+    super(model, { ownPadding: true });
     const props = model.props;
     const { pageName, widgetId } = model;
     this.controller = listViewControllerOf(model);

@@ -48,7 +48,7 @@ export class DFScrollView extends DFBasicWidget {
   readonly onScroll: ((offset: number) => void) | undefined;
 
   constructor(model: DynamicModel) {
-    super(model);
+    super(model, { ownPadding: true });
     const props = model.props;
     this.controller = scrollControllerOf(model);
     this.physics = scrollPhysicsFor(getBoolean(props.scrollable, true));
