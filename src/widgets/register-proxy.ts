@@ -7,6 +7,7 @@ import { ProxyDFContainer } from './layout/container/proxy-df-container';
 import { ProxyDFPage } from './layout/page/proxy-df-page';
 import { ProxyDFStackView } from './layout/stack-view/proxy-df-stack-view';
 import { ProxyDFSwiperView } from './layout/swiper-view/proxy-df-swiper-view';
+import { ProxyQuarnTabView } from './layout/tab-view/proxy-quarn-tab-view';
 import { ProxyDFDragableScrollView } from './scroll/dragable-scroll-view/proxy-df-dragable-scroll-view';
 import { ProxyQuarnDrawerScrollView } from './scroll/drawer-scroll-view/proxy-quarn-drawer-scroll-view';
 import { ProxyQuarnGridView } from './scroll/grid-view/proxy-quarn-grid-view';
@@ -42,6 +43,7 @@ const BUILT_IN_PROXIES: readonly ProxyClass[] = [
   ProxyDFSwiperView,
   ProxyDFText,
   ProxyDFIcon,
+  ProxyQuarnTabView,
   ProxyQuarnGridView,
 ];
 
