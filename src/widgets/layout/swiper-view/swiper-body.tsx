@@ -6,6 +6,7 @@ import { PageViewport } from '../../../toolkit/scroll';
 import type { EventCallback, WidgetNode } from '../../base';
 import type { SwiperIndicator } from './df-swiper-view';
 import type { SwiperController } from './swiper-controller';
+import './swiper-view.css';
 
 /** How long one auto-play step takes (ms), with the ease curve. */
 export const autoPlayStepMs = 300;
@@ -74,7 +75,9 @@ export class SwiperBody extends Component<SwiperBodyProps, SwiperBodyState> {
     const { pages, controller } = this.props;
     if (this.renderPageFor !== pages || !this.renderPageCache) {
       this.renderPageFor = pages;
-      this.renderPageCache = (index) => pages[controller.pageOf(index)] ?? null;
+      this.renderPageCache = (index) => (
+        <div class="qw-swiper-page">{pages[controller.pageOf(index)] ?? null}</div>
+      );
     }
     return this.renderPageCache;
   }

@@ -18,6 +18,7 @@ import {
 import type { TabRect } from './quarn-tab-bar-underline-tab-indicator';
 import type { QuarnTabView } from './quarn-tab-view';
 import { TabController, tabChangeDurationMs } from './tab-controller';
+import './tab-view.css';
 
 /** Space on each side of a tab's label (px). */
 export const tabLabelPaddingPx = 16;
@@ -177,6 +178,10 @@ export class QuarnTabViewBody extends Component<Props> {
     void this.barScroll.animateTo(target, { durationMs: tabChangeDurationMs, curve: Curves.ease });
   }
 
+  private readonly renderPage = (index: number): ComponentChildren => (
+    <div class="qw-tab-page">{this.props.view.pages[index] ?? null}</div>
+  );
+
   private select(index: number): void {
     this.tabs.animateTo(index);
   }
@@ -199,6 +204,7 @@ export class QuarnTabViewBody extends Component<Props> {
     return view.tabs.map((tab, index) => {
       const selected = index === this.tabs.index;
       const style: CSSProperties = {
+        fontSize: '14px',
         ...textStyleToCss(selected ? view.labelStyle : view.unselectedLabelStyle),
         display: 'flex',
         alignItems: 'center',
@@ -215,6 +221,7 @@ export class QuarnTabViewBody extends Component<Props> {
         <div
           key={index}
           role="tab"
+          class="qw-tab-label"
           tabIndex={0}
           aria-selected={selected}
           data-tab={index}
@@ -321,7 +328,7 @@ export class QuarnTabViewBody extends Component<Props> {
               controller={this.pages}
               axis="horizontal"
               pageCount={view.tabs.length}
-              renderPage={(index) => view.pages[index] ?? null}
+              renderPage={this.renderPage}
             />
           </NotificationListener>
         </div>
