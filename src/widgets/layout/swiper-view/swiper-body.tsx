@@ -62,7 +62,25 @@ export class SwiperBody extends Component<SwiperBodyProps, SwiperBodyState> {
   }
 
   override componentDidUpdate(previous: SwiperBodyProps): void {
+    const oldCount = previous.pages.length;
+    const count = this.props.pages.length;
+    if (oldCount !== count) this.keepPageAfterCountChange(oldCount, count);
     if (previous.autoPlayIntervalMs !== this.props.autoPlayIntervalMs) this.scheduleAutoPlay();
+  }
+
+  /**
+   * Other pages than before: the view stays on the page it showed, or on the last one when that page is
+   * gone. A looping view lays out a new set of rounds, so it moves to that page in the middle one.
+   */
+  private keepPageAfterCountChange(oldCount: number, count: number): void {
+    const { controller } = this.props;
+    if (count === 0 || !controller.hasClients) return;
+    const viewportPage = controller.currentPage;
+    const oldPage =
+      controller.loop && oldCount > 1 ? ((viewportPage % oldCount) + oldCount) % oldCount : viewportPage;
+    const page = Math.min(Math.max(oldPage, 0), count - 1);
+    const target = controller.firstViewportPage(page);
+    if (target !== viewportPage) controller.jumpToPage(target);
   }
 
   override componentWillUnmount(): void {

@@ -102,6 +102,14 @@ describe('SwiperView layout and start page', () => {
 });
 
 describe('SwiperView input and events', () => {
+  it('a model re-rendered with fewer pages than the current index shows the last page', async () => {
+    const mounted = mountModel(swiper({ initIndex: 4 }, 5));
+    await nextFrame();
+    mounted.rerender(swiper({}, 2));
+    await wait(600);
+    expect(pageStarts(mounted.host)).toEqual({ 'page 1': 0 });
+  });
+
   it('a drag past half a page reports the new page at once, and a fling settles on it', async () => {
     const mounted = mountModel(swiper({}));
     await nextFrame();

@@ -166,6 +166,32 @@ describe('TabView bar and indicator geometry', () => {
     expect(box(last).x).toBeLessThan(lastStart - 200);
   });
 
+  it('labels take the selected and unselected label styles unless the text has its own; a page fills the view', async () => {
+    const map = tabView({
+      labelStyle: { color: 0xffff0000, size: 18 },
+      unselectedLabelStyle: { color: 0xff00ff00 },
+    });
+    (map.props.tabs as Array<Record<string, unknown>>)[2] = node('Text', {
+      text: 'tab 2',
+      color: 0xff0000ff,
+    });
+    const mounted = mountModel(map);
+    await nextFrame();
+    const label = (index: number) => getComputedStyle(tabs(mounted.host)[index]!.querySelector('.qw-text')!);
+    expect([label(0).color, label(0).fontSize]).toEqual(['rgb(255, 0, 0)', '18px']);
+    expect([label(1).color, label(1).fontSize]).toEqual(['rgb(0, 255, 0)', '14px']);
+    expect(label(2).color).toBe('rgb(0, 0, 255)');
+    const body = box(mounted.host.querySelector('[data-tab-view]')!);
+    const bar = box(mounted.host.querySelector('[data-tab-bar]')!);
+    const firstPage = box(mounted.host.querySelector('.qw-tab-page > *')!);
+    expect(firstPage).toEqual({
+      x: body.x,
+      y: bar.y + bar.height,
+      width: body.width,
+      height: body.height - bar.height,
+    });
+  });
+
   it('rightItems sit at the right end of the bar, and tabsHorizontalMargin spaces the tabs', async () => {
     const mounted = mountModel({
       ...tabView({ tabsHorizontalMargin: 12 }),
