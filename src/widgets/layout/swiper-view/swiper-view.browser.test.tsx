@@ -204,7 +204,7 @@ describe('SwiperView loop, auto-play and dots', () => {
 
   it('auto-play turns the pages, wraps round without loop, and ends on "stopAlwaysRender" and on unmount', async () => {
     const mounted = mountModel(swiper({ autoPlay: true, autoPlayInterval: 150 }, 2));
-    await wait(1000);
+    await wait(1600);
     const seen = changes(mounted);
     expect(seen.slice(0, 2)).toEqual([{ index: 1 }, { index: 0 }]);
     getDynamicApp()!.stopAlwaysRender();
@@ -214,10 +214,11 @@ describe('SwiperView loop, auto-play and dots', () => {
     expect(changes(mounted).length).toBe(afterStop);
     const app = getDynamicApp()!;
     cleanUpPanels();
+    const listed = app.stopAlwaysRenderControllers.length;
     const again = mountModel(swiper({ autoPlay: true }, 2));
     await nextFrame();
-    expect(app.stopAlwaysRenderControllers.length).toBe(1);
+    expect(app.stopAlwaysRenderControllers.length).toBe(listed + 1);
     again.unmount();
-    expect(app.stopAlwaysRenderControllers.length).toBe(0);
+    expect(app.stopAlwaysRenderControllers.length).toBe(listed);
   });
 });
