@@ -12,6 +12,7 @@ import { layoutsPage } from './pages/layouts-page';
 import { nestPanelPage } from './pages/nest-panel-page';
 import { networkPage } from './pages/network-page';
 import { sheetPage } from './pages/sheet-page';
+import { shopPage } from './pages/shop-page';
 import { swipeRowsPage } from './pages/swipe-rows-page';
 import { textPage } from './pages/text-page';
 
@@ -106,6 +107,14 @@ export const CATALOGUE: CatalogueEntry[] = [
     icon: 'expand_less',
     iconColor: 0xff00897b,
     page: drawerPage,
+  },
+  {
+    route: 'shop',
+    title: 'Shop',
+    subtitle: 'A banner that swipes and turns by itself over tabs of lists',
+    icon: 'attach_money',
+    iconColor: 0xfffb8c00,
+    page: shopPage,
   },
   {
     route: 'swipe',

@@ -13,6 +13,8 @@ import { ProxyDFAppBar } from './layout/app-bar/proxy-df-app-bar';
 import { ProxyDFContainer } from './layout/container/proxy-df-container';
 import { ProxyDFPage } from './layout/page/proxy-df-page';
 import { ProxyDFStackView } from './layout/stack-view/proxy-df-stack-view';
+import { ProxyDFSwiperView } from './layout/swiper-view/proxy-df-swiper-view';
+import { ProxyQuarnTabView } from './layout/tab-view/proxy-quarn-tab-view';
 import { ProxyDFDragableScrollView } from './scroll/dragable-scroll-view/proxy-df-dragable-scroll-view';
 import { ProxyQuarnDrawerScrollView } from './scroll/drawer-scroll-view/proxy-quarn-drawer-scroll-view';
 import { ProxyQuarnGridView } from './scroll/grid-view/proxy-quarn-grid-view';
@@ -45,6 +47,7 @@ const BUILT_IN_PROXIES: readonly ProxyClass[] = [
   ProxyQuarnDrawerScrollView,
   ProxyDFDragableScrollView,
   ProxyDFSwipeActionsView,
+  ProxyDFSwiperView,
   ProxyDFText,
   ProxyDFIcon,
   ProxyDFImage,
@@ -53,6 +56,7 @@ const BUILT_IN_PROXIES: readonly ProxyClass[] = [
   ProxyDFRadio,
   ProxyDFCheckbox,
   ProxyDFSwitch,
+  ProxyQuarnTabView,
   ProxyQuarnGridView,
 ];
 
