@@ -1,6 +1,7 @@
 import { trace } from '../basic/devtools/trace';
 import { ProxyDFIcon } from './content/icon/proxy-df-icon';
 import { ProxyDFText } from './content/text/proxy-df-text';
+import { ProxyDFInput } from './form/input/proxy-df-input';
 import type { KindControllerMethods } from './kind-controller-methods';
 import { ProxyDFAppBar } from './layout/app-bar/proxy-df-app-bar';
 import { ProxyDFContainer } from './layout/container/proxy-df-container';
@@ -41,6 +42,7 @@ const BUILT_IN_PROXIES: readonly ProxyClass[] = [
   ProxyDFText,
   ProxyDFIcon,
   ProxyQuarnGridView,
+  ProxyDFInput,
 ];
 
 let hasRegister = false;
