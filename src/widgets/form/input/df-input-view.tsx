@@ -74,39 +74,73 @@ export class DFInputView extends Component<DFInputViewProps> {
   /** The `renderedText` this state last handled. */
   lastSeenText = '';
   private element: FieldElement | null = null;
+  /** The element the controller's focus node and value are bound to. */
+  private adopted: FieldElement | null = null;
+  /** The text a "number" field went back to, which is not reported when it is shown. */
+  private revertedTo: string | undefined;
+  private autofocusDone = false;
 
   override componentDidMount(): void {
-    const { controller } = this.props;
-    controller.addListener(this.onControllerChange);
+    this.props.controller.addListener(this.onControllerChange);
+    this.adopt();
+  }
+
+  override componentDidUpdate(previous: DFInputViewProps): void {
+    if (previous.controller !== this.props.controller) {
+      previous.controller.removeListener(this.onControllerChange);
+      if (this.adopted !== null) this.release(this.adopted, previous.controller);
+      this.props.controller.addListener(this.onControllerChange);
+    }
+    if (this.element !== this.adopted) this.adopt();
+  }
+
+  override componentWillUnmount(): void {
+    this.props.controller.removeListener(this.onControllerChange);
+    if (this.adopted !== null) this.release(this.adopted, this.props.controller);
+  }
+
+  /** Binds the current element to the controller: its value, selection and focus node. */
+  private adopt(): void {
     const element = this.element;
+    this.adopted = element;
     if (element === null) return;
+    const { controller } = this.props;
     const { text, selectionStart, selectionEnd } = controller.value;
     element.value = text;
     element.setSelectionRange(selectionStart, selectionEnd);
+    // Chromium reflects `autocorrect` as a boolean property, which would read any string as on.
+    element.setAttribute('autocorrect', 'off');
     controller.focusNode.attach(element);
     controller.focusNode.onKeyEvent = this.onKey;
-    if (this.props.autofocus || controller.focusWanted) controller.focusNode.requestFocus();
+    const wantsAutofocus = this.props.autofocus && !this.autofocusDone;
+    this.autofocusDone = true;
+    if (wantsAutofocus || controller.focusWanted) controller.focusNode.requestFocus();
     controller.focusWanted = false;
     controller.markShown();
   }
 
-  override componentDidUpdate(previous: DFInputViewProps): void {
-    if (previous.controller === this.props.controller) return;
-    previous.controller.removeListener(this.onControllerChange);
-    this.componentDidMount();
+  /**
+   * Unbinds an element that is going away, keeping its selection, and whether it had the focus so that the
+   * element shown next for the same controller takes it back.
+   */
+  private release(element: FieldElement, controller: DFTextEditingController): void {
+    if (this.adopted === element) this.adopted = null;
+    if (controller.focusNode.element !== element) return;
+    controller.replaceValueQuietly({
+      ...controller.value,
+      selectionStart: element.selectionStart ?? 0,
+      selectionEnd: element.selectionEnd ?? 0,
+    });
+    controller.focusWanted = controller.focusNode.hasFocus;
+    controller.focusNode.onKeyEvent = undefined;
+    controller.focusNode.detach();
   }
 
-  override componentWillUnmount(): void {
-    const { controller } = this.props;
-    controller.removeListener(this.onControllerChange);
-    if (this.element !== null && controller.focusNode.element === this.element) {
-      this.recordSelection();
-      // A field rebuilt in another place (a new element) takes the focus back.
-      controller.focusWanted = controller.focusNode.hasFocus;
-      controller.focusNode.onKeyEvent = undefined;
-      controller.focusNode.detach();
-    }
-  }
+  private readonly setElement = (element: FieldElement | null): void => {
+    // Refs are cleared before the element leaves the document, while it still has its selection and focus.
+    if (element === null && this.element !== null) this.release(this.element, this.props.controller);
+    this.element = element;
+  };
 
   render() {
     const props = this.props;
@@ -122,9 +156,7 @@ export class DFInputView extends Component<DFInputViewProps> {
     const keyboard = keyboardAttributes(props.keyboardType);
     const hint = enterKeyHint(props.returnActionType);
     return h(multiline ? 'textarea' : 'input', {
-      ref: (element: FieldElement | null) => {
-        this.element = element;
-      },
+      ref: this.setElement,
       class: 'qw-input',
       style,
       type: multiline ? undefined : keyboard.type,
@@ -134,7 +166,6 @@ export class DFInputView extends Component<DFInputViewProps> {
       placeholder: props.placeholder,
       disabled: props.disabled,
       autocomplete: 'off',
-      autocorrect: 'off',
       spellcheck: false,
       onInput: this.onInput,
       onCompositionStart: this.onCompositionStart,
@@ -146,7 +177,7 @@ export class DFInputView extends Component<DFInputViewProps> {
   }
 
   private readonly recordSelection = (): void => {
-    const element = this.element;
+    const element = this.adopted;
     if (element === null) return;
     const { controller } = this.props;
     const selectionStart = element.selectionStart ?? 0;
@@ -204,7 +235,7 @@ export class DFInputView extends Component<DFInputViewProps> {
   /** Follows the controller: shows a text set from the script side, then checks and reports changes. */
   private readonly onControllerChange = (): void => {
     const { controller, keyboardType } = this.props;
-    const element = this.element;
+    const element = this.adopted;
     const value = controller.value;
     if (element !== null && !value.composing && element.value !== value.text) {
       element.value = value.text;
@@ -215,10 +246,13 @@ export class DFInputView extends Component<DFInputViewProps> {
     const rendered = controller.renderedText;
     if (this.lastSeenText === rendered) return;
     this.lastSeenText = rendered;
+    const reverted = this.revertedTo;
+    this.revertedTo = undefined;
+    if (rendered === reverted) return;
     if (keyboardType === 'number' && !DECIMAL_INTEGER.test(rendered)) {
       // Not a number: the field goes back to the last accepted text, which is not reported again.
       const accepted = controller.lastText;
-      this.lastSeenText = accepted;
+      this.revertedTo = accepted;
       controller.setText(accepted);
       controller.lastText = accepted;
       return;

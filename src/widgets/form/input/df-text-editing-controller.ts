@@ -103,19 +103,21 @@ export class DFTextEditingController {
   }
 
   /**
-   * The field now shows the current value. A committed text that differs from the last one shown becomes
-   * `renderedText`, and the listeners hear of it at the next frame; text still being composed changes nothing.
+   * The field shows the current value from now on. At the next frame, when no composition is open and the
+   * text differs from `renderedText`, it becomes `renderedText` and the listeners hear of it: a change is
+   * seen only once it has been on screen, and text an input method is still composing never is.
    */
   markShown(): void {
-    if (this.currentValue.composing) return;
-    trace(`DFInput DFTextEditingController buildTextSpan ${this.currentValue.text}`);
-    if (this.renderedText === this.currentValue.text) return;
-    this.renderedText = this.currentValue.text;
-    if (this.notifyScheduled) return;
+    if (this.currentValue.composing || this.notifyScheduled) return;
     this.notifyScheduled = true;
     // The frame's own callbacks run at most one frame after the edit: the report leaves within a frame.
     getFrameScheduler().scheduleFrame(() => {
       this.notifyScheduled = false;
+      const { text, composing } = this.currentValue;
+      if (composing) return;
+      trace(`DFInput DFTextEditingController buildTextSpan ${text}`);
+      if (this.renderedText === text) return;
+      this.renderedText = text;
       this.notifyListeners();
     });
   }
