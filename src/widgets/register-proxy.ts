@@ -41,8 +41,8 @@ const BUILT_IN_PROXIES: readonly ProxyClass[] = [
   ProxyDFSwipeActionsView,
   ProxyDFText,
   ProxyDFIcon,
-  ProxyQuarnGridView,
   ProxyDFInput,
+  ProxyQuarnGridView,
 ];
 
 let hasRegister = false;
