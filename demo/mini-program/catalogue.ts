@@ -5,6 +5,7 @@ import { brokenPage } from './pages/broken-page';
 import { drawerPage } from './pages/drawer-page';
 import { feedPage } from './pages/feed-page';
 import { gridPage } from './pages/grid-page';
+import { inputPage } from './pages/input-page';
 import { interactionPage } from './pages/interaction-page';
 import { layoutsPage } from './pages/layouts-page';
 import { nestPanelPage } from './pages/nest-panel-page';
@@ -40,6 +41,14 @@ export const CATALOGUE: CatalogueEntry[] = [
     icon: 'format_quote',
     iconColor: 0xff8e24aa,
     page: textPage,
+  },
+  {
+    route: 'input',
+    title: 'Text fields',
+    subtitle: 'Keyboards, limits, composition, setting the text',
+    icon: 'create',
+    iconColor: 0xff3f51b5,
+    page: inputPage,
   },
   {
     route: 'interaction',
