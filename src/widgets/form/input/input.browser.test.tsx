@@ -219,6 +219,38 @@ describe('Input: keys', () => {
     expect(document.activeElement).toBe(top);
   });
 
+  it('a remote control reaches the field from a button, and its keys stay with the field', async () => {
+    const mounted = mountModel(
+      node('Container', { direction: 'column', _dispatchKeyEventId: 'keys', _onEnterClickedId: 'enter' }, [
+        node('Container', { width: 100, height: 40, _onTapId: 'tap' }),
+        input({}, 'remote'),
+      ]),
+    );
+    // The column's own touch layer comes first, the button's inside it.
+    const button = mounted.host.querySelectorAll<HTMLElement>('.qw-touch')[1];
+    const element = field(mounted.host);
+    button.focus();
+    mounted.events.length = 0;
+    await press('ArrowDown', 40);
+    expect(document.activeElement).toBe(element);
+    await cdp().send('Input.dispatchKeyEvent', {
+      type: 'keyDown',
+      key: 'q',
+      text: 'q',
+      windowsVirtualKeyCode: 81,
+    });
+    await cdp().send('Input.dispatchKeyEvent', { type: 'keyUp', key: 'q', windowsVirtualKeyCode: 81 });
+    await press('Enter', 13);
+    await nextFrame();
+    expect(element.value).toBe('q');
+    // The column hears neither the typed key nor Enter ("dispatchKeyEvent", "onEnterClicked").
+    expect(mounted.events.map((event) => event.eventType).sort()).toEqual([
+      'onChange',
+      'onFocus',
+      'onSubmitted',
+    ]);
+  });
+
   it('Enter breaks the line of a multi-line field unless an action key is asked for', async () => {
     const mounted = await focusedInput({ maxLines: 3 }, 'lines');
     await press('Enter', 13);
