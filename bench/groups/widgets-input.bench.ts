@@ -1,7 +1,8 @@
 // The `widgets-input` group: how soon a keystroke in an "Input" reaches the script side.
 //
-// - input-keystroke.p95: milliseconds from a keystroke (the browser's `input` event for one typed letter)
-//   until the field's "onChange" leaves the renderer as "triggerEvent", 95th percentile over 200 keystrokes.
+// - input-keystroke.p95: milliseconds from a keystroke (one letter put into the field and the `input` event
+//   a browser fires for it, dispatched here since a page cannot send itself trusted keys) until the field's
+//   "onChange" leaves the renderer as "triggerEvent", 95th percentile over 200 keystrokes.
 //   Keystrokes come at random points of the frame, as a typist's do. A change is reported after the frame
 //   that showed it, so the figure is at most one frame plus the report's own work.
 //   input-keystroke.p95.floor: the median interval between two frames in the same run; the ratio column
