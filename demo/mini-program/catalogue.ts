@@ -7,6 +7,7 @@ import { feedPage } from './pages/feed-page';
 import { formsPage } from './pages/forms-page';
 import { galleryPage } from './pages/gallery-page';
 import { gridPage } from './pages/grid-page';
+import { inputPage } from './pages/input-page';
 import { interactionPage } from './pages/interaction-page';
 import { layoutsPage } from './pages/layouts-page';
 import { nestPanelPage } from './pages/nest-panel-page';
@@ -59,6 +60,14 @@ export const CATALOGUE: CatalogueEntry[] = [
     icon: 'check_circle',
     iconColor: 0xff3949ab,
     page: formsPage,
+  },
+  {
+    route: 'input',
+    title: 'Text fields',
+    subtitle: 'Keyboards, limits, composition, setting the text',
+    icon: 'create',
+    iconColor: 0xff3f51b5,
+    page: inputPage,
   },
   {
     route: 'interaction',

@@ -6,6 +6,7 @@ import { ProxyDFQrImage } from './content/qr-image/proxy-df-qr-image';
 import { ProxyDFText } from './content/text/proxy-df-text';
 import { ProxyDFButton } from './form/button/proxy-df-button';
 import { ProxyDFCheckbox } from './form/checkbox/proxy-df-checkbox';
+import { ProxyDFInput } from './form/input/proxy-df-input';
 import { ProxyDFRadio } from './form/radio/proxy-df-radio';
 import { ProxyDFSwitch } from './form/switch/proxy-df-switch';
 import type { KindControllerMethods } from './kind-controller-methods';
@@ -55,6 +56,7 @@ const BUILT_IN_PROXIES: readonly ProxyClass[] = [
   ProxyDFButton,
   ProxyDFRadio,
   ProxyDFCheckbox,
+  ProxyDFInput,
   ProxyDFSwitch,
   ProxyQuarnTabView,
   ProxyQuarnGridView,
