@@ -53,15 +53,15 @@ const BUILT_IN_PROXIES: readonly ProxyClass[] = [
   ProxyDFIcon,
   ProxyDFImage,
   ProxyDFQrImage,
+  ProxyDFSpin,
+  ProxyDFRefresh,
+  ProxyDFNoticeBar,
   ProxyDFButton,
   ProxyDFRadio,
   ProxyDFCheckbox,
   ProxyDFSwitch,
-  ProxyQuarnGridView,
-  ProxyDFSpin,
-  ProxyDFRefresh,
   ProxyDFPicker,
-  ProxyDFNoticeBar,
+  ProxyQuarnGridView,
 ];
 
 let hasRegister = false;
