@@ -11,6 +11,7 @@ import { interactionPage } from './pages/interaction-page';
 import { layoutsPage } from './pages/layouts-page';
 import { nestPanelPage } from './pages/nest-panel-page';
 import { networkPage } from './pages/network-page';
+import { settingsPage } from './pages/settings-page';
 import { sheetPage } from './pages/sheet-page';
 import { swipeRowsPage } from './pages/swipe-rows-page';
 import { textPage } from './pages/text-page';
@@ -50,6 +51,14 @@ export const CATALOGUE: CatalogueEntry[] = [
     icon: 'image',
     iconColor: 0xfff4511e,
     page: galleryPage,
+  },
+  {
+    route: 'settings',
+    title: 'Settings',
+    subtitle: 'Wheel pickers, a notice bar, spinners while loading',
+    icon: 'settings',
+    iconColor: 0xffe65100,
+    page: settingsPage,
   },
   {
     route: 'forms',
