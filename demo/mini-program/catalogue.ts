@@ -56,7 +56,7 @@ export const CATALOGUE: CatalogueEntry[] = [
     route: 'settings',
     title: 'Settings',
     subtitle: 'Wheel pickers, a notice bar, spinners while loading',
-    icon: 'settings',
+    icon: 'access_alarms',
     iconColor: 0xffe65100,
     page: settingsPage,
   },

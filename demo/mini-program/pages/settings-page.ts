@@ -24,7 +24,7 @@ function loading(node: NodeBuilder): WidgetModel {
         node('Spin', 'settings-spin', {
           duration: 1200,
           margin: { left: 12 },
-          content: node('Icon', 'settings-spin-icon', { type: 'settings', size: 24, color: COLORS.accent }),
+          content: node('Icon', 'settings-spin-icon', { type: 'refresh', size: 24, color: COLORS.accent }),
         }),
       ],
     }),
