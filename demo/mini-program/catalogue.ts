@@ -12,6 +12,7 @@ import { interactionPage } from './pages/interaction-page';
 import { layoutsPage } from './pages/layouts-page';
 import { nestPanelPage } from './pages/nest-panel-page';
 import { networkPage } from './pages/network-page';
+import { settingsPage } from './pages/settings-page';
 import { sheetPage } from './pages/sheet-page';
 import { shopPage } from './pages/shop-page';
 import { swipeRowsPage } from './pages/swipe-rows-page';
@@ -52,6 +53,14 @@ export const CATALOGUE: CatalogueEntry[] = [
     icon: 'image',
     iconColor: 0xfff4511e,
     page: galleryPage,
+  },
+  {
+    route: 'settings',
+    title: 'Settings',
+    subtitle: 'Wheel pickers, a notice bar, spinners while loading',
+    icon: 'access_alarms',
+    iconColor: 0xffe65100,
+    page: settingsPage,
   },
   {
     route: 'forms',

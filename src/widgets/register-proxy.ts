@@ -4,9 +4,13 @@ import { ProxyDFIcon } from './content/icon/proxy-df-icon';
 import { ProxyDFImage } from './content/image/proxy-df-image';
 import { ProxyDFQrImage } from './content/qr-image/proxy-df-qr-image';
 import { ProxyDFText } from './content/text/proxy-df-text';
+import { ProxyDFNoticeBar } from './feedback/notice-bar/proxy-df-notice-bar';
+import { ProxyDFRefresh } from './feedback/refresh/proxy-df-refresh';
+import { ProxyDFSpin } from './feedback/spin/proxy-df-spin';
 import { ProxyDFButton } from './form/button/proxy-df-button';
 import { ProxyDFCheckbox } from './form/checkbox/proxy-df-checkbox';
 import { ProxyDFInput } from './form/input/proxy-df-input';
+import { ProxyDFPicker } from './form/picker/proxy-df-picker';
 import { ProxyDFRadio } from './form/radio/proxy-df-radio';
 import { ProxyDFSwitch } from './form/switch/proxy-df-switch';
 import type { KindControllerMethods } from './kind-controller-methods';
@@ -53,11 +57,15 @@ const BUILT_IN_PROXIES: readonly ProxyClass[] = [
   ProxyDFIcon,
   ProxyDFImage,
   ProxyDFQrImage,
+  ProxyDFSpin,
+  ProxyDFRefresh,
+  ProxyDFNoticeBar,
   ProxyDFButton,
   ProxyDFRadio,
   ProxyDFCheckbox,
   ProxyDFInput,
   ProxyDFSwitch,
+  ProxyDFPicker,
   ProxyQuarnTabView,
   ProxyQuarnGridView,
 ];

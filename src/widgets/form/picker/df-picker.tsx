@@ -1,0 +1,77 @@
+import { type ComponentChildren, h } from 'preact';
+import { getBoolean, getDouble, getInt, getWidgetList, reportStyleProblem } from '../../../basic/util';
+import type { DynamicModel } from '../../../core/model';
+import type { BuildContext } from '../../../core/registry';
+import { type ContentBox, DFBasicWidget, type EventCallback, type WidgetNode } from '../../base';
+import { readOnChange } from '../on-change';
+import { DFPickerState } from './df-picker-state';
+import { PickerScrollController } from './picker-scroll-controller';
+
+/** The wheel's background when "backgroundColor" is absent: red 210, green 212, blue 219. */
+export const DEFAULT_PICKER_BACKGROUND = 0xffd2d4db;
+/** Row height when "itemHeight" is absent or unusable (px). */
+export const DEFAULT_PICKER_ITEM_HEIGHT_PX = 40;
+/** Rows a picker without a "height" shows. */
+export const PICKER_VISIBLE_ROWS = 5;
+
+/**
+ * "Picker": a wheel of rows of equal height, the middle one selected, reporting each newly selected row by
+ * "onChange". The selected row lives in the model's row controller, so a rebuild (even with another
+ * "value") keeps it; "value" only picks the first row of a new controller.
+ */
+export class DFPicker extends DFBasicWidget {
+  readonly controller: PickerScrollController;
+  readonly looping: boolean;
+  readonly itemHeightPx: number;
+  readonly rows: WidgetNode[];
+  readonly onChange: EventCallback | undefined;
+
+  constructor(model: DynamicModel) {
+    super(model, { backgroundColor: DEFAULT_PICKER_BACKGROUND });
+    const props = model.props;
+    this.looping = getBoolean(props.looping);
+    this.itemHeightPx = readItemHeight(props.itemHeight);
+    this.rows = getWidgetList(model.propWidgets.children) as WidgetNode[];
+    this.onChange = readOnChange(model);
+    const rows = this.rows.length;
+    const looping = this.looping;
+    this.controller = model.reuseController(PickerScrollController, () => {
+      const made = new PickerScrollController({ initialItem: 0 });
+      made.itemCount = rows;
+      made.looping = looping;
+      made.savedItem = made.validRow(getInt(props.value) ?? 0);
+      return made;
+    });
+  }
+
+  buildMainWidget(_context: BuildContext | undefined): ComponentChildren {
+    return h(DFPickerState, {
+      controller: this.controller,
+      itemExtentPx: this.itemHeightPx,
+      looping: this.looping,
+      rows: this.rows,
+      heightPx:
+        this.height === undefined && this.maxHeight === undefined
+          ? this.itemHeightPx * PICKER_VISIBLE_ROWS
+          : undefined,
+      onChange: this.onChange,
+    });
+  }
+
+  override buildContentBox(): ContentBox | undefined {
+    // The wheel clips its rows at the padding, and a picker without a width takes its parent's.
+    return { className: this.width === undefined ? 'qw-picker-box' : undefined, insidePadding: true };
+  }
+}
+
+/** A positive row height; anything else is reported and gives the default. */
+function readItemHeight(value: unknown): number {
+  if (value === undefined || value === null) return DEFAULT_PICKER_ITEM_HEIGHT_PX;
+  const height = getDouble(value);
+  if (height !== undefined && height > 0 && Number.isFinite(height)) return height;
+  reportStyleProblem(
+    `Picker itemHeight must be a positive number: ${DEFAULT_PICKER_ITEM_HEIGHT_PX} used`,
+    value,
+  );
+  return DEFAULT_PICKER_ITEM_HEIGHT_PX;
+}
