@@ -1,6 +1,6 @@
 // Building blocks the demo pages share: colours, cards, buttons, section titles and list tiles. Only the
 // basic kinds are used (Page, AppBar, Container, Text, Icon), so every page looks the same wherever it runs.
-import type { NodeBuilder, WidgetModel } from '../../src/script';
+import type { NodeBuilder, NodeOptions, WidgetModel } from '../../src/script';
 import type { PageContext } from './demo-app';
 
 /** Colours as the wire wants them: 32-bit ARGB integers. */
@@ -82,17 +82,23 @@ export function card(
   widgetId: string,
   children: WidgetModel[],
   props: Record<string, unknown> = {},
+  options: NodeOptions = {},
 ): WidgetModel {
-  return node('Container', widgetId, {
-    margin: { top: 12 },
-    padding: 16,
-    backgroundColor: COLORS.white,
-    borderRadius: 12,
-    boxShadow: CARD_SHADOW,
-    alignItems: 'stretch',
-    children,
-    ...props,
-  });
+  return node(
+    'Container',
+    widgetId,
+    {
+      margin: { top: 12 },
+      padding: 16,
+      backgroundColor: COLORS.white,
+      borderRadius: 12,
+      boxShadow: CARD_SHADOW,
+      alignItems: 'stretch',
+      children,
+      ...props,
+    },
+    options,
+  );
 }
 
 /** A small grey heading above a group of cards. */
@@ -112,8 +118,10 @@ export function bodyText(
   widgetId: string,
   text: string,
   props: Record<string, unknown> = {},
+  options: NodeOptions = {},
 ): WidgetModel {
-  return node('Text', widgetId, { text, size: 14, color: COLORS.secondaryText, lineHeight: 1.4, ...props });
+  const style = { size: 14, color: COLORS.secondaryText, lineHeight: 1.4 };
+  return node('Text', widgetId, { text, ...style, ...props }, options);
 }
 
 export function titleText(

@@ -14,21 +14,27 @@ interface Settings {
 }
 
 function loading(node: NodeBuilder): WidgetModel {
-  return card(node, 'settings-body', [
-    node('Container', 'settings-loading', {
-      row: true,
-      alignItems: 'center',
-      children: [
-        node('Refresh', 'settings-refresh', { size: 24, strokeWidth: 3 }),
-        bodyText(node, 'settings-loading-text', 'Loading your settings…', { margin: { left: 12 } }),
-        node('Spin', 'settings-spin', {
-          duration: 1200,
-          margin: { left: 12 },
-          content: node('Icon', 'settings-spin-icon', { type: 'refresh', size: 24, color: COLORS.accent }),
-        }),
-      ],
-    }),
-  ]);
+  return card(
+    node,
+    'settings-body',
+    [
+      node('Container', 'settings-loading', {
+        row: true,
+        alignItems: 'center',
+        children: [
+          node('Refresh', 'settings-refresh', { size: 24, strokeWidth: 3 }),
+          bodyText(node, 'settings-loading-text', 'Loading your settings…', { margin: { left: 12 } }),
+          node('Spin', 'settings-spin', {
+            duration: 1200,
+            margin: { left: 12 },
+            content: node('Icon', 'settings-spin-icon', { type: 'refresh', size: 24, color: COLORS.accent }),
+          }),
+        ],
+      }),
+    ],
+    {},
+    { isStateful: true },
+  );
 }
 
 function picker(node: NodeBuilder, widgetId: string, labels: string[], value: number): WidgetModel {
@@ -45,26 +51,32 @@ function picker(node: NodeBuilder, widgetId: string, labels: string[], value: nu
 }
 
 function loaded(node: NodeBuilder, settings: Settings): WidgetModel {
-  return card(node, 'settings-body', [
-    node('Container', 'settings-pickers', {
-      row: true,
-      children: [
-        picker(node, 'settings-language', LANGUAGES, settings.language),
-        picker(
-          node,
-          'settings-font-size',
-          FONT_SIZES.map((size) => `${size} pt`),
-          settings.fontSize,
-        ),
-      ],
-    }),
-    summary(node, settings),
-  ]);
+  return card(
+    node,
+    'settings-body',
+    [
+      node('Container', 'settings-pickers', {
+        row: true,
+        children: [
+          picker(node, 'settings-language', LANGUAGES, settings.language),
+          picker(
+            node,
+            'settings-font-size',
+            FONT_SIZES.map((size) => `${size} pt`),
+            settings.fontSize,
+          ),
+        ],
+      }),
+      summary(node, settings),
+    ],
+    {},
+    { isStateful: true },
+  );
 }
 
 function summary(node: NodeBuilder, settings: Settings): WidgetModel {
   const text = `${LANGUAGES[settings.language]}, text at ${FONT_SIZES[settings.fontSize]} pt`;
-  return bodyText(node, 'settings-summary', text, { margin: { top: 12 } });
+  return bodyText(node, 'settings-summary', text, { margin: { top: 12 } }, { isStateful: true });
 }
 
 function notices(node: NodeBuilder): WidgetModel {
