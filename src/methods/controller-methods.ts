@@ -1,5 +1,5 @@
 import { DevInfo, devtools, InfoType } from '../basic/devtools';
-import { trace } from '../basic/devtools/trace';
+import { trace, tracing } from '../basic/devtools/trace';
 import { getBoolean, getDouble, getInt, getString, UNIT_RANGE } from '../basic/util';
 import type { ChannelMethodTable } from '../core/channel';
 import type { DynamicModel } from '../core/model';
@@ -36,7 +36,7 @@ export type ControllerMethodHandlers = ReadonlyMap<string, KindControllerMethods
 export function installControllerMethods(
   handlers: ControllerMethodHandlers = builtInControllerMethods(),
 ): ChannelMethodTable {
-  trace('controller.registerControllerChannelMethods');
+  if (tracing) trace('controller.registerControllerChannelMethods');
 
   function handlerOf<M extends ControllerMethodName>(
     model: DynamicModel,
