@@ -9,8 +9,6 @@ const jsx = { jsx: { runtime: 'automatic' as const, importSource: 'preact' } };
 export default defineConfig({
   oxc: jsx,
   test: {
-    // The runtime's console trace is on by default; show it only for tests that fail.
-    silent: 'passed-only',
     projects: [
       {
         oxc: jsx,
