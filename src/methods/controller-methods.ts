@@ -18,7 +18,7 @@ import { inputBlur } from './input-blur';
 import { paramsMap } from './method-params';
 
 /** The duration of "scrollTo", "swipeTo" and "animateTo" when the call gives none (ms). */
-export const defaultControllerAnimationMs = 150;
+const defaultControllerAnimationMs = 150;
 
 /** The elastic curve of scripted scrolls and swipes. */
 const elasticInOut = new ElasticInOutCurve(0.4);

@@ -21,7 +21,7 @@ import { PageStack, type StackView } from './page-stack';
 import type { StopAlwaysRenderHandle } from './stop-always-render-handle';
 
 /** This renderer's version, reported to the script side. */
-export const VEXEL_VERSION = '1.3.2';
+const VEXEL_VERSION = '1.3.2';
 /** The fixed build tag sent with "mediaQuery". */
 const PACKAGE_TAG = '0722 14:00';
 const CALL_APP_START = 'callAppStart';
