@@ -9,6 +9,8 @@ const jsx = { jsx: { runtime: 'automatic' as const, importSource: 'preact' } };
 export default defineConfig({
   oxc: jsx,
   test: {
+    // Runtimes started in debug mode print the console trace; show it only for tests that fail.
+    silent: 'passed-only',
     projects: [
       {
         oxc: jsx,
