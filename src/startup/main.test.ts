@@ -10,7 +10,7 @@ import { main } from './main';
 const media = vi.hoisted(() => ({ lockOrientation: vi.fn(async () => true) }));
 vi.mock('../toolkit/media', async (original) => ({ ...(await original()), ...media }));
 
-/** A page of `count` nodes: a column of texts, each with an absolute placement so every node has props. */
+/** A page of `count` nodes: a stack of texts, each placed absolutely. */
 function pageOf(count: number) {
   const children = Array.from({ length: count - 1 }, (_, index) => ({
     name: 'Text',
@@ -18,7 +18,7 @@ function pageOf(count: number) {
     pageName: 'home#1',
     props: { text: `row ${index}`, absolute: { left: 0, top: index } },
   }));
-  return { name: 'Column', widgetId: 'root', pageName: 'home#1', props: {}, children };
+  return { name: 'StackView', widgetId: 'root', pageName: 'home#1', props: { children } };
 }
 
 let printed: unknown[][];
