@@ -19,7 +19,7 @@ const browserPages = Math.max(1, Math.min(8, Math.ceil(availableParallelism() / 
 export default defineConfig({
   oxc: jsx,
   test: {
-    // The runtime's console trace is on by default; show it only for tests that fail.
+    // Runtimes started in debug mode print the console trace; show it only for tests that fail.
     silent: 'passed-only',
     projects: [
       {

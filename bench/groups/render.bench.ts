@@ -218,6 +218,6 @@ export async function run(): Promise<BenchRow[]> {
     unit: 'ratio',
   });
   benchRoot();
-  setTraceEnabled(true);
+  setTraceEnabled(undefined);
   return rows;
 }

@@ -1,4 +1,4 @@
-import { trace } from './devtools/trace';
+import { trace, tracing } from './devtools/trace';
 import { runtimeScope } from './runtime-scope';
 
 /** A callback kept by the `Bus`; the only event in use fires it without arguments. */
@@ -13,7 +13,7 @@ export class Bus {
 
   /** Stores `callback` under `name` unless the name is taken; returns `name` when stored, else undefined. */
   register(name: string, callback: BusCallback): string | undefined {
-    trace(`bus.register: callback ${callback}  name ${name}`);
+    if (tracing) trace(`bus.register: callback ${callback}  name ${name}`);
     if (this.callbacks.has(name)) return undefined;
     this.callbacks.set(name, callback);
     return name;
@@ -21,13 +21,13 @@ export class Bus {
 
   /** Calls the callback of `name`, if any. */
   fire(name: string, args?: unknown): void {
-    trace(`bus.fire: name ${name} args ${args}`);
+    if (tracing) trace(`bus.fire: name ${name} args ${args}`);
     this.callbacks.get(name)?.(args);
   }
 
   /** Removes the callback of `name`, if any. */
   remove(name: string): void {
-    trace(`bus.remove: name ${name}`);
+    if (tracing) trace(`bus.remove: name ${name}`);
     this.callbacks.delete(name);
   }
 

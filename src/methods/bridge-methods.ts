@@ -1,4 +1,4 @@
-import { trace } from '../basic/devtools/trace';
+import { trace, tracing } from '../basic/devtools/trace';
 import { type RequestResult, request } from '../basic/http';
 import { getString } from '../basic/util';
 import { type DynamicApp, peekDynamicApp } from '../core/app';
@@ -44,7 +44,7 @@ async function answer(app: DynamicApp, methodId: string | undefined, description
 
 /** The bridge table: HTTP requests run for the script side, answered by "bridgeResponse". */
 export function installBridgeMethods(): ChannelMethodTable {
-  trace('bridge.registerBridgeChannelMethods');
+  if (tracing) trace('bridge.registerBridgeChannelMethods');
   return {
     bridgeRequest(params: unknown) {
       const app = peekDynamicApp();

@@ -1,5 +1,5 @@
 import { DevInfo, devtools, InfoType } from '../basic/devtools';
-import { trace } from '../basic/devtools/trace';
+import { trace, tracing } from '../basic/devtools/trace';
 import { getBoolean, getDouble, getInt, getString, UNIT_RANGE } from '../basic/util';
 import type { ChannelMethodTable } from '../core/channel';
 import type { DynamicModel } from '../core/model';
@@ -18,7 +18,7 @@ import { inputBlur } from './input-blur';
 import { paramsMap } from './method-params';
 
 /** The duration of "scrollTo", "swipeTo" and "animateTo" when the call gives none (ms). */
-export const defaultControllerAnimationMs = 150;
+const defaultControllerAnimationMs = 150;
 
 /** The elastic curve of scripted scrolls and swipes. */
 const elasticInOut = new ElasticInOutCurve(0.4);
@@ -36,7 +36,7 @@ export type ControllerMethodHandlers = ReadonlyMap<string, KindControllerMethods
 export function installControllerMethods(
   handlers: ControllerMethodHandlers = builtInControllerMethods(),
 ): ChannelMethodTable {
-  trace('controller.registerControllerChannelMethods');
+  if (tracing) trace('controller.registerControllerChannelMethods');
 
   function handlerOf<M extends ControllerMethodName>(
     model: DynamicModel,

@@ -1,12 +1,12 @@
 import { DevInfo, devtools, InfoType } from '../basic/devtools';
-import { trace } from '../basic/devtools/trace';
+import { trace, tracing } from '../basic/devtools/trace';
 import { getString } from '../basic/util';
 import type { ChannelMethodTable } from '../core/channel';
 import { paramsMap } from './method-params';
 
 /** The devtools table: entries the script side writes into the developer log. */
 export function installDevtoolsMethods(): ChannelMethodTable {
-  trace('dev.registerDevtoolsChannelMethods()');
+  if (tracing) trace('dev.registerDevtoolsChannelMethods()');
   return {
     devtools(params: unknown) {
       const map = paramsMap(params);

@@ -1,4 +1,4 @@
-import { trace } from '../basic/devtools/trace';
+import { trace, tracing } from '../basic/devtools/trace';
 import { getString } from '../basic/util';
 import { type DynamicApp, peekDynamicApp } from '../core/app';
 import { ChannelMethod, type ChannelMethodTable } from '../core/channel';
@@ -27,23 +27,23 @@ export function installFileMethods({
   pick = (signal) => pickFile(undefined, signal),
   addressOf = (file) => URL.createObjectURL(file),
 }: FileMethodsOptions = {}): ChannelMethodTable {
-  trace('file.registerFileChannelMethods');
+  if (tracing) trace('file.registerFileChannelMethods');
   let openPick: AbortController | undefined;
 
   async function pickFiles(app: DynamicApp, methodId: string): Promise<void> {
-    trace('fileRequest 开始获取文件');
+    if (tracing) trace('fileRequest 开始获取文件');
     openPick?.abort();
     const thisPick = new AbortController();
     openPick = thisPick;
     const file = await pick(thisPick.signal);
     if (openPick === thisPick) openPick = undefined;
-    trace('fileRequest 结束获取文件');
+    if (tracing) trace('fileRequest 结束获取文件');
     if (!file) {
-      trace('fileRequest 用户取消了文件选择');
+      if (tracing) trace('fileRequest 用户取消了文件选择');
       return;
     }
     const path = addressOf(file);
-    trace(`fileRequest 文件地址：${path}`);
+    if (tracing) trace(`fileRequest 文件地址：${path}`);
     if (peekDynamicApp() !== app) return;
     app.call({ method: ChannelMethod.fileResponse, params: { methodId, response: path } });
   }
@@ -51,7 +51,7 @@ export function installFileMethods({
   return {
     fileRequest(params: unknown) {
       const methodId = getString(paramsMap(params).methodId);
-      trace(`fileRequest methodId = ${methodId}`);
+      if (tracing) trace(`fileRequest methodId = ${methodId}`);
       const app = peekDynamicApp();
       if (methodId !== PICK_FILES || !app) return undefined;
       return pickFiles(app, methodId);

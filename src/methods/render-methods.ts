@@ -1,6 +1,6 @@
 import type { ComponentChildren } from 'preact';
 import { DevInfo, devtools, InfoType } from '../basic/devtools';
-import { trace } from '../basic/devtools/trace';
+import { trace, tracing } from '../basic/devtools/trace';
 import { getBoolean, getString } from '../basic/util';
 import { getDynamicApp, type NotFoundPaths, setLocalResPath } from '../core/app';
 import type { ChannelMethodTable } from '../core/channel';
@@ -17,7 +17,7 @@ function logEvent(title: string, content?: string): void {
  * application controller exists (the channel checks); a handler that throws fails the reply to the host.
  */
 export function installRenderMethods(): ChannelMethodTable {
-  trace('render.registerRenderChannelMethods');
+  if (tracing) trace('render.registerRenderChannelMethods');
   return {
     ...toastRenderMethods(),
     mediaQuery(params: unknown) {
@@ -57,7 +57,7 @@ export function installRenderMethods(): ChannelMethodTable {
     },
 
     reload() {
-      trace('reload');
+      if (tracing) trace('reload');
       return getDynamicApp()?.reload();
     },
 

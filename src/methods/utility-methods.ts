@@ -1,4 +1,4 @@
-import { trace } from '../basic/devtools/trace';
+import { trace, tracing } from '../basic/devtools/trace';
 import { QuarnError, QuarnErrorType } from '../basic/quarn-error';
 import { getBoolean, getDouble, getString } from '../basic/util';
 import { DEFAULT_APP_BAR_HEIGHT, getDynamicApp } from '../core/app';
@@ -10,7 +10,7 @@ import { paramsMap } from './method-params';
 
 /** The utility table: bundle directory, app bar height, copy, blur, script errors. */
 export function installUtilityMethods(): ChannelMethodTable {
-  trace('util.registerUtilChannelMethods');
+  if (tracing) trace('util.registerUtilChannelMethods');
   return {
     setBundleDir(params: unknown) {
       // Only a missing directory matters: the bundle is loaded by the host, so a given one is not kept.

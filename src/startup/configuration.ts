@@ -63,12 +63,17 @@ export function deriveConfiguration(local: boolean, params?: Record<string, stri
     };
   }
   return {
-    debugMode: params.buildType !== RELEASE_BUILD_TYPE,
+    debugMode: isDebugBuild(params),
     jsBundlePath: decodeLeniently(params.jsBundlePath ?? ''),
     jsContextId: params.contextId ?? '',
     showWhiteScreenWhenWaitingForMillionSeconds: parseOvertime(params.whiteScreenOvertime),
     defaultRoute: new RouteInfo(params.page ?? '', params),
   };
+}
+
+/** Whether the start-up params ask for debug mode: every "buildType" but the release build's does. */
+export function isDebugBuild(params: Record<string, string>): boolean {
+  return params.buildType !== RELEASE_BUILD_TYPE;
 }
 
 /** A decimal integer of milliseconds, else the default. */

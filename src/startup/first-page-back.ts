@@ -6,7 +6,7 @@ const ANDROID_WEBVIEW = /\bandroid\b[^)]*;\s*wv\)/i;
 const IOS_DEVICE = /\b(?:iphone|ipad|ipod)\b/i;
 
 /** True when `userAgent` is that of an app's embedded WebView rather than a browser. */
-export function isWebViewHost(userAgent: string): boolean {
+function isWebViewHost(userAgent: string): boolean {
   if (ANDROID_WEBVIEW.test(userAgent)) return true;
   return IOS_DEVICE.test(userAgent) && /\bAppleWebKit\//.test(userAgent) && !/\bSafari\//.test(userAgent);
 }

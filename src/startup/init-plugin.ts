@@ -1,4 +1,4 @@
-import { trace } from '../basic/devtools/trace';
+import { trace, tracing } from '../basic/devtools/trace';
 import { QuarnError, QuarnErrorType } from '../basic/quarn-error';
 import { DynamicChannel, getDynamicChannel } from '../core/channel/dynamic-channel';
 import { NATIVE_MODULE_CALLS } from '../protocol';
@@ -26,7 +26,7 @@ export function initQuarnChannel(): void {
  * never faces a blank screen.
  */
 export async function initPlugin(url: string, environment: StartEnvironment): Promise<void> {
-  trace(`quarn.initPlugin: url ${url}`);
+  if (tracing) trace(`quarn.initPlugin: url ${url}`);
   const params = parseRoute(url);
   let reply: unknown;
   try {
@@ -42,7 +42,7 @@ export async function initPlugin(url: string, environment: StartEnvironment): Pr
   }
   if (environment.isStopped?.()) return;
   const os = typeof (reply as { os?: unknown }).os === 'string' ? (reply as { os: string }).os : '';
-  trace(`----------------callNative getSystemInfo os: ${os}`);
+  if (tracing) trace(`----------------callNative getSystemInfo os: ${os}`);
   void lockOrientation(os === TV_OS ? ['landscapeLeft', 'landscapeRight'] : ['portraitUp']);
   // The interface starts in a task of its own, after the system query's continuation has finished.
   await new Promise((resolve) => setTimeout(resolve, 0));

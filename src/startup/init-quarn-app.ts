@@ -1,7 +1,7 @@
 import { DevInfo } from '../basic/devtools/dev-info';
 import { devtools } from '../basic/devtools/devtools';
 import { DEFAULT_PANELS, InfoType } from '../basic/devtools/info-type';
-import { trace } from '../basic/devtools/trace';
+import { followDebugMode, trace, tracing } from '../basic/devtools/trace';
 import { QuarnError, QuarnErrorType } from '../basic/quarn-error';
 import { randomString } from '../basic/random-string';
 import { runtimeScope } from '../basic/runtime-scope';
@@ -24,15 +24,18 @@ runtimeScope.register('initQuarnApp', () => resetQuarnAppInit());
  * developer log, and an error page stands in for the root (unless the root was already made).
  */
 export function initQuarnApp(config: QuarnAppConfig, environment?: StartEnvironment): unknown {
-  trace(
-    `main.initQuarnApp: runApp:${config.runApp ?? false}` +
-      `\ndebugMode:${config.debugMode}\nappName:${config.appName ?? ''}\njsContextId:${config.jsContextId ?? ''}` +
-      `\ndefaultRoute:${config.defaultRoute ?? ''}\nnotFoundPage:${Boolean(config.notFoundPage)}` +
-      `\nonWhiteScreen:${Boolean(config.onWhiteScreen)}\nplaceholderPageBuilder:${Boolean(config.placeholderPageBuilder)}` +
-      `\nerrorHandler:${Boolean(config.errorHandler)}` +
-      `\nshowWhiteScreenWhenWaitingForMillionSeconds:${config.showWhiteScreenWhenWaitingForMillionSeconds ?? ''}` +
-      `\nremoteDevtoolAddress:${config.remoteDevtoolAddress ?? ''}\n`,
-  );
+  // The first start decides the debug mode, and with it the trace; a second one changes nothing.
+  if (!hasInit) followDebugMode(config.debugMode);
+  if (tracing)
+    trace(
+      `main.initQuarnApp: runApp:${config.runApp ?? false}` +
+        `\ndebugMode:${config.debugMode}\nappName:${config.appName ?? ''}\njsContextId:${config.jsContextId ?? ''}` +
+        `\ndefaultRoute:${config.defaultRoute ?? ''}\nnotFoundPage:${Boolean(config.notFoundPage)}` +
+        `\nonWhiteScreen:${Boolean(config.onWhiteScreen)}\nplaceholderPageBuilder:${Boolean(config.placeholderPageBuilder)}` +
+        `\nerrorHandler:${Boolean(config.errorHandler)}` +
+        `\nshowWhiteScreenWhenWaitingForMillionSeconds:${config.showWhiteScreenWhenWaitingForMillionSeconds ?? ''}` +
+        `\nremoteDevtoolAddress:${config.remoteDevtoolAddress ?? ''}\n`,
+    );
   if (hasInit) return undefined;
   hasInit = true;
   let root: unknown;
@@ -57,9 +60,9 @@ export function initQuarnApp(config: QuarnAppConfig, environment?: StartEnvironm
     app.toastOverlay = DFToastManager.overlay;
     app.interceptFirstPageBack = environment?.interceptFirstPageBack;
     app.isInitialized = true;
-    trace('main.initQuarnApp: Start dynamic app');
+    if (tracing) trace('main.initQuarnApp: Start dynamic app');
     root = app.start();
-    trace('main.initQuarnApp: Register proxy widget');
+    if (tracing) trace('main.initQuarnApp: Register proxy widget');
     RegisterProxy.register();
     devtools.debug('initQuarnApp', 'main', 'info');
     return root;

@@ -2,7 +2,7 @@ import { h } from 'preact';
 import { DevInfo } from '../basic/devtools/dev-info';
 import { devtools } from '../basic/devtools/devtools';
 import { InfoType } from '../basic/devtools/info-type';
-import { trace } from '../basic/devtools/trace';
+import { trace, tracing } from '../basic/devtools/trace';
 import type { QuarnError } from '../basic/quarn-error';
 import { getDynamicApp } from '../core/app';
 import { NotFoundPage, WhiteScreenPage } from '../pages';
@@ -22,9 +22,12 @@ export function initQuarn(
   params?: Record<string, string>,
   environment?: StartEnvironment,
 ): unknown {
-  trace(`quarn.initQuarn: local ${local}`);
-  trace(`quarn.initQuarn: params ${JSON.stringify(params)}`);
-  console.info(`initQuarn: local${local}`);
+  if (tracing) {
+    trace(`quarn.initQuarn: local ${local}`);
+    trace(`quarn.initQuarn: params ${JSON.stringify(params)}`);
+    // The diagnostic log line of the start, at the info level so that it shows without the verbose level.
+    console.info(`initQuarn: local${local}`);
+  }
   const derived = deriveConfiguration(local, params);
   const config: QuarnAppConfig = {
     ...derived,

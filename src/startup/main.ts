@@ -1,8 +1,10 @@
-import { trace } from '../basic/devtools/trace';
+import { followDebugMode, trace, tracing } from '../basic/devtools/trace';
 import { runtimeScope } from '../basic/runtime-scope';
 import { HOST_ROUTE_CHANNEL, type Messenger, QUARN_ROUTE_PREFIX } from '../protocol';
+import { isDebugBuild } from './configuration';
 import { initPlugin, initQuarnChannel } from './init-plugin';
 import { initQuarn } from './init-quarn';
+import { parseQuery } from './route';
 import type { StartEnvironment } from './start-environment';
 
 /** The host's method that starts a renderer waiting in local mode. */
@@ -21,19 +23,23 @@ runtimeScope.register('setInitRouteListener', () => stopMain());
 export async function main(
   environment: StartEnvironment & { route?: string; messenger: Messenger },
 ): Promise<void> {
-  trace('main.main');
   const route = environment.route ?? '';
-  if (route !== '' && route.startsWith(QUARN_ROUTE_PREFIX)) {
+  const plugin = route !== '' && route.startsWith(QUARN_ROUTE_PREFIX);
+  // The trace follows the debug mode from the first line on, before the configuration is made from
+  // the route: local mode runs in debug mode, a route in the mode its build type asks for.
+  followDebugMode(environment.config?.debugMode ?? (plugin ? isDebugBuild(parseQuery(route)) : true));
+  if (tracing) trace('main.main');
+  if (plugin) {
     await initPlugin(route, environment);
     return;
   }
-  trace('quarn.main');
+  if (tracing) trace('quarn.main');
   initQuarnChannel();
   environment.runApp(initQuarn(true, undefined, environment));
   stopListening?.();
   stopListening = environment.messenger.setHandler(HOST_ROUTE_CHANNEL, (method, args) => {
     if (method === SET_INIT_ROUTE && typeof args === 'string') {
-      trace(`setInitRoute==>${args}`);
+      if (tracing) trace(`setInitRoute==>${args}`);
       void initPlugin(args, environment);
     }
     return null;

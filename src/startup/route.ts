@@ -1,4 +1,4 @@
-import { trace } from '../basic/devtools/trace';
+import { trace, tracing } from '../basic/devtools/trace';
 
 /** The pairs of a route query: key, then an optional "=" and a value up to the next "&". */
 const QUERY_PAIR = /([^&=]+)=?([^&]*)/g;
@@ -9,7 +9,12 @@ const QUERY_PAIR = /([^&=]+)=?([^&]*)/g;
  * duplicate key wins, and nothing is percent-decoded here.
  */
 export function parseRoute(url: string): Record<string, string> {
-  trace(`_parseRoute: url ${url}`);
+  if (tracing) trace(`_parseRoute: url ${url}`);
+  return parseQuery(url);
+}
+
+/** `parseRoute` without its trace line, for reading the route before start-up proper begins. */
+export function parseQuery(url: string): Record<string, string> {
   const pieces = url.split('?');
   const query = pieces.length === 2 ? pieces[1] : '';
   const params: Record<string, string> = {};

@@ -1,4 +1,4 @@
-import { trace } from '../basic/devtools/trace';
+import { trace, tracing } from '../basic/devtools/trace';
 import { QuarnError, QuarnErrorType } from '../basic/quarn-error';
 import { runtimeScope } from '../basic/runtime-scope';
 import { getDynamicApp } from '../core/app';
@@ -16,7 +16,7 @@ runtimeScope.register('whiteScreenTimer', () => cancelWhiteScreenTimer());
  * its own error screen once the root is mounted.
  */
 export function showWhiteScreenIfWaitLongTime(ms: number): void {
-  trace(`main._showWhiteScreenIfWaitLongTime: ${ms}`);
+  if (tracing) trace(`main._showWhiteScreenIfWaitLongTime: ${ms}`);
   const startTime = Date.now();
   cancelWhiteScreenTimer();
   pending = setTimeout(() => {

@@ -1,4 +1,4 @@
-import { trace } from '../basic/devtools/trace';
+import { trace, tracing } from '../basic/devtools/trace';
 import { runtimeScope } from '../basic/runtime-scope';
 import { ProxyDFIcon } from './content/icon/proxy-df-icon';
 import { ProxyDFImage } from './content/image/proxy-df-image';
@@ -92,7 +92,7 @@ runtimeScope.register('registerProxy', () => RegisterProxy.resetForRestart());
 export class RegisterProxy {
   /** Registers every built-in kind; later calls do nothing. Start-up calls it after starting the controller. */
   static register(): void {
-    trace('dynamic_proxy.register');
+    if (tracing) trace('dynamic_proxy.register');
     if (hasRegister) return;
     hasRegister = true;
     registeBasicWidgets();
@@ -105,6 +105,6 @@ export class RegisterProxy {
 }
 
 function registeBasicWidgets(): void {
-  trace('dynamic_proxy.registeBasicWidgets');
+  if (tracing) trace('dynamic_proxy.registeBasicWidgets');
   for (const proxy of BUILT_IN_PROXIES) proxy.register();
 }

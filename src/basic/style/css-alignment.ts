@@ -1,5 +1,5 @@
 import type { Alignment } from '../util/alignment';
-import type { CrossAxisAlignment, MainAxisAlignment, WrapAlignment } from '../util/flex-alignment';
+import type { CrossAxisAlignment, MainAxisAlignment } from '../util/flex-alignment';
 import type { CssStyle } from './css-style';
 import { roundedCssNumber } from './css-style';
 
@@ -22,11 +22,6 @@ const CROSS_AXIS: Readonly<Record<CrossAxisAlignment, string>> = {
 
 /** A row's or column's main-axis alignment as `justify-content`. */
 export function mainAxisAlignmentToCss(alignment: MainAxisAlignment): string {
-  return DISTRIBUTION[alignment];
-}
-
-/** A wrap alignment as `justify-content` (within a run) or `align-content` (of the runs). */
-export function wrapAlignmentToCss(alignment: WrapAlignment): string {
   return DISTRIBUTION[alignment];
 }
 

@@ -34,7 +34,7 @@ export interface RadialGradient extends GradientColors {
 export type Gradient = LinearGradient | RadialGradient;
 
 /** The radius of a radial gradient that names none: half the shorter side, the toolkit's default. */
-export const DEFAULT_RADIAL_RADIUS = 0.5;
+const DEFAULT_RADIAL_RADIUS = 0.5;
 
 /**
  * A map whose "colors" is a list of colours; optional "type" ("linear" default, or "radial"), "stops"

@@ -15,6 +15,5 @@ export * from './text-overflow';
 export * from './text-style';
 export * from './throttle';
 export * from './transform';
-export * from './util';
 export * from './value-kinds';
 export * from './widget-list';

@@ -8,18 +8,14 @@ import { isNone, isNumber, isPropMap } from './value-kinds';
  */
 export type Matrix4 = readonly number[];
 
-export function matrix4Identity(): Matrix4 {
-  return [1, 0, 0, 0, 0, 1, 0, 0, 0, 0, 1, 0, 0, 0, 0, 1];
-}
-
 /** Rotation about the axis perpendicular to the screen; positive angles turn clockwise on screen. */
-export function matrix4RotationZ(radians: number): Matrix4 {
+function matrix4RotationZ(radians: number): Matrix4 {
   const cosine = Math.cos(radians);
   const sine = Math.sin(radians);
   return [cosine, sine, 0, 0, -sine, cosine, 0, 0, 0, 0, 1, 0, 0, 0, 0, 1];
 }
 
-export function matrix4Translation(x: number, y: number, z: number): Matrix4 {
+function matrix4Translation(x: number, y: number, z: number): Matrix4 {
   return [1, 0, 0, 0, 0, 1, 0, 0, 0, 0, 1, 0, x, y, z, 1];
 }
 

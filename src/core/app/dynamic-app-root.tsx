@@ -1,5 +1,5 @@
 import { Component, createContext, type VNode } from 'preact';
-import { trace } from '../../basic/devtools/trace';
+import { trace, tracing } from '../../basic/devtools/trace';
 import { observeScreenMetrics, readScreenMetrics, type ScreenMetrics } from '../../toolkit/media';
 import { Navigator, type NavigatorController } from '../../toolkit/navigator';
 import { AppBackNavigation } from '../navigation/app-back-navigation';
@@ -59,7 +59,7 @@ export class DynamicMainAppState extends Component<
   }
 
   override render(): VNode {
-    trace('dynamic_app.build DynamicMainApp');
+    if (tracing) trace('dynamic_app.build DynamicMainApp');
     return (
       <div data-quarn-main="" ref={this.setElement} style={MAIN_STYLE}>
         {/* Routes build their content once: new metrics reach widgets through context alone. */}

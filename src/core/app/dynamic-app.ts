@@ -1,7 +1,7 @@
 import type { VNode } from 'preact';
 import { bus } from '../../basic/bus';
 import { DevInfo, devtools, InfoType } from '../../basic/devtools';
-import { isTraceEnabled, trace } from '../../basic/devtools/trace';
+import { trace, tracing } from '../../basic/devtools/trace';
 import type { QuarnError } from '../../basic/quarn-error';
 import type { RouteInfo } from '../../basic/route-info';
 import { runtimeScope } from '../../basic/runtime-scope';
@@ -21,7 +21,7 @@ import { PageStack, type StackView } from './page-stack';
 import type { StopAlwaysRenderHandle } from './stop-always-render-handle';
 
 /** This renderer's version, reported to the script side. */
-export const VEXEL_VERSION = '1.3.2';
+const VEXEL_VERSION = '1.3.2';
 /** The fixed build tag sent with "mediaQuery". */
 const PACKAGE_TAG = '0722 14:00';
 const CALL_APP_START = 'callAppStart';
@@ -124,7 +124,7 @@ export class DynamicApp {
   /** The one controller of the process; the first call makes it and registers the method tables. */
   static getInstance(): DynamicApp {
     if (!instance) {
-      trace('dynamic_app.getInstance');
+      if (tracing) trace('dynamic_app.getInstance');
       instance = new DynamicApp();
       attachDevtools();
       instance.setupChannelFuncs();
@@ -134,7 +134,7 @@ export class DynamicApp {
 
   /** Registers the method tables in the order render, controller, utility, bridge, devtools, file. */
   setupChannelFuncs(): void {
-    trace('dynamic_app.setupChannelFuncs');
+    if (tracing) trace('dynamic_app.setupChannelFuncs');
     for (const name of METHOD_TABLE_NAMES) {
       const install = installers[name];
       if (install) DynamicChannel.register(install());
@@ -171,10 +171,10 @@ export class DynamicApp {
    * "mediaQuery" and then "ready". When a page shell exists already, "ready" goes out at once.
    */
   start(): VNode {
-    trace('dynamic_app.start: isAppInit:false');
+    if (tracing) trace('dynamic_app.start: isAppInit:false');
     this.appRoot ??= DynamicAppRoot.create();
     bus.register(CALL_APP_START, () => {
-      trace('dynamic_app.start: receive callAppStart');
+      if (tracing) trace('dynamic_app.start: receive callAppStart');
       bus.remove(CALL_APP_START);
       this.ready();
     });
@@ -189,13 +189,13 @@ export class DynamicApp {
   handshakeAfterBuild(): void {
     queueMicrotask(() => {
       if (current !== this) return;
-      trace('dynamic_app.build DynamicMainApp sendMediaQuery ');
+      if (tracing) trace('dynamic_app.build DynamicMainApp sendMediaQuery ');
       this.sendMediaQuery();
       if (bus.has(CALL_APP_START)) {
-        trace('dynamic_app.build DynamicMainApp fire callAppStart');
+        if (tracing) trace('dynamic_app.build DynamicMainApp fire callAppStart');
         bus.fire(CALL_APP_START);
       } else {
-        trace('dynamic_app.build DynamicMainApp ready ');
+        if (tracing) trace('dynamic_app.build DynamicMainApp ready ');
         this.ready();
       }
       rootShellBuilt.resolve();
@@ -204,7 +204,7 @@ export class DynamicApp {
 
   /** Sends "ready": the default route's "pageName" and "params" when there is one, and "jsContextId". */
   ready(): void {
-    trace('dynamic_app.ready');
+    if (tracing) trace('dynamic_app.ready');
     const params: Record<string, unknown> = { ...(this.defaultRoute?.getInfo() ?? {}) };
     params.jsContextId = this.jsContextId;
     if (this.debugMode) {
@@ -221,7 +221,7 @@ export class DynamicApp {
 
   /** Sends "mediaQuery" with the screen metrics of the main application. Nothing before it is built. */
   sendMediaQuery(): void {
-    trace('dynamic_app.sendMediaQuery');
+    if (tracing) trace('dynamic_app.sendMediaQuery');
     const metrics = this.mediaContext?.readMetrics();
     if (!metrics) return;
     this.call({
@@ -244,8 +244,8 @@ export class DynamicApp {
 
   /** Sends one call through the channel; the reply is dropped. Nothing is sent once the channel is gone. */
   call({ method, params }: { method: ChannelMethod; params?: Record<string, unknown> | null }): void {
-    // Checked first: the channel encodes the params for the wire, and only the trace pays for a second time.
-    if (isTraceEnabled()) {
+    // The channel encodes the params for the wire; only the trace pays for a second encoding.
+    if (tracing) {
       trace(
         `\ndynamic_app.call: -------------------------------------------\n${method}\nparams ${JSON.stringify(params ?? null)}\n----------------------------------------------------------------\n`,
       );
@@ -265,9 +265,10 @@ export class DynamicApp {
     widgetId: string | undefined | null,
     { args }: { args?: unknown } = {},
   ): void {
-    trace(
-      `dynamic_app.eventHandler: pageName ${pageName},widgetId ${widgetId},eventId ${eventId},eventType ${eventType}`,
-    );
+    if (tracing)
+      trace(
+        `dynamic_app.eventHandler: pageName ${pageName},widgetId ${widgetId},eventId ${eventId},eventType ${eventType}`,
+      );
     if (pageName == null || widgetId == null || eventId == null) return;
     this.call({
       method: ChannelMethod.triggerEvent,
@@ -277,7 +278,8 @@ export class DynamicApp {
 
   /** Sends "lifeCycle" with the step, the page name and the widget id (null when not given). */
   triggerLifeCycle(step: LifeCycleStep, pageName: string | undefined, widgetId?: string): void {
-    trace(`dynamic_app.triggerLifeCycle:lifeStep ${step},pageName${pageName},widgetId${widgetId}`);
+    if (tracing)
+      trace(`dynamic_app.triggerLifeCycle:lifeStep ${step},pageName${pageName},widgetId${widgetId}`);
     this.call({
       method: ChannelMethod.lifeCycle,
       params: { lifeStep: step.lifeStep, pageName: pageName ?? null, widgetId: widgetId ?? null },
@@ -296,9 +298,10 @@ export class DynamicApp {
     pageName: string,
     updateData: ModelMap | undefined | null,
   ): void {
-    trace(
-      `dynamic_app.setupPage:pageName${pageName},needUpdateWidgetId${needUpdateWidgetId},invokeDidUpdateWidgetId${invokeDidUpdateWidgetId}`,
-    );
+    if (tracing)
+      trace(
+        `dynamic_app.setupPage:pageName${pageName},needUpdateWidgetId${needUpdateWidgetId},invokeDidUpdateWidgetId${invokeDidUpdateWidgetId}`,
+      );
     if (updateData == null) return;
     const root = this.pageModels.get(pageName);
     if (!root) throw new Error(`page: ${pageName} is not exist`);
@@ -319,13 +322,14 @@ export class DynamicApp {
 
   /** Appends a page shell's build context to `contextStack`. */
   updateContext(context: BuildContext): void {
-    trace(`dynamic_app.updateContext context ${context.constructor.name},isVexelPageContext ${false}`);
+    if (tracing)
+      trace(`dynamic_app.updateContext context ${context.constructor.name},isVexelPageContext ${false}`);
     this.pages.pushContext(context);
   }
 
   /** The root shell has its first page. */
   vexelSetup(): void {
-    trace('dynamic_app.vexelSetup');
+    if (tracing) trace('dynamic_app.vexelSetup');
     this.isVexelSetup = true;
   }
 
@@ -334,7 +338,7 @@ export class DynamicApp {
    * white-screen time-out, and dropped (with a debug entry) before the root shell exists.
    */
   pushPage(modelData: ModelMap, pageName: string | undefined): void {
-    trace(`dynamic_app.pushPage:pageName ${pageName}`);
+    if (tracing) trace(`dynamic_app.pushPage:pageName ${pageName}`);
     if (this.whiteScreenTimedOut) return;
     this.hasPushedPage = true;
     if (this.isVexelSetup) {
@@ -363,7 +367,8 @@ export class DynamicApp {
   showModal(modelData: ModelMap, modalName: string | undefined, popup: boolean): void {
     // The modal's tree stays out of the trace, as the trees of the incoming calls do: encoding a large tree
     // once more for the console would cost a good part of reading it.
-    trace(`dynamic_app.showModal:dynamic,modalName ${modalName},modalData (not shown),popup ${popup}`);
+    if (tracing)
+      trace(`dynamic_app.showModal:dynamic,modalName ${modalName},modalData (not shown),popup ${popup}`);
     // The shell's own surface is transparent: what shows is the modal's own tree.
     const content = () => DynamicPage({ modelData, pageName: modalName, isModal: true });
     const context = this.contextStack.last;
@@ -384,7 +389,7 @@ export class DynamicApp {
    * shell that is no longer on the stacks (a reset came first) changes nothing.
    */
   popPage(shell?: DynamicPageState): void {
-    trace('dynamic_app.popPage isRootPage false');
+    if (tracing) trace('dynamic_app.popPage isRootPage false');
     if (shell !== undefined) {
       this.removePageShell(shell);
       return;
@@ -402,7 +407,7 @@ export class DynamicApp {
 
   /** Asks the script side to decide about going back. */
   needPopPage(): void {
-    trace('dynamic_app.needPopPage');
+    if (tracing) trace('dynamic_app.needPopPage');
     this.call({ method: ChannelMethod.needPopPage, params: { pageName: this.pageNameStack.last ?? null } });
   }
 
@@ -435,7 +440,7 @@ export class DynamicApp {
    * not the walk, and a handle added meanwhile stays listed for the next stop.
    */
   stopAlwaysRender(): void {
-    trace('dynamic_app.stopAlwaysRender');
+    if (tracing) trace('dynamic_app.stopAlwaysRender');
     const list = this.stopAlwaysRenderControllers;
     const snapshot = [...list];
     for (const controller of snapshot) {
@@ -452,7 +457,7 @@ export class DynamicApp {
    * controller and the channel become null, incoming calls are ignored and nothing is sent any more.
    */
   destroy(): void {
-    trace('dynamic_app.destroy');
+    if (tracing) trace('dynamic_app.destroy');
     this.stopAlwaysRender();
     if (this.debugMode) return;
     DynamicAppRoot.destroy(this.contextStack.last);
@@ -465,7 +470,7 @@ export class DynamicApp {
    * Configuration stays.
    */
   reset(): void {
-    trace('dynamic_app.reset');
+    if (tracing) trace('dynamic_app.reset');
     this.pageModels = new Map();
     // The shells that go after a reset are no longer on the stacks, so their going cannot drop their
     // controllers; left here, a page pushed again under the same name would take over the old page's scroll
@@ -479,14 +484,14 @@ export class DynamicApp {
 
   /** Reloads the whole mini program (once start-up has configured the controller); resolves when rebuilt. */
   reload(context?: unknown): Promise<void> {
-    trace(`dynamic_app.reload:context${context}`);
+    if (tracing) trace(`dynamic_app.reload:context${context}`);
     if (!this.isInitialized) return Promise.resolve();
     return devtools.reloadQuarn({ reloadContext: context });
   }
 
   /** Asks the native host to reload the script bundle. */
   reloadJS(): void {
-    trace('dynamic_app.reloadJS');
+    if (tracing) trace('dynamic_app.reloadJS');
     if (getDynamicChannel()) this.call({ method: ChannelMethod.reload });
   }
 

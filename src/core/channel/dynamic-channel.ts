@@ -1,7 +1,7 @@
 import { DevInfo } from '../../basic/devtools/dev-info';
 import { devtools } from '../../basic/devtools/devtools';
 import { InfoType } from '../../basic/devtools/info-type';
-import { isTraceEnabled, trace } from '../../basic/devtools/trace';
+import { trace, tracing } from '../../basic/devtools/trace';
 import { runtimeScope } from '../../basic/runtime-scope';
 import {
   JS_CALL_RENDERER,
@@ -63,7 +63,7 @@ export class DynamicChannel {
   /** The instance; the first call creates it and opens the channel. */
   static getInstance(): DynamicChannel {
     if (!instance) {
-      trace('basic.getInstance');
+      if (tracing) trace('basic.getInstance');
       instance = new DynamicChannel();
       instance.setupChannel();
     }
@@ -77,7 +77,7 @@ export class DynamicChannel {
 
   /** Opens "quarn" on the messenger and installs the incoming-call handler. */
   setupChannel(): void {
-    trace('basic.setupChannel');
+    if (tracing) trace('basic.setupChannel');
     if (!messenger) {
       console.warn(
         'DynamicChannel: no messenger yet; the channel opens once DynamicChannel.useMessenger is called',
@@ -167,9 +167,9 @@ export class DynamicChannel {
         : `Params: ${jsonText(params)}`;
       devtools.insert(InfoType.channel, new DevInfo(`Method Channel Handler\nMethod: ${method}`, content));
     }
-    if (isTraceEnabled()) {
-      // Trace is on by default, so the tree-carrying methods are not encoded again for the console either:
-      // for a large page that would cost as much as a good part of reading the tree.
+    if (tracing) {
+      // The tree-carrying methods are not encoded again for the console: for a large page that would cost
+      // as much as a good part of reading the tree.
       const hidden =
         notTraceChannelMethodParams.has(method ?? '') || simplyPrintChannelMethodHandler.has(method ?? '');
       const tracedParams = hidden ? '(not shown)' : jsonText(params);

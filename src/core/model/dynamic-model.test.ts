@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Util } from '../../basic/util/util';
+import { getDynamicModelList } from '../../basic/util/widget-list';
 import { DynamicWidgetState } from '../page/dynamic-widget';
 import { box, registerBox, startTestApp } from '../test-support/test-app';
 import { DynamicModel, type ModelMap } from './dynamic-model';
@@ -57,7 +57,7 @@ describe('creation', () => {
 
   it('is told from other values by the readers of the basic layer once loaded', () => {
     const nodes = [DynamicModel.create(box('a')), DynamicModel.create(box('b'))];
-    expect(Util.getDynamicModelList<DynamicModel>([nodes[0], box('c'), null, nodes[1]])).toEqual(nodes);
+    expect(getDynamicModelList<DynamicModel>([nodes[0], box('c'), null, nodes[1]])).toEqual(nodes);
   });
 
   it('builds every child exactly once, children before their parent', () => {

@@ -495,7 +495,7 @@ export class DynamicModel {
   }
 }
 
-// The readers of the basic layer tell model nodes from other values by this test (`Util.getDynamicModelList`).
+// The readers of the basic layer tell model nodes from other values by this test (`getDynamicModelList`).
 installDynamicModelTest((value) => value instanceof DynamicModel);
 
 /** Logged when an update or a controller call names a widget the page does not have. */

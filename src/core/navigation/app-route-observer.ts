@@ -1,4 +1,3 @@
-import { trace } from '../../basic/devtools/trace';
 import { type NavigatorObserver, type Route, RouteObserver } from '../../toolkit/navigator';
 
 let instance: AppRouteObserver | undefined;
@@ -21,17 +20,14 @@ export class AppRouteObserver implements NavigatorObserver {
   }
 
   didPush(route: Route, previousRoute: Route | undefined): void {
-    trace(`dynamic_route_obs.didPush route ${route.constructor.name}`);
     this.routeObserver.didPush(route, previousRoute);
   }
 
   didPop(route: Route, previousRoute: Route | undefined): void {
-    trace(`dynamic_route_obs.didPop route ${route.constructor.name}`);
     this.routeObserver.didPop(route, previousRoute);
   }
 
   didRemove(route: Route, previousRoute: Route | undefined, wasCurrent: boolean): void {
-    trace(`dynamic_route_obs.didRemove route ${route.constructor.name}`);
     this.routeObserver.didRemove(route, previousRoute, wasCurrent);
   }
 }

@@ -1,6 +1,6 @@
 import { Component, h, type VNode } from 'preact';
 import { devtools } from '../../basic/devtools';
-import { trace } from '../../basic/devtools/trace';
+import { trace, tracing } from '../../basic/devtools/trace';
 import { QuarnError, QuarnErrorType } from '../../basic/quarn-error';
 import { RouteContext, type RouteScope } from '../../toolkit/navigator';
 import { getFrameScheduler } from '../../toolkit/scheduler';
@@ -64,7 +64,7 @@ export class DynamicPageState extends Component<DynamicPageProps> {
 
   constructor(props: DynamicPageProps) {
     super(props);
-    trace('dynamic_page.initState');
+    if (tracing) trace('dynamic_page.initState');
     const app = getDynamicApp();
     if (!app) {
       devtools.debug('initState', 'dynamic_page', 'return', `dynamicApp is null: ${true}`);
@@ -74,9 +74,9 @@ export class DynamicPageState extends Component<DynamicPageProps> {
     this.modelData = props.modelData;
     app.pages.pushShell(this);
     app.updateContext(this);
-    trace('dynamic_page.initState.addPostFrameCallback');
+    if (tracing) trace('dynamic_page.initState.addPostFrameCallback');
     getFrameScheduler().addPostFrameCallback(() => {
-      trace('dynamic_page.initState.addPostFrameCallback.FrameCallback');
+      if (tracing) trace('dynamic_page.initState.addPostFrameCallback.FrameCallback');
       if (!this.unmounted) this.buildWidget();
     });
   }
@@ -87,7 +87,7 @@ export class DynamicPageState extends Component<DynamicPageProps> {
    * page handed its data before its first frame is still built only once.
    */
   buildWidget(): void {
-    trace('dynamic_page.buildWidget');
+    if (tracing) trace('dynamic_page.buildWidget');
     const app = getDynamicApp();
     const modelData = this.modelData;
     if (!app || !modelData) {
@@ -128,19 +128,19 @@ export class DynamicPageState extends Component<DynamicPageProps> {
     }
     // A root that is not stateful still shows: its plain widget stands in for the wrapper.
     this.content = root.dynamicWidget ?? widget;
-    trace('dynamic_page.buildWidget.addPostFrameCallback');
+    if (tracing) trace('dynamic_page.buildWidget.addPostFrameCallback');
     getFrameScheduler().addPostFrameCallback(() => {
-      trace('dynamic_page.buildWidget.addPostFrameCallback.FrameCallback');
+      if (tracing) trace('dynamic_page.buildWidget.addPostFrameCallback.FrameCallback');
       const current = peekDynamicApp();
       if (!current || this.unmounted) return;
       if (!this.props.isModal) {
-        trace('dynamic_page.buildWidget notify pageDidLoad');
+        if (tracing) trace('dynamic_page.buildWidget notify pageDidLoad');
         current.call({
           method: ChannelMethod.pageDidLoad,
           params: { pageName: pageName ?? null, loadTimestamp: Date.now() },
         });
       }
-      trace('dynamic_page.buildWidget notify widgetDidMount');
+      if (tracing) trace('dynamic_page.buildWidget notify widgetDidMount');
       current.triggerLifeCycle(LifeCycleStep.widgetDidMount, pageName);
     });
     this.forceUpdate();
@@ -156,7 +156,7 @@ export class DynamicPageState extends Component<DynamicPageProps> {
 
   /** Gives the shell (normally the root shell) a page to show and builds it. */
   setModelData(modelData: ModelMap, pageName: string | undefined): void {
-    trace(`dynamic_page.setModelData:pageName ${pageName}`);
+    if (tracing) trace(`dynamic_page.setModelData:pageName ${pageName}`);
     if (!getDynamicApp()) {
       devtools.debug('setModel', 'dynamic_page', 'return', `dynamicApp is null: ${true}`);
       return;
@@ -168,7 +168,7 @@ export class DynamicPageState extends Component<DynamicPageProps> {
 
   /** Shows `content` instead of a model tree. */
   setPage(content: Widget): void {
-    trace(`dynamic_page.setPage:pageContent ${content?.type ?? content}`);
+    if (tracing) trace(`dynamic_page.setPage:pageContent ${content?.type ?? content}`);
     this.modelData = undefined;
     this.content = content;
     this.forceUpdate();
@@ -176,7 +176,7 @@ export class DynamicPageState extends Component<DynamicPageProps> {
 
   /** The configured placeholder page, or an empty transparent page. */
   buildPlaceholder(): Widget {
-    trace('dynamic_page.buildPlaceholder');
+    if (tracing) trace(`dynamic_page.buildPlaceholder:context ${this.constructor.name}`);
     const builder = getDynamicApp()?.placeholderPageBuilder;
     return builder
       ? (builder(this) as Widget)
@@ -219,14 +219,14 @@ export class DynamicPageState extends Component<DynamicPageProps> {
   }
 
   override componentWillUnmount(): void {
-    trace('dynamic_page.dispose');
+    if (tracing) trace('dynamic_page.dispose');
     this.unmounted = true;
     peekDynamicApp()?.popPage(this);
     AppRouteObserver.getInstance().routeObserver.unsubscribe(this);
   }
 
   override render(): Widget {
-    trace('dynamic_page.build');
+    if (tracing) trace(`dynamic_page.build:context ${this.constructor.name}`);
     if (!getDynamicApp()) {
       devtools.debug('build', 'dynamic_page', 'return', `dynamicApp is null: ${true}`);
       return null;
@@ -241,7 +241,7 @@ export class DynamicPageState extends Component<DynamicPageProps> {
   }
 
   private sendRouteStep(callback: string, step: LifeCycleStep): void {
-    trace(`dynamic_page AppRouteObserver receive ${callback}`);
+    if (tracing) trace(`dynamic_page AppRouteObserver receive ${callback}`);
     const app = getDynamicApp();
     if (!app) {
       devtools.debug('setModel', 'dynamic_page', 'return', `dynamicApp is null: ${true}`);

@@ -75,7 +75,7 @@ export async function resolvePicture(source: string): Promise<Picture> {
  * The encoded bytes of an asset picture, from the host: the reply of ("getNativeImage", "dynamicVexel")
  * unwrapped as a request result, which must be bytes (a byte array, or a list of integers 0 to 255).
  */
-export async function loadImageFromAssets(path: string): Promise<Uint8Array> {
+async function loadImageFromAssets(path: string): Promise<Uint8Array> {
   const [method, module] = NATIVE_MODULE_CALLS.getNativeImage;
   const channel = getDynamicChannel();
   if (!channel) throw new PictureLoadError('No channel to the host');
@@ -88,7 +88,7 @@ export async function loadImageFromAssets(path: string): Promise<Uint8Array> {
 }
 
 /** Bytes of a byte array, an array buffer or a list of integers 0 to 255; undefined for anything else. */
-export function toBytes(value: unknown): Uint8Array | undefined {
+function toBytes(value: unknown): Uint8Array | undefined {
   if (value instanceof Uint8Array) return value.length > 0 ? value : undefined;
   if (value instanceof ArrayBuffer) return value.byteLength > 0 ? new Uint8Array(value) : undefined;
   if (!Array.isArray(value) || value.length === 0) return undefined;

@@ -1,13 +1,10 @@
 import type { DynamicModel } from '../../../core/model';
 import { type BuildContext, DynamicProxy, type Widget } from '../../../core/registry';
-import { DFText, getTextSpanList } from './df-text';
+import { DFText } from './df-text';
 
 /** Registers "Text". */
 export class ProxyDFText extends DynamicProxy {
   readonly kind = 'Text';
-
-  /** Rich-text span maps as spans (see `getTextSpanList`). */
-  static readonly getTextSpanList = getTextSpanList;
 
   build(model: DynamicModel, context: BuildContext | undefined): Widget {
     return new DFText(model).build(context);

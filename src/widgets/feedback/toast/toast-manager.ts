@@ -1,6 +1,5 @@
 import { h } from 'preact';
 import { DevInfo, devtools, InfoType } from '../../../basic/devtools';
-import { trace } from '../../../basic/devtools/trace';
 import type { ToastOverlay } from '../../../core/app';
 import type { Widget } from '../../../core/registry';
 import { DFToast } from './df-toast';
@@ -20,7 +19,6 @@ export class DFToastManager {
   /** Shows `content` as a toast with the settings `info`, unless a toast of that name is showing. */
   static show(content: Widget, info: DFToastInfo): void {
     if (DFToastManager.toasts.has(info.name)) {
-      trace(`toast.show: a toast named ${info.name} is showing; this one is dropped`);
       return;
     }
     const wrap = DFToastManager.toastWrap;

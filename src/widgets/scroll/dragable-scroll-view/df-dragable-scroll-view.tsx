@@ -38,7 +38,7 @@ export interface SheetSizes {
  * anything else the default. Sizes out of order are put in order, max first: min is at most max and the
  * initial size lies between them, so the sheet always starts inside its own range.
  */
-export function readSheetSizes(props: Record<string, unknown>): SheetSizes {
+function readSheetSizes(props: Record<string, unknown>): SheetSizes {
   const initial = getDouble(props.initialSize, UNIT_RANGE) ?? 0.5;
   const maxSize = getDouble(props.maxSize, UNIT_RANGE) ?? 1;
   const min = getDouble(props.minSize, UNIT_RANGE) ?? initial;

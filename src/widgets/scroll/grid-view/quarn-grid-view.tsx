@@ -39,7 +39,7 @@ const ALWAYS = new AlwaysScrollablePhysics();
  * The physics of "scrollable": "bouncing" bounces at the edges, "never" refuses the user (code still
  * scrolls), anything else lets the user scroll with the platform's own edge behaviour.
  */
-export function gridPhysicsFor(scrollable: string): ScrollPhysics {
+function gridPhysicsFor(scrollable: string): ScrollPhysics {
   if (scrollable === 'bouncing') return BOUNCING;
   if (scrollable === 'never') return NEVER;
   return ALWAYS;

@@ -43,7 +43,7 @@ import { RefreshIndicator } from './refresh-indicator';
 export const loadMoreOverscrollPx = 20;
 
 /** The model's list controller: a `ListViewController` found there is reused, anything else replaced. */
-export function listViewControllerOf(model: DynamicModel): ListViewController {
+function listViewControllerOf(model: DynamicModel): ListViewController {
   return model.reuseController(ListViewController);
 }
 

@@ -35,7 +35,7 @@ import {
 const CONTENT_SCROLLED_PX = 10;
 
 /** The model's nested-panel controller: a stored one of this class is reused, else a new one is stored. */
-export function nestControllerOf(model: DynamicModel): DFNestScrollViewCustomController {
+function nestControllerOf(model: DynamicModel): DFNestScrollViewCustomController {
   const existing = model.controller;
   if (existing instanceof DFNestScrollViewCustomController) return existing;
   const controller = new DFNestScrollViewCustomController();

@@ -39,7 +39,7 @@ function layer(style: LayerStyle, child: ComponentChildren, ref?: (element: HTML
  * The opacity the header rides towards when the panel has risen `risePx` from where it rests: fully shown
  * at rest, fading out over the first 100 px of the rise.
  */
-export function headerOpacity(risePx: number): number {
+function headerOpacity(risePx: number): number {
   if (risePx <= 0) return 1;
   if (risePx >= 100) return 0;
   return (100 - risePx) / 100;

@@ -10,7 +10,7 @@ import { buildSwipeContent, buildSwipeItems } from './swipe-actions-view-layers'
 export { type SwipeSide, swipeSides } from './swipe-actions-motion';
 
 /** The model's swipe-actions controller: a stored one of this class is reused, else a new one is stored. */
-export function swipeActionsControllerOf(model: DynamicModel): SwipeActionsViewController {
+function swipeActionsControllerOf(model: DynamicModel): SwipeActionsViewController {
   const existing = model.controller;
   if (existing instanceof SwipeActionsViewController) return existing;
   const controller = new SwipeActionsViewController();

@@ -39,7 +39,7 @@ export function buildSwipeItems(
 }
 
 /** One action in its slot, keyed by its place among the actions. */
-export function buildSwipeInnerItems(
+function buildSwipeInnerItems(
   action: WidgetNode,
   index: number,
   horizontal: boolean,
