@@ -1,4 +1,4 @@
-import { trace } from '../../basic/devtools';
+import { trace, tracing } from '../../basic/devtools/trace';
 import {
   absoluteToCss,
   type CssStyle,
@@ -39,7 +39,7 @@ export function placementToCss(box: PlacedBox): CssStyle | undefined {
   if (box.ignorePointer) style.pointerEvents = 'none';
   if (box.fillsStack) fillStackToCss(style);
   else if (box.absolute) {
-    trace('======== _absolute');
+    if (tracing) trace('======== _absolute');
     absoluteToCss(box.absolute, style);
   } else if (flexible) flexChildToCss(box.flex as number, style);
   return style;

@@ -1,5 +1,5 @@
 import { Component, type ComponentChild, h } from 'preact';
-import { trace } from '../../basic/devtools';
+import { trace, tracing } from '../../basic/devtools/trace';
 import type { CssStyle } from '../../basic/style';
 import type { EdgeInsets } from '../../basic/util';
 import { FocusNode, moveFocus, toAndroidKeyEvent } from '../../toolkit/focus';
@@ -187,7 +187,7 @@ export class DFTouchableState extends Component<DFTouchableProps, TouchableState
     const android = toAndroidKeyEvent(event);
     if (android?.action !== 'down') return;
     const code = android.keyCode;
-    trace(`keyCode: ${code}`);
+    if (tracing) trace(`keyCode: ${code}`);
     const direction = DIRECTIONS[code];
     if (direction) {
       moveFocus(this.focusNode, direction);

@@ -1,5 +1,5 @@
 import { Component, h } from 'preact';
-import { trace } from '../../../basic/devtools';
+import { trace, tracing } from '../../../basic/devtools/trace';
 import { type CssStyle, colorToCss, px, textBlockStyleToCss } from '../../../basic/style';
 import type { Color, TextStyle } from '../../../basic/util';
 import { moveFocus, type TraversalDirection } from '../../../toolkit/focus';
@@ -242,7 +242,7 @@ export class DFInputView extends Component<DFInputViewProps> {
       element.setSelectionRange(value.selectionStart, value.selectionEnd);
     }
     if (element !== null) controller.markShown();
-    trace(`DFInput DFInputViewState addListener ${this.lastSeenText}`);
+    if (tracing) trace(`DFInput DFInputViewState addListener ${this.lastSeenText}`);
     const rendered = controller.renderedText;
     if (this.lastSeenText === rendered) return;
     this.lastSeenText = rendered;

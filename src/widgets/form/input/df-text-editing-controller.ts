@@ -1,4 +1,4 @@
-import { trace } from '../../../basic/devtools';
+import { trace, tracing } from '../../../basic/devtools/trace';
 import { FocusNode } from '../../../toolkit/focus';
 import { getFrameScheduler } from '../../../toolkit/scheduler';
 import type { EventCallback } from '../../base';
@@ -94,7 +94,7 @@ export class DFTextEditingController {
    * open; the field reports it once more after it has shown it.
    */
   setText(newText: string): void {
-    trace(`DFInput DFTextEditingController setText ${newText}`);
+    if (tracing) trace(`DFInput DFTextEditingController setText ${newText}`);
     const text = this.adjustText(newText);
     const report = text !== this.lastText && !this.currentValue.composing;
     this.lastText = this.currentValue.text;
@@ -115,7 +115,7 @@ export class DFTextEditingController {
       this.notifyScheduled = false;
       const { text, composing } = this.currentValue;
       if (composing) return;
-      trace(`DFInput DFTextEditingController buildTextSpan ${text}`);
+      if (tracing) trace(`DFInput DFTextEditingController buildTextSpan ${text}`);
       if (this.renderedText === text) return;
       this.renderedText = text;
       this.notifyListeners();
