@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { attachGestures } from './attach-gestures';
 import {
   type DragEndDetails,
@@ -294,8 +294,12 @@ describe('lifecycle and browser defaults', () => {
       }),
     ]);
     const dragBox = box(0, 200, 300, 300);
+    let dragging = false;
     attach(dragBox, [
       new VerticalDragGestureRecognizer({
+        onStart: () => {
+          dragging = true;
+        },
         onEnd: (details) => log.push(`dragEnd ${details.primaryVelocity}`),
       }),
     ]);
@@ -305,6 +309,8 @@ describe('lifecycle and browser defaults', () => {
     await driver.cancel();
     await driver.down(50, 250);
     await driver.moveBy(0, 60, 6);
+    // A loaded machine may deliver the moves late: the cancel must meet a drag that is running.
+    await vi.waitFor(() => expect(dragging).toBe(true));
     await driver.cancel();
     expect(log).toEqual(['tapDown', 'tapCancel', 'dragEnd 0']);
   });
