@@ -102,10 +102,13 @@ export class TimedMotion {
       return;
     }
     const leftMs = this.options.durationMs - (this.scheduler.now() - this.startTimeMs);
-    this.timer = this.timers.setTimeout(() => {
-      this.timer = undefined;
-      this.finish();
-    }, Math.max(0, leftMs));
+    this.timer = this.timers.setTimeout(
+      () => {
+        this.timer = undefined;
+        this.finish();
+      },
+      Math.max(0, leftMs),
+    );
   }
 
   private scheduleStep(): void {

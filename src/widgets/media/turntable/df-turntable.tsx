@@ -77,7 +77,9 @@ export class DFTurntable extends DFBasicWidget {
     const result = getInt(props.result);
     const count = this.sectors?.ratios.length ?? 0;
     if (result === undefined || result < 0 || result >= count) {
-      problems.push(`No spin: "result" ${JSON.stringify(props.result)} is not a sector index (0 to ${count - 1})`);
+      problems.push(
+        `No spin: "result" ${JSON.stringify(props.result)} is not a sector index (0 to ${count - 1})`,
+      );
       return undefined;
     }
     let circle = getInt(props.circle) ?? 0;
@@ -115,7 +117,9 @@ function readSectors(props: Record<string, unknown>, problems: string[]): Turnta
   }
   const sum = ratios.reduce((total, ratio) => total + ratio, 0);
   if (Math.abs(sum - 1) > RATIO_SUM_TOLERANCE) {
-    problems.push(`The shares in "awardRatioList" add up to ${sum}, not 1: they are spread over the full turn`);
+    problems.push(
+      `The shares in "awardRatioList" add up to ${sum}, not 1: they are spread over the full turn`,
+    );
   }
   const colorValues = getList(props.awardBgColorList) ?? [];
   const colors: (Color | undefined)[] = ratios.map((_, index) => getColor(colorValues[index]));
