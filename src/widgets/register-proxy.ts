@@ -13,6 +13,7 @@ import { ProxyDFAppBar } from './layout/app-bar/proxy-df-app-bar';
 import { ProxyDFContainer } from './layout/container/proxy-df-container';
 import { ProxyDFPage } from './layout/page/proxy-df-page';
 import { ProxyDFStackView } from './layout/stack-view/proxy-df-stack-view';
+import { ProxyDFSpinningwheel } from './media/spinning-wheel/proxy-df-spinningwheel';
 import { ProxyDFTurntable } from './media/turntable/proxy-df-turntable';
 import { ProxyDFDragableScrollView } from './scroll/dragable-scroll-view/proxy-df-dragable-scroll-view';
 import { ProxyQuarnDrawerScrollView } from './scroll/drawer-scroll-view/proxy-quarn-drawer-scroll-view';
@@ -55,6 +56,7 @@ const BUILT_IN_PROXIES: readonly ProxyClass[] = [
   ProxyDFCheckbox,
   ProxyDFSwitch,
   ProxyQuarnGridView,
+  ProxyDFSpinningwheel,
   ProxyDFTurntable,
 ];
 
