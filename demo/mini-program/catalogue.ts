@@ -9,6 +9,7 @@ import { galleryPage } from './pages/gallery-page';
 import { gridPage } from './pages/grid-page';
 import { interactionPage } from './pages/interaction-page';
 import { layoutsPage } from './pages/layouts-page';
+import { luckyDayPage } from './pages/lucky-day-page';
 import { nestPanelPage } from './pages/nest-panel-page';
 import { networkPage } from './pages/network-page';
 import { sheetPage } from './pages/sheet-page';
@@ -122,6 +123,14 @@ export const CATALOGUE: CatalogueEntry[] = [
     icon: 'cloud_download',
     iconColor: 0xff1e88e5,
     page: networkPage,
+  },
+  {
+    route: 'lucky',
+    title: 'Lucky day',
+    subtitle: 'A prize turntable and a spinning wheel',
+    icon: 'adjust',
+    iconColor: 0xffffb300,
+    page: luckyDayPage,
   },
   {
     route: 'nowhere',
