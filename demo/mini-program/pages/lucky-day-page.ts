@@ -74,7 +74,15 @@ function spinningWheel(node: NodeBuilder, spins: number): WidgetModel {
 }
 
 function resultText(node: NodeBuilder, widgetId: string, text: string): WidgetModel {
-  return bodyText(node, widgetId, text, { size: 15, color: COLORS.text, margin: { top: 8 } });
+  return node(
+    'Container',
+    `${widgetId}-box`,
+    {
+      margin: { top: 8 },
+      children: [bodyText(node, widgetId, text, { size: 15, color: COLORS.text })],
+    },
+    { isStateful: true },
+  );
 }
 
 export const luckyDayPage: PageFactory = ({ node, app, pageName }) => {
@@ -82,7 +90,7 @@ export const luckyDayPage: PageFactory = ({ node, app, pageName }) => {
   let wheelBusy = false;
   let wheelSpins = 0;
   const show = (widgetId: string, text: string) =>
-    app.update(pageName, widgetId, resultText(node, widgetId, text));
+    app.update(pageName, `${widgetId}-box`, resultText(node, widgetId, text));
 
   return {
     tree: page({ node, app }, 'lucky-page', 'Lucky day', [
@@ -96,7 +104,10 @@ export const luckyDayPage: PageFactory = ({ node, app, pageName }) => {
       sectionTitle(node, 'lucky-wheel-section', 'Spinning wheel'),
       card(node, 'lucky-wheel-card', [
         titleText(node, 'lucky-wheel-title', 'The wheel slows down by itself and picks the prize'),
-        spinningWheel(node, wheelSpins),
+        node('Container', 'lucky-wheel-centre', {
+          alignItems: 'center',
+          children: [spinningWheel(node, wheelSpins)],
+        }),
         button(node, 'lucky-wheel-spin', 'Spin', 'spinWheel', { icon: 'refresh', color: COLORS.teal }),
         resultText(node, 'lucky-wheel-result', 'Tap Spin to try your luck.'),
       ]),
