@@ -123,6 +123,32 @@ describe('Turntable', () => {
     expect(source.hasPendingFrame).toBe(false);
   });
 
+  it('requests no frames off screen, and still reports the stop on time', async () => {
+    const mounted = mountModel(turntable());
+    mounted.host.style.left = '-5000px';
+    // The intersection observer reports on the browser's own frames.
+    await vi.waitFor(() => {
+      mounted.rerender(turntable({ start: 1, result: 2, circle: 0 }));
+      expect(source.hasPendingFrame).toBe(false);
+    });
+    // 0.35 of a turn: 175 ms, waited for by a timer.
+    await vi.waitFor(() => expect(mounted.events.map((event) => event.args)).toEqual([2]), { timeout: 2000 });
+  });
+
+  it('goes straight to the landing when less motion is asked for, and still reports', () => {
+    const matchMedia = window.matchMedia.bind(window);
+    vi.spyOn(window, 'matchMedia').mockImplementation((query) =>
+      query.includes('prefers-reduced-motion') ? ({ matches: true } as MediaQueryList) : matchMedia(query),
+    );
+    const mounted = mountModel(turntable());
+    mounted.rerender(turntable({ start: 1, result: 1 }));
+    expect(mounted.events.map((event) => event.args)).toEqual([1]);
+    expect(source.hasPendingFrame).toBe(false);
+    const canvas = mounted.host.querySelector('canvas')!;
+    expect(colourUnderPointer(canvas, rotationOf(canvas))).toEqual([0, 255, 0, 255]);
+    vi.restoreAllMocks();
+  });
+
   it.each([
     ['an empty name list', { awardNameList: [], awardRatioList: [] }],
     ['lists of unequal length', { awardRatioList: [0.5, 0.5] }],
