@@ -10,6 +10,7 @@ import { gridPage } from './pages/grid-page';
 import { inputPage } from './pages/input-page';
 import { interactionPage } from './pages/interaction-page';
 import { layoutsPage } from './pages/layouts-page';
+import { luckyDayPage } from './pages/lucky-day-page';
 import { nestPanelPage } from './pages/nest-panel-page';
 import { networkPage } from './pages/network-page';
 import { settingsPage } from './pages/settings-page';
@@ -149,6 +150,14 @@ export const CATALOGUE: CatalogueEntry[] = [
     icon: 'cloud_download',
     iconColor: 0xff1e88e5,
     page: networkPage,
+  },
+  {
+    route: 'lucky',
+    title: 'Lucky day',
+    subtitle: 'A prize turntable and a spinning wheel',
+    icon: 'adjust',
+    iconColor: 0xffffb300,
+    page: luckyDayPage,
   },
   {
     route: 'nowhere',

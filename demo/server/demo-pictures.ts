@@ -100,6 +100,21 @@ const stripes =
   (x: number, y: number): Rgb =>
     Math.floor((x + y) / 16) % 2 ? a : b;
 
+/** A wheel of `count` coloured sectors, numbered clockwise from straight up, on the page's background. */
+const wheelSectors =
+  (count: number) =>
+  (x: number, y: number): Rgb => {
+    const palette: Rgb[] = [
+      [255, 183, 77],
+      [129, 199, 132],
+      [100, 181, 246],
+      [240, 98, 146],
+    ];
+    if ((x - 130) ** 2 + (y - 130) ** 2 > 128 ** 2) return [244, 245, 249];
+    const angle = (Math.atan2(x - 130, 130 - y) + 2 * Math.PI) % (2 * Math.PI);
+    return palette[Math.floor((angle / (2 * Math.PI)) * count) % palette.length];
+  };
+
 /** The demo's pictures, by path: each is made once, on first request. */
 const PICTURES: Record<string, () => Buffer> = {
   '/network/sunset.png': () => png(320, 200, gradient([255, 140, 0], [140, 30, 120], 320)),
@@ -108,6 +123,11 @@ const PICTURES: Record<string, () => Buffer> = {
     png(96, 96, (x, y) => ((x - 48) ** 2 + (y - 48) ** 2 < 1600 ? [30, 136, 229] : [255, 255, 255])),
   '/files/photos/tile.png': () => png(120, 120, stripes([67, 160, 71], [200, 230, 201])),
   '/files/photos/thumb.png': () => png(16, 10, gradient([200, 200, 200], [120, 120, 120], 16)),
+  '/network/wheel.png': () => png(260, 260, wheelSectors(8)),
+  '/network/pointer.png': () =>
+    png(48, 48, (x, y) =>
+      (x - 24) ** 2 + (y - 28) ** 2 < 324 || Math.abs(x - 24) * 2 < y - 2 ? [229, 57, 53] : [255, 255, 255],
+    ),
   '/network/spinner.gif': () =>
     gif(
       48,

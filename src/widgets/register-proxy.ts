@@ -20,6 +20,8 @@ import { ProxyDFPage } from './layout/page/proxy-df-page';
 import { ProxyDFStackView } from './layout/stack-view/proxy-df-stack-view';
 import { ProxyDFSwiperView } from './layout/swiper-view/proxy-df-swiper-view';
 import { ProxyQuarnTabView } from './layout/tab-view/proxy-quarn-tab-view';
+import { ProxyDFSpinningwheel } from './media/spinning-wheel/proxy-df-spinningwheel';
+import { ProxyDFTurntable } from './media/turntable/proxy-df-turntable';
 import { ProxyDFDragableScrollView } from './scroll/dragable-scroll-view/proxy-df-dragable-scroll-view';
 import { ProxyQuarnDrawerScrollView } from './scroll/drawer-scroll-view/proxy-quarn-drawer-scroll-view';
 import { ProxyQuarnGridView } from './scroll/grid-view/proxy-quarn-grid-view';
@@ -68,6 +70,8 @@ const BUILT_IN_PROXIES: readonly ProxyClass[] = [
   ProxyDFPicker,
   ProxyQuarnTabView,
   ProxyQuarnGridView,
+  ProxyDFSpinningwheel,
+  ProxyDFTurntable,
 ];
 
 let hasRegister = false;
