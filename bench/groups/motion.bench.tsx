@@ -66,12 +66,94 @@ function spinningWheel(spins: number): ModelMap {
   };
 }
 
+function spin(widgetId: string): ModelMap {
+  return {
+    name: 'Spin',
+    pageName: PAGE,
+    widgetId,
+    props: {
+      duration: 1200,
+      content: {
+        name: 'Icon',
+        pageName: PAGE,
+        widgetId: `${widgetId}-icon`,
+        props: { type: 'refresh', size: 24 },
+      },
+    },
+  };
+}
+
+const NOTICES = ['Scheduled maintenance tonight from 02:00 to 03:00.', 'New: pick your language below.'];
+
+function noticeBar(): ModelMap {
+  return {
+    name: 'NoticeBar',
+    pageName: PAGE,
+    widgetId: 'notices',
+    props: {
+      gutter: 48,
+      speed: 40,
+      children: NOTICES.map((text, index) => ({
+        name: 'Text',
+        pageName: PAGE,
+        widgetId: `notice-${index}`,
+        props: { text, wrap: false },
+      })),
+    },
+  };
+}
+
+// The spinners and the notice bar move by themselves, as soon as they are shown.
 const MOTIONS: Motion[] = [
   { node: () => turntable(false), start: () => turntable(true) },
   { node: () => spinningWheel(0), start: () => spinningWheel(1) },
+  { node: () => spin('spin-1') },
+  { node: () => spin('spin-2') },
+  { node: noticeBar },
 ];
 
+/** A hand-written CSS animation of `element`, started once; nothing to step per frame. */
+function cssMotion(parent: HTMLElement, element: HTMLElement, keyframes: Keyframe[], durationMs: number) {
+  parent.append(element);
+  element.animate(keyframes, { duration: durationMs, iterations: Number.POSITIVE_INFINITY });
+  return () => {};
+}
+
+const SPIN_FLOOR: FloorMotion = {
+  mount(parent) {
+    const glyph = document.createElement('span');
+    glyph.className = 'material-icons';
+    glyph.textContent = 'refresh';
+    glyph.style.cssText = 'display:inline-block;font-size:24px;width:24px;height:24px';
+    return cssMotion(parent, glyph, [{ transform: 'rotate(0turn)' }, { transform: 'rotate(1turn)' }], 1200);
+  },
+};
+
 const FLOOR_MOTIONS: FloorMotion[] = [
+  SPIN_FLOOR,
+  SPIN_FLOOR,
+  {
+    mount(parent) {
+      const bar = document.createElement('div');
+      bar.style.cssText = 'overflow:hidden;white-space:nowrap;width:100%';
+      const row = document.createElement('div');
+      row.style.cssText = 'display:inline-flex;gap:48px;padding-left:100%';
+      for (const text of NOTICES) {
+        const notice = document.createElement('span');
+        notice.textContent = text;
+        row.append(notice);
+      }
+      bar.append(row);
+      parent.append(bar);
+      const durationMs = ((row.scrollWidth + parent.clientWidth) / 40) * 1000;
+      return cssMotion(
+        bar,
+        row,
+        [{ transform: 'translateX(0)' }, { transform: 'translateX(-100%)' }],
+        durationMs,
+      );
+    },
+  },
   {
     mount(parent) {
       const ratio = window.devicePixelRatio || 1;
