@@ -1,6 +1,7 @@
 import { Component, type VNode } from 'preact';
 import { devtools } from '../basic/devtools';
 import { fixedText } from '../basic/texts/fixed-texts';
+import { devButtonsPlacement } from './dev-buttons-placement';
 import { DEV_LAYER_Z_INDEX, DevColors } from './dev-colors';
 import { DevIcon } from './dev-icon';
 import { showRemoteAddressDialog } from './remote-address-dialog';
@@ -39,6 +40,14 @@ const BUTTONS: readonly DevButtonSpec[] = [
  */
 export class DevButtons extends Component<object, { atBottom: boolean }> {
   override state = { atBottom: true };
+
+  override componentDidMount(): void {
+    devButtonsPlacement.set(this.state.atBottom);
+  }
+
+  override componentDidUpdate(): void {
+    devButtonsPlacement.set(this.state.atBottom);
+  }
 
   private act(name: DevButtonSpec['name']): void {
     switch (name) {

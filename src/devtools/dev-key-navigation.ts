@@ -1,4 +1,5 @@
 import { moveFocus, type TraversalDirection, toAndroidKeyEvent } from '../toolkit/focus';
+import { activateTapArea } from './dev-tap-area';
 
 const DIRECTIONS: Readonly<Record<number, TraversalDirection>> = {
   19: 'up',
@@ -15,8 +16,7 @@ export type DevKeyOutcome = 'moved' | 'activated' | 'back' | 'ignored';
 
 /**
  * Remote-control handling inside a developer screen (`scope`): the arrows move focus by geometry among its
- * focusable elements, OK and Enter activate a focused element that is not a native control (a native
- * button activates itself), and Back is reported so the screen can close. Handled keys are marked with
+ * focusable elements, OK and Enter activate a focused tap area (a native button activates itself), and Back is reported so the screen can close. Handled keys are marked with
  * `preventDefault`, so the application's back layer leaves them alone.
  */
 export function handleDevKey(event: KeyboardEvent, scope: HTMLElement): DevKeyOutcome {
@@ -36,18 +36,11 @@ export function handleDevKey(event: KeyboardEvent, scope: HTMLElement): DevKeyOu
     if (from ? moveFocus(from, direction, scope) : focusFirst(scope)) event.preventDefault();
     return 'moved';
   }
-  if ((key.keyCode === KEY_CENTER || key.keyCode === KEY_ENTER) && target && !isNativeControl(target)) {
-    if (target.getAttribute('role') === 'button' || target.getAttribute('role') === 'tab') {
-      event.preventDefault();
-      target.click();
-      return 'activated';
-    }
+  if ((key.keyCode === KEY_CENTER || key.keyCode === KEY_ENTER) && target && activateTapArea(target)) {
+    event.preventDefault();
+    return 'activated';
   }
   return 'ignored';
-}
-
-function isNativeControl(element: HTMLElement): boolean {
-  return element instanceof HTMLButtonElement || element instanceof HTMLInputElement;
 }
 
 /** Focuses the first focusable element of `scope`; returns whether one took focus. */

@@ -4,9 +4,12 @@ import { fixedText } from '../basic/texts/fixed-texts';
 import { Curves } from '../toolkit/animation';
 import { PageController, PageViewport, ScrollController, ScrollViewport } from '../toolkit/scroll';
 import { TabController, tabChangeDurationMs } from '../widgets/layout/tab-view/tab-controller';
+import { DEV_BUTTON_RADIUS, DEV_BUTTONS_BOTTOM } from './dev-buttons';
+import { devButtonsPlacement } from './dev-buttons-placement';
 import { DevColors } from './dev-colors';
 import { DevIcon } from './dev-icon';
 import { focusFirst, handleDevKey } from './dev-key-navigation';
+import { DevTapArea } from './dev-tap-area';
 import { PanelContent } from './panel-content';
 
 /** Where the sheet starts below the top of the screen, and the radius of its top corners (px). */
@@ -43,8 +46,11 @@ export class DevPanel extends Component<DevPanelProps, { index: number }> implem
     devtools.panelState = this;
   }
 
+  private stopListening: (() => void) | undefined;
+
   override componentDidMount(): void {
     this.tabs.addListener(this.onTabsChanged);
+    this.stopListening = devButtonsPlacement.listen(() => this.forceUpdate());
     const sheet = this.sheet.current;
     const selected = sheet?.querySelector<HTMLElement>('[role="tab"][aria-selected="true"]');
     if (selected) selected.focus({ preventScroll: true });
@@ -58,6 +64,7 @@ export class DevPanel extends Component<DevPanelProps, { index: number }> implem
   }
 
   override componentWillUnmount(): void {
+    this.stopListening?.();
     this.tabs.dispose();
     if (devtools.panelState === this) devtools.panelState = undefined;
   }
@@ -121,13 +128,13 @@ export class DevPanel extends Component<DevPanelProps, { index: number }> implem
     return panels.map((type, index) => {
       const selected = index === this.tabs.index;
       return (
-        <div
+        <DevTapArea
           key={type.type}
           role="tab"
           tabIndex={0}
           data-dev-tab={index}
           aria-selected={selected}
-          onClick={() => this.tapTab(index)}
+          onTap={() => this.tapTab(index)}
           style={{
             flex: '0 0 auto',
             boxSizing: 'border-box',
@@ -146,7 +153,7 @@ export class DevPanel extends Component<DevPanelProps, { index: number }> implem
           }}
         >
           {type.type}
-        </div>
+        </DevTapArea>
       );
     });
   }
@@ -244,7 +251,19 @@ export class DevPanel extends Component<DevPanelProps, { index: number }> implem
               }}
             />
           </div>
-          <div style={{ flex: 'none', display: 'flex', gap: '20px', padding: '5px 20px' }}>
+          <div
+            data-dev-clear-row=""
+            style={{
+              flex: 'none',
+              display: 'flex',
+              gap: '20px',
+              padding: '5px 20px',
+              // The floating buttons at the bottom would hide the clear buttons: they stay above the row.
+              marginBottom: devButtonsPlacement.atBottom
+                ? `${DEV_BUTTON_RADIUS * 2 + DEV_BUTTONS_BOTTOM}px`
+                : 0,
+            }}
+          >
             <button
               type="button"
               data-dev-clear="current"

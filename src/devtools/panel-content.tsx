@@ -3,6 +3,7 @@ import { type DevInfo, devtools, type InfoType, type PanelContentState } from '.
 import { getDynamicApp } from '../core/app';
 import { LazyList, ScrollController } from '../toolkit/scroll';
 import { DevColors } from './dev-colors';
+import { DevTapArea } from './dev-tap-area';
 
 interface ContentProps {
   type: InfoType;
@@ -97,11 +98,11 @@ export function PanelContentItem({ info, copy }: { info: DevInfo; copy: (text: s
   const hasTitle = info.title !== undefined && info.title !== null;
   const hasContent = info.content !== undefined && info.content !== null;
   return (
-    <div
+    <DevTapArea
       data-panel-item=""
       role="button"
       tabIndex={0}
-      onClick={() => copy(info.toString())}
+      onTap={() => copy(info.toString())}
       style={{
         boxSizing: 'border-box',
         width: '100%',
@@ -131,6 +132,6 @@ export function PanelContentItem({ info, copy }: { info: DevInfo; copy: (text: s
       <div data-item-context="" style={{ color: DevColors.grey, fontSize: '10px' }}>
         {`[jsContextId] - ${getDynamicApp()?.jsContextId ?? ''}`}
       </div>
-    </div>
+    </DevTapArea>
   );
 }
