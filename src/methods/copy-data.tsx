@@ -1,4 +1,5 @@
 import { DevInfo, devtools, InfoType } from '../basic/devtools';
+import { fixedText } from '../basic/texts/fixed-texts';
 import { Position } from '../widgets/base/position';
 import { DFToastInfo, DFToastManager } from '../widgets/feedback/toast';
 
@@ -68,7 +69,7 @@ function copyWithSelection(text: string): boolean {
   return copied;
 }
 
-/** The text of the copy confirmation. */
+/** The text of the copy confirmation in the default locale. */
 export const COPY_SUCCESS_TEXT = '复制成功';
 
 const CONFIRMATION_BOX_STYLE = {
@@ -90,7 +91,7 @@ const CONFIRMATION_TEXT_STYLE = { color: '#FFFFFF', textAlign: 'center', fontSiz
 export function showToast(): void {
   DFToastManager.show(
     <div data-quarn-copy-confirmation="" style={CONFIRMATION_BOX_STYLE}>
-      <span style={CONFIRMATION_TEXT_STYLE}>{COPY_SUCCESS_TEXT}</span>
+      <span style={CONFIRMATION_TEXT_STYLE}>{fixedText('copySuccess')}</span>
     </div>,
     new DFToastInfo({ showDevInfo: false, startPosition: new Position({ bottom: 50, left: 50, right: 50 }) }),
   );

@@ -222,16 +222,17 @@ describe('developer panel', () => {
     const selected = () => root.querySelector('[role="tab"][aria-selected="true"]')?.textContent;
     expect(selected()).toBe('Error');
     devtools.insert(InfoType.error, new DevInfo('second failure'));
-    await vi.waitFor(() =>
-      expect(root.querySelector('[role="tabpanel"]')?.textContent).toBe(
-        'second failurefirst failure<i>not markup</i>',
-      ),
-    );
+    // Each entry also names its script context; the entries' own texts come first, newest on top.
+    const entryTexts = () =>
+      [...root.querySelectorAll('[role="tabpanel"] [data-item-title], [role="tabpanel"] [data-item-content]')]
+        .map((element) => element.textContent)
+        .join('');
+    await vi.waitFor(() => expect(entryTexts()).toBe('second failurefirst failure<i>not markup</i>'));
     expect(root.querySelector('i')).toBeNull();
-    root.querySelector<HTMLButtonElement>('[aria-label="Close"]')!.click();
-    expect(root.querySelector('[data-dev-panel]')).toBeNull();
+    root.querySelector<HTMLButtonElement>('[aria-label="关闭"]')!.click();
     expect(devtools.panelIsShow).toBe(false);
+    await vi.waitFor(() => expect(root.querySelector('[data-dev-panel]')).toBeNull());
     devtools.showDevtools();
-    expect(selected()).toBe('Error');
+    await vi.waitFor(() => expect(selected()).toBe('Error'));
   });
 });

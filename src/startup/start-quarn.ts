@@ -4,16 +4,18 @@ import { type DevLogEntry, devtools } from '../basic/devtools/devtools';
 import { InfoType } from '../basic/devtools/info-type';
 import type { QuarnError } from '../basic/quarn-error';
 import { runtimeScope } from '../basic/runtime-scope';
+import { setTextLocale } from '../basic/texts/fixed-texts';
 import { setStyleProblemReporter } from '../basic/util/style-problems';
 import { setDeviceFileRoot, setMethodTableInstallers, whenRootShellBuilt } from '../core/app';
 import { DynamicChannel } from '../core/channel/dynamic-channel';
+import { devPanelPresenter } from '../devtools/dev-panel-presenter';
 import { methodTableInstallers } from '../methods';
+import { copyData } from '../methods/copy-data';
 import type { Messenger } from '../protocol';
 import { getFrameScheduler } from '../toolkit/scheduler';
 import type { QuarnAppConfig } from './configuration';
 import { interceptsFirstPageBackByDefault } from './first-page-back';
 import { main } from './main';
-import { placeholderPanelPresenter } from './placeholder-dev-panel';
 
 export interface QuarnStartOptions {
   /** The element the renderer fills; its size is the screen. */
@@ -39,6 +41,12 @@ export interface QuarnStartOptions {
    * paths (a web host's `fileRoot`). Without it such pictures do not load.
    */
   fileRoot?: string;
+  /**
+   * The language of the renderer's own texts (the developer panel, its dialog, the copy confirmation), a
+   * BCP 47 tag such as "en" or "en-GB". Off by default: the texts stay in Chinese. Tags without a table
+   * (see `addTextLocale`) keep the default too.
+   */
+  locale?: string;
 }
 
 export interface QuarnRuntime {
@@ -72,7 +80,8 @@ export function startQuarn(options: QuarnStartOptions): QuarnRuntime {
   DynamicChannel.useMessenger(options.messenger);
   setDeviceFileRoot(options.fileRoot);
   setMethodTableInstallers(methodTableInstallers);
-  devtools.usePanelPresenter(placeholderPanelPresenter(options.root));
+  setTextLocale(options.locale);
+  devtools.usePanelPresenter(devPanelPresenter((text) => void copyData(text)));
   // Ignored style values are the script author's to fix: they go to the Warn tab of the developer log.
   setStyleProblemReporter((problem) =>
     devtools.insert(InfoType.warn, new DevInfo(problem.title, problem.content)),

@@ -1,5 +1,6 @@
 import { Component, createContext, type VNode } from 'preact';
 import { trace, tracing } from '../../basic/devtools/trace';
+import { RENDERER_FONT_FAMILY } from '../../basic/texts/font-stack';
 import { observeScreenMetrics, readScreenMetrics, type ScreenMetrics } from '../../toolkit/media';
 import { Navigator, type NavigatorController } from '../../toolkit/navigator';
 import { AppBackNavigation } from '../navigation/app-back-navigation';
@@ -10,7 +11,14 @@ import { getDynamicApp, peekDynamicApp } from './dynamic-app';
 /** The screen metrics of the application, for widgets that lay out by them; undefined before mounting. */
 export const MediaQueryContext = createContext<ScreenMetrics | undefined>(undefined);
 
-const ROOT_STYLE = { position: 'relative', width: '100%', height: '100%', overflow: 'hidden' } as const;
+// The font stack reaches each platform's CJK fonts, so the renderer's own Chinese texts stay legible.
+const ROOT_STYLE = {
+  position: 'relative',
+  width: '100%',
+  height: '100%',
+  overflow: 'hidden',
+  fontFamily: RENDERER_FONT_FAMILY,
+} as const;
 const MAIN_STYLE = { position: 'absolute', inset: '0', overflow: 'hidden' } as const;
 
 export interface DynamicMainAppProps {
