@@ -8,8 +8,10 @@ import { setStyleProblemReporter } from '../basic/util/style-problems';
 import { setDeviceFileRoot, setMethodTableInstallers, whenRootShellBuilt } from '../core/app';
 import { DynamicChannel } from '../core/channel/dynamic-channel';
 import { methodTableInstallers } from '../methods';
+import { pickFile } from '../methods/file-picker';
 import type { Messenger } from '../protocol';
 import { getFrameScheduler } from '../toolkit/scheduler';
+import { useLocalFilePicker } from '../widgets/media/pdf-view/df-pdf-view-custom-controller';
 import type { QuarnAppConfig } from './configuration';
 import { interceptsFirstPageBackByDefault } from './first-page-back';
 import { main } from './main';
@@ -72,6 +74,11 @@ export function startQuarn(options: QuarnStartOptions): QuarnRuntime {
   DynamicChannel.useMessenger(options.messenger);
   setDeviceFileRoot(options.fileRoot);
   setMethodTableInstallers(methodTableInstallers);
+  // A picked file's path is an object URL, as for "fileRequest": the web has no file paths.
+  useLocalFilePicker(async () => {
+    const file = await pickFile();
+    return file === undefined ? undefined : URL.createObjectURL(file);
+  });
   devtools.usePanelPresenter(placeholderPanelPresenter(options.root));
   // Ignored style values are the script author's to fix: they go to the Warn tab of the developer log.
   setStyleProblemReporter((problem) =>

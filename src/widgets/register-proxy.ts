@@ -14,6 +14,7 @@ import { ProxyDFContainer } from './layout/container/proxy-df-container';
 import { ProxyDFPage } from './layout/page/proxy-df-page';
 import { ProxyDFStackView } from './layout/stack-view/proxy-df-stack-view';
 import { ProxyDFNativeView } from './media/native-view/proxy-df-native-view';
+import { ProxyDFPdf } from './media/pdf-view/proxy-df-pdf';
 import { ProxyDFDragableScrollView } from './scroll/dragable-scroll-view/proxy-df-dragable-scroll-view';
 import { ProxyQuarnDrawerScrollView } from './scroll/drawer-scroll-view/proxy-quarn-drawer-scroll-view';
 import { ProxyQuarnGridView } from './scroll/grid-view/proxy-quarn-grid-view';
@@ -46,6 +47,7 @@ const BUILT_IN_PROXIES: readonly ProxyClass[] = [
   ProxyQuarnDrawerScrollView,
   ProxyDFDragableScrollView,
   ProxyDFSwipeActionsView,
+  ProxyDFNativeView,
   ProxyDFText,
   ProxyDFIcon,
   ProxyDFImage,
@@ -55,7 +57,7 @@ const BUILT_IN_PROXIES: readonly ProxyClass[] = [
   ProxyDFCheckbox,
   ProxyDFSwitch,
   ProxyQuarnGridView,
-  ProxyDFNativeView,
+  ProxyDFPdf,
 ];
 
 let hasRegister = false;

@@ -93,8 +93,22 @@ export function requestPlatformView(
 
 function connect(messenger: Messenger, channelPrefix: string, id: number): PlatformView {
   const channel = platformViewChannel(channelPrefix, id);
-  let removeHandler: (() => void) | undefined;
   let disposed = false;
+  let handler: ChannelHandler | undefined;
+  // Calls that arrive before the widget installs its handler wait for it instead of being lost.
+  const waiting: Array<() => void> = [];
+  const removeHandler = messenger.setHandler(channel, (method, args) => {
+    if (handler !== undefined) return handler(method, args);
+    return new Promise((resolve, reject) => {
+      waiting.push(() => {
+        try {
+          resolve(handler ? handler(method, args) : null);
+        } catch (error) {
+          reject(error);
+        }
+      });
+    });
+  });
   const view: PlatformView = {
     id,
     channel,
@@ -114,16 +128,16 @@ function connect(messenger: Messenger, channelPrefix: string, id: number): Platf
     send(method, args) {
       view.invoke(method, args).then(undefined, () => {});
     },
-    setHandler(handler) {
+    setHandler(next) {
       if (disposed) return;
-      removeHandler?.();
-      removeHandler = messenger.setHandler(channel, handler);
+      handler = next;
+      for (const deliver of waiting.splice(0)) deliver();
     },
     dispose() {
       if (disposed) return;
       disposed = true;
-      removeHandler?.();
-      removeHandler = undefined;
+      removeHandler();
+      for (const deliver of waiting.splice(0)) deliver();
       messenger.invoke(PLATFORM_VIEWS_CHANNEL, PLATFORM_VIEW_DISPOSE, { id }).then(undefined, () => {});
     },
   };

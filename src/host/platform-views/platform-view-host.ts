@@ -79,15 +79,32 @@ export function servePlatformViews(
     const id = nextId++;
     const channel = platformViewChannel(String(channelPrefix), id);
     const state = { disposed: false };
+    // Calls the view makes before the renderer has its id (while the factory runs, or an error found at
+    // once) wait until the reply to "create" is on its way, so they reach a channel that listens.
+    let early: Array<() => void> | undefined = [];
     const peer: PlatformViewPeer = {
       id,
       type,
       get disposed() {
         return state.disposed;
       },
-      invoke: (method, callArgs = null) =>
-        state.disposed ? Promise.resolve(null) : messenger.invoke(channel, method, callArgs),
+      invoke(method, callArgs = null) {
+        if (state.disposed) return Promise.resolve(null);
+        if (early === undefined) return messenger.invoke(channel, method, callArgs);
+        const queue = early;
+        return new Promise((resolve, reject) => {
+          queue.push(() => {
+            if (state.disposed) resolve(null);
+            else messenger.invoke(channel, method, callArgs).then(resolve, reject);
+          });
+        });
+      },
     };
+    setTimeout(() => {
+      const queued = early ?? [];
+      early = undefined;
+      for (const send of queued) send();
+    }, 0);
     const made = factory(params ?? null, container, peer);
     const handle: PlatformViewHandle =
       typeof made === 'function' ? { onMethodCall: made } : isHandle(made) ? made : {};
