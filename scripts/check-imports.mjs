@@ -1,7 +1,8 @@
 // Fails when a module imports from a layer above its own. Layers, lowest first:
 //   protocol <- toolkit <- basic <- core <- widgets <- methods, devtools, pages <- startup
 // protocol/ (the wire format and the messenger transports) imports nothing. host/ and script/ speak to the
-// renderer only through it; testing/ may also mount the renderer through its public entry (src/index.ts).
+// renderer only through it; testing/ may also mount the renderer through its public entry (src/index.ts)
+// and reuse the web host's pieces (platform views), since it plays the native host too.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 
@@ -21,7 +22,7 @@ const PROTOCOL = 'protocol';
 const ISOLATED = {
   host: [PROTOCOL],
   script: [PROTOCOL],
-  testing: [PROTOCOL, 'index'],
+  testing: [PROTOCOL, 'index', 'host'],
 };
 
 function* sourceFiles(dir) {

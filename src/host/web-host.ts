@@ -7,12 +7,15 @@ import {
   type Messenger,
   NATIVE_MODULE_CALL,
   NATIVE_MODULE_CALLS,
+  PDF_VIEW_TYPE,
   type PortLike,
   type PortMessenger,
   QUARN_CHANNEL,
   RENDERER_CALL_JS,
   RENDERER_CALL_NATIVE,
 } from '../protocol';
+import { createPdfViewFactory } from './pdf-view/pdf-view-factory';
+import { type PlatformViewFactory, servePlatformViews } from './platform-views/platform-view-host';
 
 /**
  * Where the mini program's script runs: a `Worker` the host started, or a `MessagePort` whose other end
@@ -66,6 +69,11 @@ export interface WebHost {
    * mini-program route (local mode). Call it after `startQuarn`, once the renderer listens.
    */
   setInitRoute(route: string): Promise<void>;
+  /**
+   * Registers the factory of the platform views of `type` (a "NativeView"'s "type"), replacing an earlier
+   * one. The PDF view type is registered from the start, reading files under `fileRoot`.
+   */
+  registerPlatformView(type: string, factory: PlatformViewFactory): void;
   /** Replaces the running script with a fresh start of the bundle, as the renderer's "reload" does. */
   reload(): void;
   /** Ends the script; later calls from the renderer reach nobody and are answered with null. */
@@ -187,6 +195,8 @@ export function createWebHost(options: WebHostOptions): WebHost {
     return null;
   });
   connection = connect();
+  const platformViews = servePlatformViews(hostSide);
+  platformViews.registerPlatformView(PDF_VIEW_TYPE, createPdfViewFactory({ fileRoot: options.fileRoot }));
 
   return {
     messenger: rendererSide,
@@ -194,6 +204,7 @@ export function createWebHost(options: WebHostOptions): WebHost {
     async setInitRoute(route) {
       await hostSide.invoke(HOST_ROUTE_CHANNEL, 'setInitRoute', route);
     },
+    registerPlatformView: (type, factory) => platformViews.registerPlatformView(type, factory),
     reload,
     stop() {
       stopped = true;

@@ -8,8 +8,6 @@
 export const QUARN_CHANNEL = 'quarn';
 /** The host's route channel, on which a host in local mode sends "setInitRoute". */
 export const HOST_ROUTE_CHANNEL = 'com.brisel.frontend/method_channel';
-/** Prefix of the per-native-view channel; the view id follows. */
-export const NATIVE_VIEW_CHANNEL_PREFIX = 'com.vexel_to_native/quarn_';
 
 /** Channel methods on "quarn". */
 export const JS_CALL_RENDERER = 'methodChannel_js_call_vexel';

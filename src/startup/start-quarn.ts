@@ -11,8 +11,10 @@ import { DynamicChannel } from '../core/channel/dynamic-channel';
 import { devPanelPresenter } from '../devtools/dev-panel-presenter';
 import { methodTableInstallers } from '../methods';
 import { copyData } from '../methods/copy-data';
+import { pickFile } from '../methods/file-picker';
 import type { Messenger } from '../protocol';
 import { getFrameScheduler } from '../toolkit/scheduler';
+import { useLocalFilePicker } from '../widgets/media/pdf-view/df-pdf-view-custom-controller';
 import type { QuarnAppConfig } from './configuration';
 import { interceptsFirstPageBackByDefault } from './first-page-back';
 import { main } from './main';
@@ -82,6 +84,11 @@ export function startQuarn(options: QuarnStartOptions): QuarnRuntime {
   setMethodTableInstallers(methodTableInstallers);
   setTextLocale(options.locale);
   devtools.usePanelPresenter(devPanelPresenter((text) => void copyData(text)));
+  // A picked file's path is an object URL, as for "fileRequest": the web has no file paths.
+  useLocalFilePicker(async () => {
+    const file = await pickFile();
+    return file === undefined ? undefined : URL.createObjectURL(file);
+  });
   // Ignored style values are the script author's to fix: they go to the Warn tab of the developer log.
   setStyleProblemReporter((problem) =>
     devtools.insert(InfoType.warn, new DevInfo(problem.title, problem.content)),

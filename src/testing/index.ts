@@ -1,3 +1,4 @@
+export { samplePdf } from './sample-pdf';
 export {
   createScriptSimulator,
   DEFAULT_ROUTE,

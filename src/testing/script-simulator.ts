@@ -1,3 +1,9 @@
+import { createPdfViewFactory } from '../host/pdf-view/pdf-view-factory';
+import {
+  type PlatformViewFactory,
+  type PlatformViewHost,
+  servePlatformViews,
+} from '../host/platform-views/platform-view-host';
 import { type QuarnRuntime, type QuarnStartOptions, startQuarn } from '../index';
 import {
   createInPageMessengerPair,
@@ -6,6 +12,7 @@ import {
   JS_CALL_RENDERER,
   type Messenger,
   NATIVE_MODULE_CALL,
+  PDF_VIEW_TYPE,
   QUARN_CHANNEL,
   RENDERER_CALL_JS,
   RENDERER_CALL_NATIVE,
@@ -28,6 +35,8 @@ export interface ScriptSimulatorOptions {
   root: HTMLElement;
   /** Start-up configuration handed to every start. */
   config?: QuarnStartOptions['config'];
+  /** Where device files are served: the renderer's pictures and the PDF view read "/a.pdf" from here. */
+  fileRoot?: string;
 }
 
 /**
@@ -65,6 +74,13 @@ export interface ScriptSimulator {
    * (from a route that is not a mini-program route, e.g. `start('')`).
    */
   setInitRoute(route: string): Promise<void>;
+  /**
+   * Registers the factory of platform views of `type`, as a web host does (also across restarts): it gets
+   * the creation parameters, the box to fill and the view's end of its channel, and returns the view's
+   * channel handler, a handle with `onMethodCall` and `dispose`, or the element it made. The PDF view type
+   * is registered from the start, reading files under `fileRoot`.
+   */
+  registerPlatformView(type: string, factory: PlatformViewFactory): void;
   /** The developer-log entries per category, newest first. */
   devLog(): ReturnType<QuarnRuntime['devLog']>;
   /** Resolves after the next frame has been painted and its post-frame callbacks have run. */
@@ -82,6 +98,10 @@ export function createScriptSimulator(options: ScriptSimulatorOptions): ScriptSi
   let runtime: QuarnRuntime | undefined;
   let hostSide: Messenger | undefined;
   let watchers: Array<() => void> = [];
+  const viewFactories = new Map<string, PlatformViewFactory>([
+    [PDF_VIEW_TYPE, createPdfViewFactory({ fileRoot: options.fileRoot })],
+  ]);
+  let platformViews: PlatformViewHost | undefined;
 
   /** Handles what one started renderer sends; a stopped one's late messages are answered and not recorded. */
   const recorder =
@@ -111,6 +131,8 @@ export function createScriptSimulator(options: ScriptSimulatorOptions): ScriptSi
     };
 
   function stop(): void {
+    platformViews?.disposeAll();
+    platformViews = undefined;
     runtime?.stop();
     runtime = undefined;
     hostSide = undefined;
@@ -125,11 +147,14 @@ export function createScriptSimulator(options: ScriptSimulatorOptions): ScriptSi
       const [rendererSide, simulatorSide] = createInPageMessengerPair();
       simulatorSide.setHandler(QUARN_CHANNEL, recorder(simulatorSide));
       hostSide = simulatorSide;
+      platformViews = servePlatformViews(simulatorSide, () => options.root.ownerDocument);
+      for (const [type, factory] of viewFactories) platformViews.registerPlatformView(type, factory);
       const started = startQuarn({
         root: options.root,
         messenger: rendererSide,
         route,
         config: options.config,
+        fileRoot: options.fileRoot,
       });
       runtime = started;
       await started.rootBuilt;
@@ -170,6 +195,10 @@ export function createScriptSimulator(options: ScriptSimulatorOptions): ScriptSi
         }, timeoutMs);
         watchers.push(watcher);
       });
+    },
+    registerPlatformView(type, factory) {
+      viewFactories.set(type, factory);
+      platformViews?.registerPlatformView(type, factory);
     },
     devLog() {
       return runtime?.devLog() ?? {};

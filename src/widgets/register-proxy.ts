@@ -20,6 +20,8 @@ import { ProxyDFPage } from './layout/page/proxy-df-page';
 import { ProxyDFStackView } from './layout/stack-view/proxy-df-stack-view';
 import { ProxyDFSwiperView } from './layout/swiper-view/proxy-df-swiper-view';
 import { ProxyQuarnTabView } from './layout/tab-view/proxy-quarn-tab-view';
+import { ProxyDFNativeView } from './media/native-view/proxy-df-native-view';
+import { ProxyDFPdf } from './media/pdf-view/proxy-df-pdf';
 import { ProxyDFSpinningwheel } from './media/spinning-wheel/proxy-df-spinningwheel';
 import { ProxyDFTurntable } from './media/turntable/proxy-df-turntable';
 import { ProxyDFDragableScrollView } from './scroll/dragable-scroll-view/proxy-df-dragable-scroll-view';
@@ -55,6 +57,7 @@ const BUILT_IN_PROXIES: readonly ProxyClass[] = [
   ProxyDFDragableScrollView,
   ProxyDFSwipeActionsView,
   ProxyDFSwiperView,
+  ProxyDFNativeView,
   ProxyDFText,
   ProxyDFIcon,
   ProxyDFImage,
@@ -70,6 +73,7 @@ const BUILT_IN_PROXIES: readonly ProxyClass[] = [
   ProxyDFPicker,
   ProxyQuarnTabView,
   ProxyQuarnGridView,
+  ProxyDFPdf,
   ProxyDFSpinningwheel,
   ProxyDFTurntable,
 ];

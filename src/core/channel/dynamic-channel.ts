@@ -70,6 +70,14 @@ export class DynamicChannel {
     return instance;
   }
 
+  /**
+   * The transport of the open channel, for the renderer's other channels to the host (platform views);
+   * undefined while the channel is not open or after the runtime stopped.
+   */
+  static openMessenger(): Messenger | undefined {
+    return instance?.channel;
+  }
+
   /** Adds the entries of `table` to the instance's method table. */
   static register(table: ChannelMethodTable): void {
     DynamicChannel.getInstance().injectMethods(table);

@@ -1,0 +1,129 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PdfDocumentView } from '../host/pdf-view/pdf-document-view';
+import { PDF_VIEW_TYPE } from '../protocol';
+import { samplePdf } from './sample-pdf';
+import { createScriptSimulator, type ScriptSimulator } from './script-simulator';
+
+let root: HTMLElement;
+let simulator: ScriptSimulator;
+const urls: string[] = [];
+
+beforeEach(async () => {
+  root = document.createElement('div');
+  root.style.cssText = 'position:fixed;left:0;top:0;width:400px;height:600px';
+  document.body.append(root);
+  simulator = createScriptSimulator({ root });
+  await simulator.start();
+});
+
+afterEach(() => {
+  simulator.stop();
+  root.remove();
+  for (const url of urls.splice(0)) URL.revokeObjectURL(url);
+  vi.restoreAllMocks();
+});
+
+function fileOf(bytes: Uint8Array | string): string {
+  const url = URL.createObjectURL(new Blob([bytes as BlobPart]));
+  urls.push(url);
+  return url;
+}
+
+const target = { pageName: 'home', widgetId: 'pdf' };
+
+async function showPdf(filePath: string): Promise<void> {
+  await simulator.send('pushPage', {
+    pageName: 'home',
+    widgetRenderData: JSON.stringify({
+      name: 'PdfView',
+      ...target,
+      props: { filePath, width: 300, height: 400, _onChangeId: 'change' },
+    }),
+  });
+}
+
+/** The "onChange" params sent so far, in order. */
+function changes(): Array<Record<string, unknown>> {
+  return simulator.toScript
+    .filter((record) => record.method === 'triggerEvent')
+    .map((record) => (record.params as { args?: Record<string, unknown> }).args ?? {})
+    .filter((args) => typeof args.type === 'string');
+}
+
+async function change(type: string, count = 1): Promise<Record<string, unknown>> {
+  return vi.waitFor(
+    () => {
+      const found = changes().filter((entry) => entry.type === type)[count - 1];
+      if (!found) throw new Error(`no ${type} yet`);
+      return found;
+    },
+    { timeout: 8000 },
+  );
+}
+
+describe('PdfView', () => {
+  it('answers page calls and reports page changes of a 20-page document', async () => {
+    await showPdf(fileOf(samplePdf(20)));
+    expect(await change('onPageChanged')).toEqual({
+      type: 'onPageChanged',
+      value: '0/20',
+      current_page: '0',
+      page_count: '20',
+    });
+    const canvas = root.querySelector('canvas')!;
+    expect(canvas.width).toBe(Math.floor(canvas.getBoundingClientRect().width * devicePixelRatio));
+
+    await simulator.send('setPage', { ...target, page: 3 });
+    expect(await change('onPageChanged', 2)).toMatchObject({
+      value: '3/20',
+      current_page: '3',
+      page_count: '20',
+    });
+    await simulator.send('getCurrentPage', target);
+    expect(await change('current_page')).toEqual({ type: 'current_page', value: 3 });
+    await simulator.send('getPageCount', target);
+    expect(await change('page_count')).toEqual({ type: 'page_count', value: 20 });
+
+    await simulator.send('setPage', { ...target, page: 99 });
+    expect(await change('set_page_fail')).toEqual({ type: 'set_page_fail', value: 'setPage fail' });
+    await simulator.send('openFile', { ...target, filePath: 'https://example.com/a.pdf' });
+    expect(await change('pdfview_not_support')).toEqual({
+      type: 'pdfview_not_support',
+      value: 'openFile error: http url not support',
+    });
+  });
+
+  it('reports operations before a view exists as not initialised', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    simulator.registerPlatformView(PDF_VIEW_TYPE, () => {
+      throw new Error('no renderer here');
+    });
+    await showPdf(fileOf(samplePdf(1)));
+    await simulator.frame();
+    await simulator.send('getPageCount', target);
+    expect(await change('pdfview_not_initialize')).toEqual({
+      type: 'pdfview_not_initialize',
+      value: 'getPageCount error: _pdfViewController is null',
+    });
+  });
+
+  it.each([
+    ['a file that is not a PDF', () => fileOf('hello, not a pdf')],
+    ['a missing file', () => `${fileOf('x')}-gone`],
+    ['a path that is not local', () => 'javascript:alert(1)'],
+  ])('reports %s as onError and keeps the page', async (_name, path) => {
+    await showPdf(path());
+    const error = await change('onError');
+    expect(typeof error.value).toBe('string');
+    expect(root.querySelector('.qw-pdf-page')).not.toBeNull();
+  });
+
+  it('destroys the document when the view goes away', async () => {
+    const destroy = vi.spyOn(PdfDocumentView.prototype, 'destroy');
+    await showPdf(fileOf(samplePdf(2)));
+    await change('onPageChanged');
+    simulator.stop();
+    expect(destroy).toHaveBeenCalledTimes(1);
+    expect(root.querySelector('canvas')).toBeNull();
+  });
+});
