@@ -122,6 +122,8 @@ test.describe('the demo host', () => {
     await expect(page.getByText('to: nowhere')).toHaveCount(0);
 
     await page.getByText('A broken page').click();
+    // In a debug build the error also opens the developer panel on its Error tab, over the error page.
+    await page.getByRole('button', { name: '关闭' }).click();
     await expect(page.getByRole('button', { name: '刷新' })).toBeVisible();
     await expect(page.getByText('This text is fine')).toHaveCount(0);
   });

@@ -9,7 +9,8 @@ async function openDemoPage(page: Page, name: string): Promise<void> {
     if (message.type() === 'error') errors.push(message.text());
   });
   page.on('pageerror', (error) => errors.push(error.message));
-  await page.goto(`/?route=${encodeURIComponent(`quarn/quarn-page?page=${name}`)}`);
+  // A release build: the floating dev buttons of a debug build would cover the handles these tests drag.
+  await page.goto(`/?route=${encodeURIComponent(`quarn/quarn-page?page=${name}&buildType=2`)}`);
   await expect.poll(() => built.length).toBeGreaterThan(0);
   // The first page enters with a short transition.
   await page.waitForTimeout(500);
