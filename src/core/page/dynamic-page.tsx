@@ -111,7 +111,13 @@ export class DynamicPageState extends Component<DynamicPageProps> {
       widget = tree.widget;
     } catch (failure) {
       const { message, stack } = errorText(failure);
-      const error = new QuarnError({ type: QuarnErrorType.Vexel, message, stack });
+      const error = new QuarnError({
+        type: QuarnErrorType.Vexel,
+        message,
+        stack,
+        pageName: this.pageName,
+        isBuildFailure: true,
+      });
       try {
         onError(error);
       } finally {
