@@ -8,6 +8,7 @@ import { setStyleProblemReporter } from '../basic/util/style-problems';
 import { setDeviceFileRoot, setMethodTableInstallers, whenRootShellBuilt } from '../core/app';
 import { DynamicChannel } from '../core/channel/dynamic-channel';
 import { methodTableInstallers } from '../methods';
+import { setRequestOrigins } from '../methods/request-origins';
 import type { Messenger } from '../protocol';
 import { getFrameScheduler } from '../toolkit/scheduler';
 import type { QuarnAppConfig } from './configuration';
@@ -39,6 +40,12 @@ export interface QuarnStartOptions {
    * paths (a web host's `fileRoot`). Without it such pictures do not load.
    */
   fileRoot?: string;
+  /**
+   * The origins (e.g. "https://api.example.com") the script side's "bridgeRequest" may reach; a request
+   * elsewhere is not sent and is answered as a failed request, with a "Request Refused" entry in the
+   * developer log. Absent: every origin.
+   */
+  requestOrigins?: readonly string[];
 }
 
 export interface QuarnRuntime {
@@ -71,6 +78,7 @@ export function startQuarn(options: QuarnStartOptions): QuarnRuntime {
   let stopped = false;
   DynamicChannel.useMessenger(options.messenger);
   setDeviceFileRoot(options.fileRoot);
+  setRequestOrigins(options.requestOrigins);
   setMethodTableInstallers(methodTableInstallers);
   devtools.usePanelPresenter(placeholderPanelPresenter(options.root));
   // Ignored style values are the script author's to fix: they go to the Warn tab of the developer log.
