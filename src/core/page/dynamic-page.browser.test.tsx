@@ -201,6 +201,21 @@ describe('page shell faults', () => {
     render(null, second);
   });
 
+  it('shows the error page, and sends no "pageDidLoad", for a tree that throws while mounting', async () => {
+    test.app.errorHandler = vi.fn();
+    const Boom = (): Widget => {
+      throw new RangeError('Maximum call stack size exceeded');
+    };
+    RegisterWidget.getInstance().register(() => h(Boom, {}) as Widget, 'Boom');
+    await startApp();
+    await pushPage(box('root', { isStateful: true, children: [{ name: 'Boom', widgetId: 'b', props: {} }] }));
+    for (let step = 0; step < 3; step++) await frame();
+    await test.settle();
+    expect(container.querySelector('[role="alert"]')?.textContent).toContain('Maximum call stack size');
+    expect(test.app.errorHandler).toHaveBeenCalledTimes(1);
+    expect(methods()).not.toContain('pageDidLoad');
+  });
+
   it('shows the error page even when no error handler takes the report', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     await startApp();
