@@ -15,8 +15,8 @@ export class TreeTooDeepError extends RangeError {
   }
 }
 
-/** Model maps already measured and found shallow enough, so a tree checked twice is walked once. */
-const shallowEnough = new WeakSet<object>();
+/** The depths of model maps already measured, so a tree checked twice (by a handler, then by its build) is walked once. */
+const measuredDepths = new WeakMap<object, number>();
 
 function isModelMap(value: unknown): value is { props?: unknown } {
   return (
@@ -67,10 +67,10 @@ export function modelTreeDepth(map: unknown): number {
  * undefined when it fits.
  */
 export function treeDepthError(map: unknown, levelsAbove = 0): TreeTooDeepError | undefined {
-  if (levelsAbove === 0 && typeof map === 'object' && map !== null && shallowEnough.has(map))
-    return undefined;
-  const depth = modelTreeDepth(map) + levelsAbove;
-  if (depth > MAX_TREE_DEPTH) return new TreeTooDeepError(depth);
-  if (levelsAbove === 0 && typeof map === 'object' && map !== null) shallowEnough.add(map);
-  return undefined;
+  let depth = typeof map === 'object' && map !== null ? measuredDepths.get(map) : undefined;
+  if (depth === undefined) {
+    depth = modelTreeDepth(map);
+    if (typeof map === 'object' && map !== null) measuredDepths.set(map, depth);
+  }
+  return depth + levelsAbove > MAX_TREE_DEPTH ? new TreeTooDeepError(depth + levelsAbove) : undefined;
 }
