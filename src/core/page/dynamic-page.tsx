@@ -144,14 +144,7 @@ export class DynamicPageState extends Component<DynamicPageProps> {
 
   /** Reports a tree that could not be built or mounted and shows the error page in its place. */
   private showBuildFailure(failure: unknown): void {
-    const { message, stack } = errorText(failure);
-    const error = new QuarnError({
-      type: QuarnErrorType.Vexel,
-      message,
-      stack,
-      pageName: this.pageName,
-      isBuildFailure: true,
-    });
+    const error = this.buildFailure(failure);
     try {
       onError(error);
     } finally {
@@ -160,23 +153,42 @@ export class DynamicPageState extends Component<DynamicPageProps> {
     }
   }
 
+  private buildFailure(failure: unknown): QuarnError {
+    const { message, stack } = errorText(failure);
+    return new QuarnError({
+      type: QuarnErrorType.Vexel,
+      message,
+      stack,
+      pageName: this.pageName,
+      isBuildFailure: true,
+    });
+  }
+
   /**
    * A tree that throws while mounting (a kind's render fails, or a tree of kinds heavier than the depth
    * limit allows for overflows the call stack) shows the error page instead of leaving the page blank, and
    * the page sends no "pageDidLoad". An error page that fails in turn leaves the page empty.
+   *
+   * Preact calls this where the failure was caught, which after a stack overflow is deep in the stack: a
+   * call that overflows again is retried by Preact a few frames up, so the page changes only as the last
+   * step, and the report runs afterwards on a fresh stack.
    */
   override componentDidCatch(failure: unknown): void {
     if (this.mountFailed) {
       this.setPage(null);
       return;
     }
+    const error = this.buildFailure(failure);
+    this.setPage(onWhiteScreen(error, this) as Widget);
     this.mountFailed = true;
-    try {
-      this.showBuildFailure(failure);
-    } catch (reported) {
-      // Reporting rethrows without an error handler; inside the mount it would reach no one.
-      console.error('dynamic_page: a tree failed while mounting', reported);
-    }
+    queueMicrotask(() => {
+      try {
+        onError(error);
+      } catch (reported) {
+        // Reporting rethrows without an error handler; the error page already stands in.
+        console.error('dynamic_page: a tree failed while mounting', reported);
+      }
+    });
   }
 
   /** The model tree of `modelData` and its root's widget, built with this shell as their context. */
