@@ -19,6 +19,8 @@ export interface QuarnErrorOptions {
   pageName?: string;
   /** Page that led there, when known. */
   referPageName?: string;
+  /** True when a page's or modal's widget tree could not be built (not a network or start-up failure). */
+  isBuildFailure?: boolean;
 }
 
 /**
@@ -31,16 +33,26 @@ export class QuarnError extends Error {
   readonly detail: string;
   readonly pageName: string;
   readonly referPageName: string;
+  /** True when a page's or modal's widget tree could not be built; the error page then says so. */
+  readonly isBuildFailure: boolean;
   /** The stack captured where this error was made. */
   readonly capturedStack: string;
 
-  constructor({ type, message, stack = '', pageName = '', referPageName = '' }: QuarnErrorOptions) {
+  constructor({
+    type,
+    message,
+    stack = '',
+    pageName = '',
+    referPageName = '',
+    isBuildFailure = false,
+  }: QuarnErrorOptions) {
     super(message);
     this.name = 'QuarnError';
     this.type = type;
     this.detail = stack;
     this.pageName = pageName;
     this.referPageName = referPageName;
+    this.isBuildFailure = isBuildFailure;
     this.capturedStack = new Error(message).stack ?? '';
   }
 

@@ -1,18 +1,23 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { devtools } from '../basic/devtools';
 import { startTestApp, type TestApp } from '../core/test-support/test-app';
 import { installBridgeMethods } from './bridge-methods';
+import { setRequestOrigins } from './request-origins';
 
 let server: Server;
 let base: string;
 let test: TestApp;
+/** The path of every request the server received. */
+const seen: string[] = [];
 
 beforeAll(async () => {
   server = createServer(async (request, response) => {
     let body = '';
     for await (const chunk of request) body += chunk;
     const url = request.url ?? '';
+    seen.push(url);
     if (url.startsWith('/json')) {
       response.setHeader('content-type', 'application/json');
       response.end('{"greeting":"hi","n":3}');
@@ -110,5 +115,33 @@ describe('"bridgeRequest" against a local server', () => {
     test.app.destroy();
     await new Promise((resolve) => setTimeout(resolve, 300));
     expect(test.toScript).toEqual([]);
+  });
+});
+
+describe('"bridgeRequest" with an origin allowlist', () => {
+  afterEach(() => setRequestOrigins(undefined));
+
+  it('sends requests to allowed origins only; others get the failure answer and a log line', async () => {
+    test.app.debugMode = true;
+    const port = new URL(base).port;
+    // The same server under another host name is another origin.
+    setRequestOrigins([`${base}/any/path`, 'not a url']);
+    await bridgeRequest('allowed', { url: `${base}/plain`, method: 'GET' });
+    await bridgeRequest('refused', { url: `http://localhost:${port}/refused`, method: 'GET' });
+    expect(await answerTo('allowed')).toEqual(ok('plain text'));
+    const refused = await answerTo('refused');
+    expect(refused).toMatchObject({ data: { data: null, code: 0 }, code: -1 });
+    expect(refused.reason).toContain('origin not allowed');
+    expect(seen).not.toContain('/refused?');
+    expect(devtools.snapshot().Network).toEqual([
+      expect.objectContaining({
+        title: 'Request Refused',
+        content: `Origin not allowed: http://localhost:${port}/refused`,
+      }),
+    ]);
+
+    setRequestOrigins([]);
+    await bridgeRequest('none', { url: `${base}/plain`, method: 'GET' });
+    expect((await answerTo('none')).code).toBe(-1);
   });
 });

@@ -1,9 +1,11 @@
+import { DevInfo, devtools, InfoType } from '../basic/devtools';
 import { trace, tracing } from '../basic/devtools/trace';
 import { type RequestResult, request } from '../basic/http';
 import { getString } from '../basic/util';
 import { type DynamicApp, peekDynamicApp } from '../core/app';
 import { ChannelMethod, type ChannelMethodTable } from '../core/channel';
 import { decodeJsonMap, paramsMap } from './method-params';
+import { isRequestOriginAllowed } from './request-origins';
 
 /**
  * The answer to a request that got no response at all (no connection, a time-out, a description without
@@ -26,14 +28,29 @@ function bridgeFailure(error: unknown): BridgeFailure {
   return { data: { data: null, code: 0, reason }, code: BRIDGE_FAILURE_CODE, reason };
 }
 
+/** The request's address when its origin is not one the embedder allows (see `setRequestOrigins`). */
+function refusedUrl(description: unknown): string | undefined {
+  const url =
+    typeof description === 'object' && description !== null
+      ? (description as { url?: unknown }).url
+      : undefined;
+  return typeof url === 'string' && !isRequestOriginAllowed(url) ? url : undefined;
+}
+
 /**
  * Runs the request and answers with "bridgeResponse". Every request that was read is answered: with the
- * result map when a response came (error statuses included), with a `BridgeFailure` otherwise. The answer
- * goes only to the application that asked: none once it has been destroyed or stopped.
+ * result map when a response came (error statuses included), with a `BridgeFailure` otherwise, which is
+ * also the answer, without any request sent, to an address whose origin the embedder does not allow. The
+ * answer goes only to the application that asked: none once it has been destroyed or stopped.
  */
 async function answer(app: DynamicApp, methodId: string | undefined, description: unknown): Promise<void> {
   let response: RequestResult | BridgeFailure;
   try {
+    const refused = refusedUrl(description);
+    if (refused !== undefined) {
+      devtools.insert(InfoType.network, new DevInfo('Request Refused', `Origin not allowed: ${refused}`));
+      throw new Error(`request to ${refused}: origin not allowed`);
+    }
     response = await request(description);
   } catch (error) {
     response = bridgeFailure(error);

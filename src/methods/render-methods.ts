@@ -4,6 +4,7 @@ import { trace, tracing } from '../basic/devtools/trace';
 import { getBoolean, getString } from '../basic/util';
 import { getDynamicApp, type NotFoundPaths, setLocalResPath } from '../core/app';
 import type { ChannelMethodTable } from '../core/channel';
+import { treeDepthError } from '../core/model';
 import { DynamicPageRoute, navigatorOf } from '../core/navigation';
 import { decodeModelMap, paramsMap } from './method-params';
 import { toastRenderMethods } from './toast-methods';
@@ -66,7 +67,11 @@ export function installRenderMethods(): ChannelMethodTable {
       const pageName = getString(map.pageName);
       const modelData = decodeModelMap(map, 'widgetRenderData');
       logEvent('Push Page', `Page Name: ${pageName}`);
+      // A tree too deep to mount is still pushed: its page fails to build and shows the error page, as any
+      // tree that cannot be built does, and the reply tells the script side why.
+      const tooDeep = treeDepthError(modelData);
       getDynamicApp()?.pushPage(modelData, pageName);
+      if (tooDeep) throw tooDeep;
     },
 
     popPage() {
@@ -84,7 +89,9 @@ export function installRenderMethods(): ChannelMethodTable {
       const popup = getBoolean(map.popup);
       const modelData = decodeModelMap(map, 'widgetRenderData');
       logEvent(popup ? 'Show Popup' : 'Show Modal', `Modal Name: ${modalName}`);
+      const tooDeep = treeDepthError(modelData);
       getDynamicApp()?.showModal(modelData, modalName, popup);
+      if (tooDeep) throw tooDeep;
     },
 
     setResourcePath(params: unknown) {

@@ -37,4 +37,12 @@ describe('fallback pages', () => {
     render(<WhiteScreenPage />, root);
     expect(root.querySelectorAll('.qw-white-screen-refresh')).toHaveLength(buttons);
   });
+
+  it.each([
+    ['a failed start-up as a network problem', undefined, '网络出问题了，刷新一下试试吧'],
+    ['a tree that failed to build as content that cannot be shown', true, '页面内容无法显示，刷新一下试试吧'],
+  ])('the white-screen page tells %s', (_, isBuildFailure, text) => {
+    render(<WhiteScreenPage isBuildFailure={isBuildFailure} />, root);
+    expect(root.querySelector('.qw-white-screen-body')?.textContent).toContain(text);
+  });
 });

@@ -8,15 +8,24 @@ import { FallbackScaffold } from './fallback-scaffold';
 import { NetworkErrorImage } from './illustrations';
 
 const TEXT_GREY = '#666666';
+/** What the page says when the cause is unknown: start-up failed, most often for want of a connection. */
+const NETWORK_TEXT = '网络出问题了，刷新一下试试吧';
+/** What the page says when the page's own content could not be built: not a network problem. */
+const CONTENT_TEXT = '页面内容无法显示，刷新一下试试吧';
+
+export interface WhiteScreenPageProps {
+  /** True when the page stands in for a page or modal whose widget tree could not be built. */
+  isBuildFailure?: boolean;
+}
 /** Stand-in for the screen while the metrics are not known yet (outside the application). */
 const FALLBACK_SCREEN = { width: 360, height: 640 };
 
 /**
- * The error page: stands in for a page whose tree failed to build, and for a failed start-up. It offers a
- * way back (pop the route, or close the window when it is the only route) and, once start-up has
+ * The error page: stands in for a page whose tree failed to build, and for a failed start-up, and says
+ * which of the two happened in the user's terms. It offers a way back (pop the route, or close the window when it is the only route) and, once start-up has
  * configured the application, a refresh that reloads the whole mini program from a fresh root.
  */
-export class WhiteScreenPage extends Component {
+export class WhiteScreenPage extends Component<WhiteScreenPageProps> {
   static override contextType = RouteContext;
   declare context: RouteScope | undefined;
 
@@ -44,7 +53,7 @@ export class WhiteScreenPage extends Component {
               <div class="qw-white-screen-body" style={{ paddingTop: `${screen.height / 4}px` }}>
                 <NetworkErrorImage widthPx={screen.width / 2} />
                 <div style={{ marginTop: '20px', color: TEXT_GREY, fontSize: '16px', textAlign: 'center' }}>
-                  网络出问题了，刷新一下试试吧
+                  {this.props.isBuildFailure ? CONTENT_TEXT : NETWORK_TEXT}
                 </div>
                 {this.showRefresh ? (
                   <button

@@ -37,7 +37,7 @@ export function initQuarn(
         prevPath: typeof paths.prevPath === 'string' ? paths.prevPath : '',
         url: formatQueryToUrl(params),
       }),
-    onWhiteScreen: () => h(WhiteScreenPage, {}),
+    onWhiteScreen: (error) => h(WhiteScreenPage, { isBuildFailure: error.isBuildFailure }),
     placeholderPageBuilder: (context) => placeholderPageBuilder(context, params?.page),
     errorHandler: (error) => reportStartupError(error, local, params),
     ...environment?.config,

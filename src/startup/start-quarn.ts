@@ -12,6 +12,7 @@ import { devPanelPresenter } from '../devtools/dev-panel-presenter';
 import { methodTableInstallers } from '../methods';
 import { copyData } from '../methods/copy-data';
 import { pickFile } from '../methods/file-picker';
+import { setRequestOrigins } from '../methods/request-origins';
 import type { Messenger } from '../protocol';
 import { getFrameScheduler } from '../toolkit/scheduler';
 import { useLocalFilePicker } from '../widgets/media/pdf-view/df-pdf-view-custom-controller';
@@ -49,6 +50,12 @@ export interface QuarnStartOptions {
    * (see `addTextLocale`) keep the default too.
    */
   locale?: string;
+  /**
+   * The origins (e.g. "https://api.example.com") the script side's "bridgeRequest" may reach; a request
+   * elsewhere is not sent and is answered as a failed request, with a "Request Refused" entry in the
+   * developer log. Absent: every origin.
+   */
+  requestOrigins?: readonly string[];
 }
 
 export interface QuarnRuntime {
@@ -81,6 +88,7 @@ export function startQuarn(options: QuarnStartOptions): QuarnRuntime {
   let stopped = false;
   DynamicChannel.useMessenger(options.messenger);
   setDeviceFileRoot(options.fileRoot);
+  setRequestOrigins(options.requestOrigins);
   setMethodTableInstallers(methodTableInstallers);
   setTextLocale(options.locale);
   devtools.usePanelPresenter(devPanelPresenter((text) => void copyData(text)));

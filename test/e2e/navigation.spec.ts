@@ -236,7 +236,7 @@ test.describe('fallback pages', () => {
       broken,
     );
     const whiteScreen = page.locator('[data-fallback-page="white-screen"]');
-    await expect(whiteScreen).toContainText('网络出问题了，刷新一下试试吧');
+    await expect(whiteScreen).toContainText('页面内容无法显示，刷新一下试试吧');
     await whiteScreen.getByRole('button', { name: 'Back' }).click();
     await expect.poll(() => closeWindowCalls(page)).toBe(1);
 

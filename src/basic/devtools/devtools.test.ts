@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DevInfo } from './dev-info';
 import { Devtools, type DevtoolsHost } from './devtools';
 import { DEFAULT_PANELS, InfoType } from './info-type';
+import { MAX_ENTRIES_PER_CATEGORY } from './panel-holder';
 
 function liveStore(debugMode = true) {
   const store = new Devtools();
@@ -176,5 +177,31 @@ describe('InfoType.getType', () => {
     [undefined, undefined],
   ])('%s', (name, expected) => {
     expect(InfoType.getType(name)).toBe(expected);
+  });
+
+  it('keeps the newest entries of a category up to the bound, forwards every one, and says how many went', () => {
+    const { store, sent } = liveStore();
+    store.registePanel([InfoType.log, InfoType.event]);
+    store.setRemoteDevtool('127.0.0.1:9000');
+    const total = MAX_ENTRIES_PER_CATEGORY + 3;
+    for (let at = 0; at < total; at++) store.insert(InfoType.log, new DevInfo(`entry ${at}`));
+    store.insert(InfoType.event, new DevInfo('other'));
+
+    const log = store.snapshot().Log;
+    expect(log).toHaveLength(MAX_ENTRIES_PER_CATEGORY + 1);
+    expect(log[0].title).toBe(`entry ${total - 1}`);
+    expect(log[MAX_ENTRIES_PER_CATEGORY - 1].title).toBe('entry 3');
+    expect(log[MAX_ENTRIES_PER_CATEGORY]).toEqual({
+      title: 'Older entries dropped',
+      content: '3 older entries were dropped',
+      time: '',
+    });
+    expect(store.snapshot().Event.map((entry) => entry.title)).toEqual(['other']);
+    expect(store.droppedCounts()).toMatchObject({ Log: 3, Event: 0 });
+    expect(sent).toHaveLength(total + 1);
+
+    store.clear();
+    expect(store.droppedCounts().Log).toBe(0);
+    expect(store.snapshot().Log).toEqual([]);
   });
 });

@@ -37,6 +37,9 @@ export type PanelPresenter = (devtools: Devtools) => void;
 
 export type RemoteSender = (params: { url: string; data: Record<string, unknown> }) => Promise<unknown>;
 
+/** The title of the closing entry of a category that dropped older entries (see `Devtools.snapshot`). */
+export const DROPPED_ENTRIES_TITLE = 'Older entries dropped';
+
 /** A stored entry as the runtime's log view shows it. */
 export interface DevLogEntry {
   title: string;
@@ -93,7 +96,7 @@ export class Devtools {
     this.sendToRemoteDevtool(type, info);
     const holder = this.panelHolders.get(type);
     if (!holder) return;
-    holder.infos.unshift(info);
+    holder.add(info);
     holder.state?.showInfos(holder.infos);
     if (type.type === 'Error') this.bringErrorTabForward();
   }
@@ -110,7 +113,7 @@ export class Devtools {
       : [...this.panelHolders.values()];
     for (const holder of holders) {
       if (!holder) continue;
-      holder.infos = [];
+      holder.empty();
       holder.state?.showInfos(holder.infos);
     }
   }
@@ -166,18 +169,40 @@ export class Devtools {
     await host.restart(pageContext, reloadContext);
   }
 
-  /** The stored entries per category display name, newest first. */
+  /**
+   * The stored entries per category display name, newest first. A category that dropped older entries to
+   * keep its bound ends with one more entry, titled "Older entries dropped", whose content gives their
+   * number and whose time is empty (see `droppedCounts` for the bare numbers).
+   */
   snapshot(): Record<string, DevLogEntry[]> {
     const log: Record<string, DevLogEntry[]> = {};
     for (const type of this.panels ?? []) {
       const holder = this.panelHolders.get(type);
-      log[type.type] = (holder?.infos ?? []).map((info) => ({
+      const entries: DevLogEntry[] = (holder?.infos ?? []).map((info) => ({
         title: info.title ?? '',
         ...(info.content !== undefined ? { content: info.content } : {}),
         time: info.time,
       }));
+      if (holder && holder.droppedCount > 0) {
+        entries.push({
+          title: DROPPED_ENTRIES_TITLE,
+          content: `${holder.droppedCount} older entries were dropped`,
+          time: '',
+        });
+      }
+      log[type.type] = entries;
     }
     return log;
+  }
+
+  /**
+   * How many older entries each category (by display name) dropped since its last clear to keep at most
+   * `MAX_ENTRIES_PER_CATEGORY`; zero for a category that dropped none. The panel marks such tabs.
+   */
+  droppedCounts(): Record<string, number> {
+    const counts: Record<string, number> = {};
+    for (const type of this.panels ?? []) counts[type.type] = this.panelHolders.get(type)?.droppedCount ?? 0;
+    return counts;
   }
 
   /** Returns the store to its first-use state and detaches everything attached to it. */

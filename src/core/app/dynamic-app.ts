@@ -7,7 +7,7 @@ import type { RouteInfo } from '../../basic/route-info';
 import { runtimeScope } from '../../basic/runtime-scope';
 import { detectPlatform } from '../../toolkit/media';
 import { ChannelMethod, DynamicChannel, destroyDynamicChannel, getDynamicChannel } from '../channel';
-import { DynamicModel, type ModelMap, warnMissingTarget } from '../model/dynamic-model';
+import { DynamicModel, type ModelMap, throwIfTooDeep, warnMissingTarget } from '../model/dynamic-model';
 import { showDynamicModalBottomSheet } from '../navigation/dynamic-modal-bottom-sheet';
 import { DynamicPageRoute } from '../navigation/dynamic-page-route';
 import { navigatorOf } from '../navigation/navigator-state';
@@ -289,8 +289,9 @@ export class DynamicApp {
   /**
    * Applies a widget update: builds `updateData` as a fresh node, merges it into every node of the page
    * whose widget id is `needUpdateWidgetId` (only the stateful ones re-render), then sends
-   * "widgetDidUpdate" for `invokeDidUpdateWidgetId`. Throws when the page has no model, and when the update
-   * is not a well-formed model; nothing changes then.
+   * "widgetDidUpdate" for `invokeDidUpdateWidgetId`. Throws when the page has no model, when the update
+   * is not a well-formed model, and (a `TreeTooDeepError`) when the update placed at a target would make
+   * the page deeper than `MAX_TREE_DEPTH`; nothing changes then.
    */
   updateWidget(
     invokeDidUpdateWidgetId: string | undefined,
@@ -308,14 +309,15 @@ export class DynamicApp {
     // The update is built with the shell of the page it belongs to, which need not be on top (a page under
     // a modal is updated too).
     const context = this.pages.shellThatBuilt(pageName) ?? this.contextStack.last;
+    const targets = root.findTargetModels(needUpdateWidgetId);
+    // The update takes its targets' places, so it must fit below the deepest of them; a refused update
+    // changes nothing, and the next one that fits renders as usual.
+    let levelsAbove = 0;
+    for (const target of targets) levelsAbove = Math.max(levelsAbove, target.levelsAbove);
+    throwIfTooDeep(updateData, levelsAbove);
     const fresh = DynamicModel.create(updateData, { context });
     fresh.buildDynamicWidget({ context });
-    const targets = root.findTargetModels(needUpdateWidgetId, {
-      findCallback: (target) => {
-        target.merge(fresh);
-        return target;
-      },
-    });
+    for (const target of targets) target.merge(fresh);
     if (targets.length === 0) warnMissingTarget('Update Widget', needUpdateWidgetId, pageName);
     this.triggerLifeCycle(LifeCycleStep.widgetDidUpdate, pageName, invokeDidUpdateWidgetId);
   }

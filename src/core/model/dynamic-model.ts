@@ -5,6 +5,7 @@ import type { DynamicWidget, DynamicWidgetState } from '../page/dynamic-widget';
 import { DynamicBuilder } from '../registry/dynamic-builder';
 import type { BuildContext, Widget } from '../registry/widget';
 import { createLazyModelList, isLazyModelList, lazyModelsContaining } from './lazy-model-list';
+import { treeDepthError } from './tree-depth';
 import { type IndexedTree, WidgetIdIndex } from './widget-id-index';
 
 /** A model map as it arrives on the wire: a JSON object with "name", "pageName", "widgetId" and "props". */
@@ -185,8 +186,9 @@ export class DynamicModel {
   /**
    * Fills this node from a model map, creating and building every child node. Throws a `TypeError` when
    * the map is not a map, has no "props" map, has a "name", "pageName" or "widgetId" that is not a string,
-   * or holds a list whose first element is a model map and a later one is not. Without an application
-   * controller the node stays empty.
+   * or holds a list whose first element is a model map and a later one is not. A root (no `parentModel`)
+   * whose tree is deeper than `MAX_TREE_DEPTH` throws a `TreeTooDeepError` and logs a "Render Error"
+   * before any node is made. Without an application controller the node stays empty.
    */
   create(map: unknown, { context, parentModel }: CreateOptions = {}): this {
     const app = getDynamicApp();
@@ -194,6 +196,7 @@ export class DynamicModel {
       devtools.debug('create', 'dynamic_model', 'return', `dynamicApp is null: ${true}`);
       return this;
     }
+    if (parentModel === undefined) throwIfTooDeep(map, 0);
     // Read once for the whole subtree: children receive it explicitly, so no node looks it up again.
     return this.fill(map, context ?? app.contextStack.last, parentModel);
   }
@@ -448,6 +451,13 @@ export class DynamicModel {
     return undefined;
   }
 
+  /** How many levels lie above this node in its tree: 0 for a root. */
+  get levelsAbove(): number {
+    let levels = 0;
+    for (let node = this.parentModel; node !== undefined; node = node.parentModel) levels++;
+    return levels;
+  }
+
   /** Records the live state of this node's wrapper (undefined when it goes away). */
   setWidgetState(state: DynamicWidgetState | undefined): void {
     this.widgetState = state;
@@ -497,6 +507,17 @@ export class DynamicModel {
 
 // The readers of the basic layer tell model nodes from other values by this test (`getDynamicModelList`).
 installDynamicModelTest((value) => value instanceof DynamicModel);
+
+/**
+ * Throws a `TreeTooDeepError`, logged as a "Render Error", when the tree of `map` placed below
+ * `levelsAbove` levels is deeper than the renderer mounts.
+ */
+export function throwIfTooDeep(map: unknown, levelsAbove: number): void {
+  const error = treeDepthError(map, levelsAbove);
+  if (!error) return;
+  devtools.insert(InfoType.error, new DevInfo('Render Error', error.message));
+  throw error;
+}
 
 /** Logged when an update or a controller call names a widget the page does not have. */
 

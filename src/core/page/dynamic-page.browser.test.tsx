@@ -1,5 +1,6 @@
 import { h, render } from 'preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { devtools } from '../../basic/devtools';
 import { installRenderMethods } from '../../methods/render-methods';
 import { getFrameScheduler } from '../../toolkit/scheduler';
 import { whenRootShellBuilt } from '../app/dynamic-app';
@@ -201,6 +202,21 @@ describe('page shell faults', () => {
     render(null, second);
   });
 
+  it('shows the error page, and sends no "pageDidLoad", for a tree that throws while mounting', async () => {
+    test.app.errorHandler = vi.fn();
+    const Boom = (): Widget => {
+      throw new RangeError('Maximum call stack size exceeded');
+    };
+    RegisterWidget.getInstance().register(() => h(Boom, {}) as Widget, 'Boom');
+    await startApp();
+    await pushPage(box('root', { isStateful: true, children: [{ name: 'Boom', widgetId: 'b', props: {} }] }));
+    for (let step = 0; step < 3; step++) await frame();
+    await test.settle();
+    expect(container.querySelector('[role="alert"]')?.textContent).toContain('Maximum call stack size');
+    expect(test.app.errorHandler).toHaveBeenCalledTimes(1);
+    expect(methods()).not.toContain('pageDidLoad');
+  });
+
   it('shows the error page even when no error handler takes the report', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     await startApp();
@@ -242,6 +258,24 @@ describe('updates', () => {
     const rendered = [...boxRenders].filter(([id, count]) => count !== before.get(id)).map(([id]) => id);
     expect(rendered).toEqual(['a', 'a1']);
     expect(methods()).toEqual(['lifeCycle:widgetDidUpdate']);
+  });
+
+  it('keeps the content of a node whose update throws while mounting; the next update renders', async () => {
+    const Boom = (): Widget => {
+      throw new RangeError('Maximum call stack size exceeded');
+    };
+    RegisterWidget.getInstance().register(() => h(Boom, {}) as Widget, 'Boom');
+    await showPage();
+    await updateWidget('b', box('b', { isStateful: true, label: 'B', child: { name: 'Boom', props: {} } }));
+    await frame();
+    await test.settle();
+    expect(labels()).toEqual(['root=root', 'a=a', 'a1=a1', 'b=b', 's=s', 'c=c', 's=s']);
+    expect(devtools.snapshot().Error.map((entry) => entry.content)).toEqual([
+      'Update of b: Maximum call stack size exceeded',
+    ]);
+    await updateWidget('b', box('b', { isStateful: true, label: 'B2' }));
+    await frame();
+    expect(labels()).toEqual(['root=root', 'a=a', 'a1=a1', 'b=B2', 's=s', 'c=c', 's=s']);
   });
 
   it('updates every node that shares the target id', async () => {

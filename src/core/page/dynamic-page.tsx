@@ -61,6 +61,8 @@ export class DynamicPageState extends Component<DynamicPageProps> {
   /** What the page shows once built (the root node's widget, or an error page); undefined until then. */
   content: Widget | undefined = undefined;
   private unmounted = false;
+  /** True once the built tree threw while mounting and the error page took its place. */
+  private mountFailed = false;
 
   constructor(props: DynamicPageProps) {
     super(props);
@@ -110,14 +112,7 @@ export class DynamicPageState extends Component<DynamicPageProps> {
       root = tree.root;
       widget = tree.widget;
     } catch (failure) {
-      const { message, stack } = errorText(failure);
-      const error = new QuarnError({ type: QuarnErrorType.Vexel, message, stack });
-      try {
-        onError(error);
-      } finally {
-        // The error page shows even when reporting rethrows for want of an error handler.
-        this.setPage(onWhiteScreen(error, this) as Widget);
-      }
+      this.showBuildFailure(failure);
       return;
     }
     const pageName = root.pageName;
@@ -132,7 +127,8 @@ export class DynamicPageState extends Component<DynamicPageProps> {
     getFrameScheduler().addPostFrameCallback(() => {
       if (tracing) trace('dynamic_page.buildWidget.addPostFrameCallback.FrameCallback');
       const current = peekDynamicApp();
-      if (!current || this.unmounted) return;
+      // A tree that failed while mounting is not a loaded page.
+      if (!current || this.unmounted || this.mountFailed) return;
       if (!this.props.isModal) {
         if (tracing) trace('dynamic_page.buildWidget notify pageDidLoad');
         current.call({
@@ -144,6 +140,55 @@ export class DynamicPageState extends Component<DynamicPageProps> {
       current.triggerLifeCycle(LifeCycleStep.widgetDidMount, pageName);
     });
     this.forceUpdate();
+  }
+
+  /** Reports a tree that could not be built or mounted and shows the error page in its place. */
+  private showBuildFailure(failure: unknown): void {
+    const error = this.buildFailure(failure);
+    try {
+      onError(error);
+    } finally {
+      // The error page shows even when reporting rethrows for want of an error handler.
+      this.setPage(onWhiteScreen(error, this) as Widget);
+    }
+  }
+
+  private buildFailure(failure: unknown): QuarnError {
+    const { message, stack } = errorText(failure);
+    return new QuarnError({
+      type: QuarnErrorType.Vexel,
+      message,
+      stack,
+      pageName: this.pageName,
+      isBuildFailure: true,
+    });
+  }
+
+  /**
+   * A tree that throws while mounting (a kind's render fails, or a tree of kinds heavier than the depth
+   * limit allows for overflows the call stack) shows the error page instead of leaving the page blank, and
+   * the page sends no "pageDidLoad". An error page that fails in turn leaves the page empty.
+   *
+   * Preact calls this where the failure was caught, which after a stack overflow is deep in the stack: a
+   * call that overflows again is retried by Preact a few frames up, so the page changes only as the last
+   * step, and the report runs afterwards on a fresh stack.
+   */
+  override componentDidCatch(failure: unknown): void {
+    if (this.mountFailed) {
+      this.setPage(null);
+      return;
+    }
+    const error = this.buildFailure(failure);
+    this.setPage(onWhiteScreen(error, this) as Widget);
+    this.mountFailed = true;
+    queueMicrotask(() => {
+      try {
+        onError(error);
+      } catch (reported) {
+        // Reporting rethrows without an error handler; the error page already stands in.
+        console.error('dynamic_page: a tree failed while mounting', reported);
+      }
+    });
   }
 
   /** The model tree of `modelData` and its root's widget, built with this shell as their context. */

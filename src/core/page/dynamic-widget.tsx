@@ -1,4 +1,5 @@
 import { Component, h, type VNode } from 'preact';
+import { DevInfo, devtools, InfoType } from '../../basic/devtools';
 import type { DynamicModel } from '../model/dynamic-model';
 import type { Widget } from '../registry/widget';
 
@@ -19,6 +20,10 @@ export class DynamicWidgetState extends Component<DynamicWidgetProps> {
   currentChild: Widget;
   /** True once unmounted; updates are then ignored. */
   disposed = false;
+  /** What showed before the last update, until that update's content has mounted. */
+  private shownBefore: { widget: Widget } | undefined = undefined;
+  /** True from putting `shownBefore` back until it has mounted again. */
+  private restoring = false;
 
   constructor(props: DynamicWidgetProps) {
     super(props);
@@ -30,8 +35,41 @@ export class DynamicWidgetState extends Component<DynamicWidgetProps> {
   /** Shows `widget` instead of the current child; the very same widget, or a disposed state, does nothing. */
   updateWidget(widget: Widget): void {
     if (this.disposed || widget === this.currentChild) return;
+    this.shownBefore ??= { widget: this.currentChild };
     this.currentChild = widget;
     this.forceUpdate();
+  }
+
+  override componentDidUpdate(): void {
+    this.shownBefore = undefined;
+    this.restoring = false;
+  }
+
+  /**
+   * Content from an update that throws while mounting (a kind's render fails, or the subtree overflows the
+   * call stack) gives way to what showed before it, with a "Render Error" entry, so the node keeps its
+   * last good content and the next update can replace it. Failures of content that was not just updated
+   * go on to the page, which shows its error page.
+   *
+   * After a stack overflow Preact calls this deep in the stack and retries a few frames up when it
+   * overflows again, so nothing changes before the last step and the entry is written on a fresh stack.
+   */
+  override componentDidCatch(failure: unknown): void {
+    const before = this.shownBefore;
+    // The content shown before, failing as well, is not this wrapper's to mend.
+    if (!before || this.restoring) {
+      this.shownBefore = undefined;
+      this.restoring = false;
+      throw failure;
+    }
+    const reason = failure instanceof Error ? failure.message : String(failure);
+    const widgetId = this.props.model.widgetId;
+    this.currentChild = before.widget;
+    this.forceUpdate();
+    this.restoring = true;
+    queueMicrotask(() =>
+      devtools.insert(InfoType.error, new DevInfo('Render Error', `Update of ${widgetId}: ${reason}`)),
+    );
   }
 
   override componentWillReceiveProps(next: DynamicWidgetProps): void {
