@@ -52,12 +52,23 @@ class PlaceholderDevPanel extends Component<PanelProps, { index: number; infos: 
     return (
       <div
         data-dev-panel=""
-        style={{ position: 'absolute', inset: '0', background: 'rgba(0, 0, 0, 0.54)', zIndex: '2147483000' }}
+        style={{
+          position: 'absolute',
+          top: '0',
+          right: '0',
+          bottom: '0',
+          left: '0',
+          background: 'rgba(0, 0, 0, 0.54)',
+          zIndex: '2147483000',
+        }}
       >
         <div
           style={{
             position: 'absolute',
-            inset: '80px 0 0 0',
+            top: '80px',
+            right: '0',
+            bottom: '0',
+            left: '0',
             background: '#FFFFFF',
             borderRadius: '15px 15px 0 0',
             display: 'flex',
@@ -150,7 +161,7 @@ export function placeholderPanelPresenter(screen: HTMLElement): (devtools: Devto
     if (devtools.panelIsShow) return;
     if (getComputedStyle(screen).position === 'static') screen.style.position = 'relative';
     const layer = document.createElement('div');
-    layer.style.cssText = 'position: absolute; inset: 0; z-index: 2147483000';
+    layer.style.cssText = 'position: absolute; top: 0; right: 0; bottom: 0; left: 0; z-index: 2147483000';
     screen.append(layer);
     const close = () => {
       render(null, layer);

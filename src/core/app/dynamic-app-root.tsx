@@ -11,7 +11,14 @@ import { getDynamicApp, peekDynamicApp } from './dynamic-app';
 export const MediaQueryContext = createContext<ScreenMetrics | undefined>(undefined);
 
 const ROOT_STYLE = { position: 'relative', width: '100%', height: '100%', overflow: 'hidden' } as const;
-const MAIN_STYLE = { position: 'absolute', inset: '0', overflow: 'hidden' } as const;
+const MAIN_STYLE = {
+  position: 'absolute',
+  top: '0',
+  right: '0',
+  bottom: '0',
+  left: '0',
+  overflow: 'hidden',
+} as const;
 
 export interface DynamicMainAppProps {
   /** The navigator of the pages: the root page shell first, later pages and modals above it. */
