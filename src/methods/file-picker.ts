@@ -93,19 +93,21 @@ function showPrompt(doc: Document, onClose: (chosen: boolean) => void): () => vo
   const backdrop = doc.createElement('div');
   backdrop.setAttribute('data-quarn-file-prompt', '');
   backdrop.style.cssText =
-    'position: absolute; inset: 0; z-index: 2147482000; display: flex; align-items: center; ' +
+    'position: absolute; top: 0; right: 0; bottom: 0; left: 0; z-index: 2147482000; display: flex; align-items: center; ' +
     'justify-content: center; background: rgba(0, 0, 0, 0.54); pointer-events: auto;';
   if (host === doc.body) backdrop.style.position = 'fixed';
   const dialog = doc.createElement('div');
   dialog.setAttribute('role', 'dialog');
   dialog.setAttribute('aria-modal', 'true');
   dialog.style.cssText =
-    'display: flex; flex-direction: column; gap: 12px; max-width: 80%; padding: 16px; border-radius: 8px; ' +
+    'display: flex; flex-direction: column; max-width: 80%; padding: 16px; border-radius: 8px; ' +
     'background: #FFFFFF; color: #000000; font-size: 14px; box-shadow: 0 4px 16px rgba(0, 0, 0, 0.3);';
   const message = doc.createElement('div');
   message.textContent = FILE_PROMPT_MESSAGE;
+  // Margins rather than flex `gap`, which engines before Chromium 84 lack.
+  message.style.marginBottom = '12px';
   const buttons = doc.createElement('div');
-  buttons.style.cssText = 'display: flex; justify-content: flex-end; gap: 8px;';
+  buttons.style.cssText = 'display: flex; justify-content: flex-end;';
   const button = (label: string, chosen: boolean) => {
     const element = doc.createElement('button');
     element.type = 'button';
@@ -118,6 +120,7 @@ function showPrompt(doc: Document, onClose: (chosen: boolean) => void): () => vo
   };
   const cancel = button(FILE_PROMPT_CANCEL, false);
   const choose = button(FILE_PROMPT_CHOOSE, true);
+  choose.style.marginLeft = '8px';
   buttons.append(cancel, choose);
   dialog.append(message, buttons);
   backdrop.append(dialog);

@@ -123,9 +123,9 @@ export function createScriptSimulator(options: ScriptSimulatorOptions): ScriptSi
         toNative.push(envelope);
         if (envelope?.method !== NATIVE_MODULE_CALL) return null;
         const call = (envelope.params ?? {}) as { module?: unknown; method?: unknown };
-        return structuredClone(
-          nativeReplies.get(nativeKey(String(call.module), String(call.method))) ?? null,
-        );
+        // A copy, as a reply crossing the channel would be; replies are plain JSON values.
+        const reply = nativeReplies.get(nativeKey(String(call.module), String(call.method))) ?? null;
+        return JSON.parse(JSON.stringify(reply));
       }
       return null;
     };

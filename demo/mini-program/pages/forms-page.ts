@@ -2,6 +2,7 @@
 // the page checks the form and shows its messages, and "Create account" sends it to the demo server.
 import type { NodeBuilder, WidgetModel } from '../../../src/script';
 import type { PageFactory } from '../demo-app';
+import { timeoutSignal } from '../timeout-signal';
 import { bodyText, COLORS, card, page, sectionTitle, titleText } from '../ui';
 
 const PLANS = [
@@ -212,7 +213,7 @@ export const formsPage: PageFactory = ({ node, app, pageName }) => {
         headers: { 'content-type': 'application/json' },
         data: JSON.stringify(state.fields),
       },
-      { signal: AbortSignal.timeout(15_000) },
+      { signal: timeoutSignal(15_000) },
     );
     app.log('signup', answer);
     const code = answer.data?.code ?? 0;

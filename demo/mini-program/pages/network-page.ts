@@ -1,6 +1,7 @@
 // HTTP requests run by the renderer ("bridgeRequest") against the demo's own server.
 import type { BridgeResult, HttpRequestDescription, NodeBuilder, WidgetModel } from '../../../src/script';
 import type { PageFactory } from '../demo-app';
+import { timeoutSignal } from '../timeout-signal';
 import { bodyText, button, buttonRow, COLORS, card, page, sectionTitle, titleText } from '../ui';
 
 const JSON_HEADERS = { 'content-type': 'application/json' };
@@ -128,7 +129,7 @@ export const networkPage: PageFactory = ({ node, app, pageName }) => ({
     await app.update(pageName, 'result', result(node, { kind: 'loading', label: entry.label }));
     const startMs = performance.now();
     const answer: BridgeResult = await app.quarn.bridgeRequest(entry.request, {
-      signal: AbortSignal.timeout(15_000),
+      signal: timeoutSignal(15_000),
     });
     app.log('bridgeResponse', answer);
     await app.update(

@@ -1,3 +1,4 @@
+import { hasOwn } from '../util/has-own';
 /**
  * A developer-log category. There are exactly nine, each a shared constant compared by identity; `type`
  * is the display name (tab label, and the "type" sent to the remote tool).
@@ -21,7 +22,7 @@ export class InfoType {
    * undefined.
    */
   static getType(name: unknown): InfoType | undefined {
-    return typeof name === 'string' && Object.hasOwn(BY_NAME, name) ? BY_NAME[name] : undefined;
+    return typeof name === 'string' && hasOwn(BY_NAME, name) ? BY_NAME[name] : undefined;
   }
 
   toString(): string {

@@ -1,3 +1,4 @@
+import { hasOwn } from './has-own';
 import { reportStyleProblem } from './style-problems';
 import { isNone } from './value-kinds';
 
@@ -26,8 +27,7 @@ export type AlignmentName = keyof typeof Alignments;
 export function getAlignment(value: unknown, fallback: Alignment): Alignment;
 export function getAlignment(value: unknown, fallback?: Alignment): Alignment | undefined;
 export function getAlignment(value: unknown, fallback?: Alignment): Alignment | undefined {
-  if (typeof value === 'string' && Object.hasOwn(Alignments, value))
-    return Alignments[value as AlignmentName];
+  if (typeof value === 'string' && hasOwn(Alignments, value)) return Alignments[value as AlignmentName];
   if (!isNone(value)) reportStyleProblem('Alignment ignored: unknown alignment point', value);
   return fallback;
 }

@@ -2,6 +2,7 @@
  * How children share a row, column or wrapping run. Unknown values fall back to start, as a flex box
  * without an alignment does.
  */
+import { hasOwn } from './has-own';
 import { reportStyleProblem } from './style-problems';
 import { isNone } from './value-kinds';
 
@@ -31,7 +32,7 @@ const CROSS_AXIS: Readonly<Record<string, CrossAxisAlignment>> = {
 };
 
 function lookUp<T>(table: Readonly<Record<string, T>>, value: unknown, fallback: T, what: string): T {
-  if (typeof value === 'string' && Object.hasOwn(table, value)) return table[value];
+  if (typeof value === 'string' && hasOwn(table, value)) return table[value];
   if (!isNone(value)) reportStyleProblem(`${what} ignored: unsupported value, using start`, value);
   return fallback;
 }

@@ -1,4 +1,5 @@
 import { type Color, getColor } from './color';
+import { hasOwn } from './has-own';
 import { getDouble } from './prop-readers';
 import { getTextShadow, type TextShadow } from './shadow';
 import { reportStyleProblem } from './style-problems';
@@ -36,7 +37,7 @@ const DECORATIONS: ReadonlySet<string> = new Set<TextDecoration>([
 
 /** "normal" 400, "light" 300, "bold" 600 (not 700), "bolder" 700; `undefined` for anything else. */
 export function getTextWeight(value: unknown): FontWeight | undefined {
-  if (typeof value === 'string' && Object.hasOwn(WEIGHTS, value)) return WEIGHTS[value];
+  if (typeof value === 'string' && hasOwn(WEIGHTS, value)) return WEIGHTS[value];
   if (!isNone(value))
     reportStyleProblem('Font weight ignored: use "light", "normal", "bold" or "bolder"', value);
   return undefined;

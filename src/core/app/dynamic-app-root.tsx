@@ -19,7 +19,14 @@ const ROOT_STYLE = {
   overflow: 'hidden',
   fontFamily: RENDERER_FONT_FAMILY,
 } as const;
-const MAIN_STYLE = { position: 'absolute', inset: '0', overflow: 'hidden' } as const;
+const MAIN_STYLE = {
+  position: 'absolute',
+  top: '0',
+  right: '0',
+  bottom: '0',
+  left: '0',
+  overflow: 'hidden',
+} as const;
 
 export interface DynamicMainAppProps {
   /** The navigator of the pages: the root page shell first, later pages and modals above it. */

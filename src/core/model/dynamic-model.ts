@@ -1,4 +1,5 @@
 import { DevInfo, devtools, InfoType } from '../../basic/devtools';
+import { hasOwn } from '../../basic/util/has-own';
 import { installDynamicModelTest } from '../../basic/util/widget-list';
 import { getDynamicApp } from '../app/dynamic-app';
 import type { DynamicWidget, DynamicWidgetState } from '../page/dynamic-widget';
@@ -65,7 +66,7 @@ function withChild(
 
 /** The own entry of `map` under `key` (never one inherited from the prototype). */
 function ownEntry<T>(map: Record<string, T>, key: string): T | undefined {
-  return key === '__proto__' && !Object.hasOwn(map, key) ? undefined : map[key];
+  return key === '__proto__' && !hasOwn(map, key) ? undefined : map[key];
 }
 
 function isPlainMap(value: unknown): value is Record<string, unknown> {

@@ -17,7 +17,7 @@ export function enclosingScopeElement(element: Element): HTMLElement | undefined
  * The scope's own element does not become focusable.
  */
 export class FocusScopeNode extends FocusNode {
-  private lastFocused: WeakRef<Element> | undefined;
+  private lastFocused: Element | undefined;
 
   override attach(element: HTMLElement): void {
     super.attach(element);
@@ -31,12 +31,13 @@ export class FocusScopeNode extends FocusNode {
       scopeElements.delete(element);
       element.removeEventListener('focusin', this.rememberFocus);
     }
+    this.lastFocused = undefined;
     super.detach();
   }
 
   /** The element inside the scope that had focus last, while it is still inside and connected. */
   get focusedChild(): HTMLElement | undefined {
-    const element = this.lastFocused?.deref();
+    const element = this.lastFocused;
     const scope = this.element;
     if (!(element instanceof HTMLElement) || scope === undefined || !element.isConnected) return undefined;
     return scope.contains(element) ? element : undefined;
@@ -51,6 +52,7 @@ export class FocusScopeNode extends FocusNode {
 
   private readonly rememberFocus = (event: FocusEvent): void => {
     if (event.target instanceof Element && event.target !== this.element)
-      this.lastFocused = new WeakRef(event.target);
+      // A plain reference (engines before Chromium 84 lack WeakRef); it is dropped when the scope detaches.
+      this.lastFocused = event.target;
   };
 }

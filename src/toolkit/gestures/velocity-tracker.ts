@@ -32,7 +32,7 @@ export class VelocityTracker {
 
   /** The estimated velocity in px/s (zero when it cannot be estimated). */
   getVelocity(): Offset {
-    const newest = this.samples.at(-1);
+    const newest = this.samples[this.samples.length - 1];
     if (newest === undefined) return ZERO_OFFSET;
     const ages: number[] = [];
     const xs: number[] = [];

@@ -10,6 +10,7 @@ import {
   ScrollUpdateNotification,
 } from './scroll-notification';
 import type { Simulation } from './simulation';
+import type { WheelDevice } from './wheel-device';
 
 /** What activities need from the position they drive. */
 export interface ScrollActivityDelegate {
@@ -22,6 +23,11 @@ export interface ScrollActivityDelegate {
    * boundary conditions refused (pixel direction).
    */
   applyUserOffset(offset: number): number;
+  /**
+   * Applies one mouse-wheel step: like a user movement, but it stops at the edges instead of running past them
+   * (resistance or not) and reports the part the edge refused as overscroll; returns that part (pixel direction).
+   */
+  applyNotchOffset(offset: number): number;
   goIdle(): void;
   goBallistic(velocity: number): void;
   /** Sends a notification from the position's scrollable. */
@@ -386,8 +392,9 @@ export class DrivenScrollActivity extends ScrollActivity {
 }
 
 /**
- * A burst of wheel or trackpad events. Each event moves the position like a small drag; when no event has
- * come for `settleDelayMs` (on the position's scheduler's timers) the position settles (springs back from an overscroll) and the burst ends.
+ * A burst of wheel or trackpad events. A trackpad event moves the position like a small drag; a mouse-wheel
+ * notch moves it within the extent only. When no event has come for `settleDelayMs` (on the position's
+ * scheduler's timers) the position settles (springs back from an overscroll) and the burst ends.
  */
 export class WheelScrollActivity extends ScrollActivity {
   private cancelSettle: (() => void) | undefined;
@@ -407,13 +414,15 @@ export class WheelScrollActivity extends ScrollActivity {
    * Applies one wheel movement (offset direction, see `Drag.update`) and restarts the settle timer; returns the
    * part refused at an edge (pixel direction).
    */
-  scroll(offset: number): number {
+  scroll(offset: number, device: WheelDevice): number {
     this.cancelSettle?.();
     this.cancelSettle = this.delegate.scheduler.setTimer(() => {
       this.cancelSettle = undefined;
       this.delegate.goBallistic(0);
     }, this.settleDelayMs);
-    return this.delegate.applyUserOffset(offset);
+    return device === 'notch'
+      ? this.delegate.applyNotchOffset(offset)
+      : this.delegate.applyUserOffset(offset);
   }
 
   override dispose(): void {

@@ -1,7 +1,8 @@
 import { attachGestures, HorizontalDragGestureRecognizer, VerticalDragGestureRecognizer } from '../gestures';
 import type { Drag, ScrollHoldController } from './scroll-activity';
 import { type AxisDirection, axisOf, isReversed } from './scroll-metrics';
-import type { ScrollPosition } from './scroll-position';
+import { type ScrollPosition, wheelSettleDelayMs } from './scroll-position';
+import { guessWheelDevice, type WheelDevice } from './wheel-device';
 
 /** Pixels per line for wheel events measured in lines (Firefox with a mouse wheel sends 3 lines a notch). */
 export const wheelLinePx = 40;
@@ -106,6 +107,9 @@ export function attachScrollInput(element: HTMLElement, target: ScrollInputTarge
     detachGestures = attachGestures(element, [recognizer]);
   };
 
+  /** The device of the burst in progress: its first event decides, so a trackpad's large momentum steps stay its own. */
+  let burstDevice: WheelDevice = 'trackpad';
+  let lastWheelTimeMs = Number.NEGATIVE_INFINITY;
   const onWheel = (event: WheelEvent) => {
     // Ctrl + wheel is the browser's zoom (and a trackpad pinch); leave it alone.
     if (event.ctrlKey || event.defaultPrevented) return;
@@ -120,9 +124,16 @@ export function attachScrollInput(element: HTMLElement, target: ScrollInputTarge
           : 0;
     const delta = wheelDeltaPx(raw, event.deltaMode, position.viewportDimension);
     if (delta === 0 || !position.physics.allowUserScrolling) return;
+    if (event.timeStamp - lastWheelTimeMs > wheelSettleDelayMs) {
+      // Non-standard, but present in every engine the runtime targets: the event's whole wheel ticks × 120.
+      const ticks = event as WheelEvent & { wheelDeltaX?: number; wheelDeltaY?: number };
+      const wheelDelta = raw === event.deltaY ? ticks.wheelDeltaY : ticks.wheelDeltaX;
+      burstDevice = guessWheelDevice({ delta: raw, deltaMode: event.deltaMode, wheelDelta });
+    }
+    lastWheelTimeMs = event.timeStamp;
     // A positive wheel delta scrolls toward the end: the content moves toward the start of the screen.
     const offset = -toOffset(delta);
-    const refused = position.pointerScroll(offset);
+    const refused = position.pointerScroll(offset, burstDevice);
     if (refused === undefined) return;
     target.onInput?.();
     // Refused entirely by an edge (reported as overscroll): let it scroll an enclosing viewport or the page, as

@@ -17,6 +17,7 @@ import { type AxisDirection, copyMetrics, type ScrollMetrics } from './scroll-me
 import { type ScrollDirection, type ScrollNotification, UserScrollNotification } from './scroll-notification';
 import type { ScrollPhysics } from './scroll-physics';
 import { nearEqual } from './tolerance';
+import type { WheelDevice } from './wheel-device';
 
 /** How long a wheel burst waits for the next event before it settles (ms). */
 export const wheelSettleDelayMs = 120;
@@ -233,18 +234,20 @@ export class ScrollPosition implements ScrollMetrics, ScrollActivityDelegate {
   }
 
   /**
-   * One wheel or trackpad movement (offset direction: positive pulls the content toward the start). Returns
-   * undefined when the physics refuse user input, otherwise the part refused at an edge (pixel direction; it was
-   * reported as overscroll), so the caller can let a movement the edge refused entirely go to an outer scrollable.
+   * One wheel or trackpad movement (offset direction: positive pulls the content toward the start). A
+   * trackpad's moves like a drag, past an edge when the physics allow it; a mouse wheel's (`notch`) stays within
+   * the extent whatever the physics, as wheels scroll on every desktop. Returns undefined when the physics refuse
+   * user input, otherwise the part refused at an edge (pixel direction; it was reported as overscroll), so the
+   * caller can let a movement the edge refused entirely go to an outer scrollable.
    */
-  pointerScroll(offset: number): number | undefined {
+  pointerScroll(offset: number, device: WheelDevice = 'trackpad'): number | undefined {
     if (offset === 0 || !this.physicsValue.shouldAcceptUserOffset(this)) return undefined;
     let activity = this.activityValue;
     if (!(activity instanceof WheelScrollActivity)) {
       activity = new WheelScrollActivity(this, wheelSettleDelayMs);
       this.beginActivity(activity);
     }
-    return (activity as WheelScrollActivity).scroll(offset);
+    return (activity as WheelScrollActivity).scroll(offset, device);
   }
 
   /** Moves by a user movement, through the physics (resistance, drag consumers); returns the refused part. */
@@ -252,6 +255,25 @@ export class ScrollPosition implements ScrollMetrics, ScrollActivityDelegate {
     if (offset === 0) return 0;
     this.updateUserScrollDirection(offset > 0 ? 'forward' : 'reverse');
     return this.setPixels(this.pixels - this.physicsValue.applyPhysicsToUserOffset(this, offset));
+  }
+
+  applyNotchOffset(offset: number): number {
+    if (offset === 0) return 0;
+    this.updateUserScrollDirection(offset > 0 ? 'forward' : 'reverse');
+    const { pixels, minScrollExtent: min, maxScrollExtent: max } = this;
+    // The physics still decide the movement, so a drag consumer (a sheet, a drawer) takes its share first.
+    const target = pixels - this.physicsValue.applyPhysicsToUserOffset(this, offset);
+    const pastStart = target < min && target < pixels;
+    const pastEnd = target > max && target > pixels;
+    if (!pastStart && !pastEnd) return this.setPixels(target);
+    // Stop at the edge, or where a trackpad left the position past it: a wheel never pushes further out.
+    const stop = pastStart ? Math.min(pixels, min) : Math.max(pixels, max);
+    if (stop !== pixels) this.setPixels(stop);
+    // Report the whole push past the edge, not what bouncing resistance would have left of it.
+    const wanted = pixels - offset;
+    const overscroll = Math.sign(wanted - stop) === Math.sign(target - stop) ? wanted - stop : target - stop;
+    this.activityValue.dispatchOverscroll(this.snapshot(), overscroll);
+    return overscroll;
   }
 
   private updateUserScrollDirection(direction: ScrollDirection): void {

@@ -30,9 +30,20 @@ function host(): HTMLElement {
   return element;
 }
 
+/** One mouse-wheel event: whole pixels, which Chromium reports with a whole wheel tick. */
 async function wheel(x: number, y: number, deltaY: number, deltaX = 0): Promise<void> {
   await cdp().send('Input.dispatchMouseEvent', { type: 'mouseWheel', x, y, deltaX, deltaY });
 }
+
+/** A two-finger trackpad pan of `deltaY` px: the fractional steps that only precise devices send. */
+async function trackpadPan(x: number, y: number, deltaY: number): Promise<void> {
+  const stepPx = 7.5 * Math.sign(deltaY);
+  for (let moved = 0; Math.abs(moved) < Math.abs(deltaY); moved += stepPx) {
+    await cdp().send('Input.dispatchMouseEvent', { type: 'mouseWheel', x, y, deltaX: 0, deltaY: stepPx });
+  }
+}
+
+const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** A real key press, so that focus given by script afterwards counts as keyboard focus (`:focus-visible`). */
 async function pressShift(): Promise<void> {
@@ -143,18 +154,90 @@ describe.each(['mouse', 'touch'] as const)('ScrollViewport with %s drags', (poin
 });
 
 describe('ScrollViewport with the wheel', () => {
-  it('scrolls by wheel deltas and bounces at the end, settling back once the wheel stops', async () => {
+  it('scrolls by trackpad deltas and bounces at the end, settling back once the pan stops', async () => {
     const controller = new ScrollController({ initialScrollOffset: 1500 });
     const { seen } = mountScrollView(new BouncingScrollPhysics(), controller);
     await frames();
-    await wheel(150, 200, 60);
+    await trackpadPan(150, 200, 60);
     expect(controller.offset).toBeCloseTo(1560, 0);
-    for (let step = 0; step < 4; step++) await wheel(150, 200, 60);
+    for (let step = 0; step < 4; step++) await trackpadPan(150, 200, 60);
     expect(controller.offset).toBeGreaterThan(1600);
     expect(seen.some((entry) => entry.kind === 'update' && entry.pixels > 1600)).toBe(true);
     await expect.poll(() => controller.offset, { timeout: 5000 }).toBe(1600);
     expect(seen.at(-2)?.kind).toBe('end');
   });
+
+  it.each([
+    { edge: 'top', start: 0, deltaY: -100, rest: 0 },
+    { edge: 'end', start: 1500, deltaY: 100, rest: 1600 },
+  ])('five mouse-wheel notches at the $edge stay within the extent on bouncing physics', async (edge) => {
+    const controller = new ScrollController({ initialScrollOffset: edge.start });
+    const { seen } = mountScrollView(new BouncingScrollPhysics(), controller);
+    await frames();
+    const offsets: number[] = [];
+    const contentTops: number[] = [];
+    for (let step = 0; step < 5; step++) {
+      await wheel(150, 200, edge.deltaY);
+      offsets.push(controller.offset);
+      await frames(1);
+      contentTops.push(contentTop());
+    }
+    expect(offsets).toEqual([edge.rest, edge.rest, edge.rest, edge.rest, edge.rest]);
+    // Nothing is drawn past the content: its box never leaves the viewport's edge.
+    expect(contentTops.every((top) => Math.abs(top + edge.rest) < 0.5)).toBe(true);
+    const refused = seen.filter((entry) => entry.kind === 'overscroll').map((entry) => entry.overscroll);
+    expect(refused.slice(-4)).toEqual([edge.deltaY, edge.deltaY, edge.deltaY, edge.deltaY]);
+    await expect.poll(() => controller.position.isScrolling).toBe(false);
+    expect(controller.offset).toBe(edge.rest);
+  });
+
+  it('a trackpad burst keeps its kind: its whole-pixel momentum steps still run past the edge', async () => {
+    const { controller } = mountScrollView(new BouncingScrollPhysics());
+    await frames();
+    await trackpadPan(150, 200, -15);
+    for (let step = 0; step < 3; step++) await wheel(150, 200, -60);
+    expect(controller.offset).toBeLessThan(-20);
+    await expect.poll(() => controller.offset, { timeout: 5000 }).toBe(0);
+  });
+
+  it.each(['wheel', 'trackpad'] as const)(
+    'a tap 100 ms after a %s scroll stopped is delivered',
+    async (device) => {
+      const taps: string[] = [];
+      const controller = new ScrollController();
+      render(
+        <ScrollViewport controller={controller} physics={new BouncingScrollPhysics()}>
+          <div
+            ref={(element) => {
+              if (element) {
+                cleanups.push(
+                  attachGestures(element, [new TapGestureRecognizer({ onTap: () => taps.push('tap') })]),
+                );
+              }
+            }}
+          >
+            {rows(40)}
+          </div>
+        </ScrollViewport>,
+        host(),
+      );
+      await frames();
+      // Up against the top (where a wheel used to leave the content bouncing), then down into the content.
+      for (let step = 0; step < 5; step++) {
+        if (device === 'wheel') await wheel(150, 200, -100);
+        else await trackpadPan(150, 200, -15);
+      }
+      if (device === 'wheel') await wheel(150, 200, 100);
+      else await trackpadPan(150, 200, 120);
+      // A wheel stops within the extent, so nothing is left moving; a trackpad's bounce must come to rest first.
+      if (device === 'trackpad') {
+        await expect.poll(() => controller.position.isScrolling, { timeout: 5000 }).toBe(false);
+      }
+      await wait(100);
+      await new PointerTestDriver('mouse').tap(100, 100);
+      expect(taps).toEqual(['tap']);
+    },
+  );
 
   it('with clamping physics reports wheel overscroll at the start', async () => {
     const { seen, controller } = mountScrollView(new ClampingScrollPhysics());

@@ -124,7 +124,10 @@ export class WheelViewport extends ScrollableViewport<WheelViewportProps, WheelS
     const perspective = this.props.perspective ?? 0.003;
     return {
       position: 'absolute',
-      inset: 0,
+      top: 0,
+      right: 0,
+      bottom: 0,
+      left: 0,
       perspective: `${1 / perspective}px`,
       transformStyle: 'preserve-3d',
     };

@@ -125,8 +125,17 @@ function controllerOf<T extends ScrollController = ListViewController>(
 const sent = (eventType: string) => app.events().filter((event) => event.eventType === eventType);
 const refreshMode = () => document.querySelector('[data-refresh-mode]')?.getAttribute('data-refresh-mode');
 
+/** One mouse-wheel notch of `deltaY` whole pixels. */
 async function wheel(x: number, y: number, deltaY: number): Promise<void> {
   await cdp().send('Input.dispatchMouseEvent', { type: 'mouseWheel', x, y, deltaX: 0, deltaY });
+}
+
+/** A two-finger trackpad pan of `deltaY` px, in the fractional steps only precise devices send. */
+async function trackpadPan(x: number, y: number, deltaY: number): Promise<void> {
+  const stepPx = 7.5 * Math.sign(deltaY);
+  for (let moved = 0; Math.abs(moved) < Math.abs(deltaY); moved += stepPx) {
+    await cdp().send('Input.dispatchMouseEvent', { type: 'mouseWheel', x, y, deltaX: 0, deltaY: stepPx });
+  }
 }
 
 describe('ListView load-more', () => {
@@ -149,7 +158,7 @@ describe('ListView load-more', () => {
     },
   );
 
-  it.each(['touch', 'mouse', 'wheel'] as const)(
+  it.each(['touch', 'mouse', 'wheel', 'trackpad'] as const)(
     'a %s overscroll past the end loads more once it has settled',
     async (input) => {
       await pushPage(listView());
@@ -158,6 +167,11 @@ describe('ListView load-more', () => {
       await wait(50);
       if (input === 'wheel') {
         for (let step = 0; step < 4; step++) await wheel(200, 200, 60);
+        // A wheel presses against the end: nothing is drawn past it.
+        expect(controller.position.pixels).toBe(controller.position.maxScrollExtent);
+      } else if (input === 'trackpad') {
+        await trackpadPan(200, 200, 240);
+        expect(controller.position.pixels - controller.position.maxScrollExtent).toBeGreaterThan(20);
       } else {
         const pointer = new PointerTestDriver(input);
         await pointer.down(200, 350);
@@ -198,14 +212,20 @@ describe('ListView pull-to-refresh', () => {
     await pointer.up(100);
   }
 
-  it.each(['touch', 'mouse', 'wheel'] as const)('a %s pull at the top sends onRefresh', async (input) => {
-    await pushPage(listView());
-    if (input === 'wheel') for (let step = 0; step < 12; step++) await wheel(200, 200, -60);
-    else await pullDown(new PointerTestDriver(input));
-    await app.waitFor(() => sent('onRefresh').length > 0);
-    expect(sent('onRefresh')).toHaveLength(1);
-    expect(refreshMode()).toBe('refresh');
-  });
+  it.each(['touch', 'mouse', 'wheel', 'trackpad'] as const)(
+    'a %s pull at the top sends onRefresh',
+    async (input) => {
+      await pushPage(listView());
+      if (input === 'wheel') {
+        for (let step = 0; step < 12; step++) await wheel(200, 200, -60);
+        expect(controllerOf().position.pixels).toBe(0);
+      } else if (input === 'trackpad') await trackpadPan(200, 200, -720);
+      else await pullDown(new PointerTestDriver(input));
+      await app.waitFor(() => sent('onRefresh').length > 0);
+      expect(sent('onRefresh')).toHaveLength(1);
+      expect(refreshMode()).toBe('refresh');
+    },
+  );
 
   it('the spinner stays until the script side ends the refresh', async () => {
     await pushPage(listView());

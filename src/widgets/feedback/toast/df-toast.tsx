@@ -140,7 +140,10 @@ export class DFToastState extends Component<DFToastProps, DFToastStateFields> im
         aria-hidden={finished ? 'true' : undefined}
         style={{
           position: 'absolute',
-          inset: '0',
+          top: '0',
+          right: '0',
+          bottom: '0',
+          left: '0',
           // The mask catches every touch while the toast shows; without one, only the toast's own box does.
           pointerEvents: info.mask && !finished ? 'auto' : 'none',
         }}

@@ -13,7 +13,10 @@ export interface ToastWrapHost {
 
 const LAYER_STYLE = {
   position: 'absolute',
-  inset: '0',
+  top: '0',
+  right: '0',
+  bottom: '0',
+  left: '0',
   overflow: 'hidden',
   direction: 'ltr',
   // The layer spans the application but only toasts (and their masks) take touches.

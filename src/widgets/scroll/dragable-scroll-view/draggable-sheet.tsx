@@ -136,7 +136,10 @@ export class DraggableScrollView extends Component<DraggableScrollViewProps> {
             class: 'qw-draggable-sheet-area',
             style: {
               position: 'absolute',
-              inset: '0px',
+              top: '0px',
+              right: '0px',
+              bottom: '0px',
+              left: '0px',
               display: 'flex',
               flexDirection: 'column',
               justifyContent: 'flex-end',

@@ -13,7 +13,13 @@ export interface DrawerDrag {
 
 /** The background, filling the view (an empty layer without one). */
 export function buildBackground(backgroundView: WidgetNode | undefined): ComponentChildren {
-  return h('div', { style: { position: 'absolute', inset: '0px', display: 'grid' } }, backgroundView ?? null);
+  return h(
+    'div',
+    {
+      style: { position: 'absolute', top: '0px', right: '0px', bottom: '0px', left: '0px', display: 'grid' },
+    },
+    backgroundView ?? null,
+  );
 }
 
 /** A box of the view's size holding `drawer` at its bottom centre; nothing until the size is known. */

@@ -17,6 +17,7 @@ import {
   type BubblingNotification,
   LazyList,
   NotificationListener,
+  OverscrollNotification,
   ScrollEndNotification,
   ScrollNotification,
   type ScrollPhysics,
@@ -128,6 +129,8 @@ export class DFListView extends DFBasicWidget {
 export class ListViewBody extends Component<ListViewBodyProps> {
   /** Armed by a drag more than 20 px past the end; fires load-more when the scroll comes to rest. */
   private shouldLoadMore = false;
+  /** How far the scroll in progress has pushed against the end edge without moving past it (px). */
+  private pushedPastEndPx = 0;
   private renderItemFor: DynamicModel[] | undefined;
   private renderItemCache: ((index: number) => ComponentChildren) | undefined;
 
@@ -162,6 +165,19 @@ export class ListViewBody extends Component<ListViewBodyProps> {
         return true;
       }
       if (overscroll > loadMoreOverscrollPx) this.shouldLoadMore = true;
+    } else if (notification instanceof OverscrollNotification) {
+      // The list bounces, so only a mouse wheel reports overscroll: it stops at the end instead of running past
+      // it. Pushing on against the end as far as a drag would have to go past it arms load-more the same way.
+      const { pixels, maxScrollExtent } = notification.metrics;
+      if (onLoadMore && notification.overscroll > 0 && pixels >= maxScrollExtent) {
+        this.pushedPastEndPx += notification.overscroll;
+        if (this.pushedPastEndPx > loadMoreOverscrollPx) this.shouldLoadMore = true;
+      }
+    }
+    if (
+      !(notification instanceof ScrollUpdateNotification || notification instanceof OverscrollNotification)
+    ) {
+      this.pushedPastEndPx = 0;
     }
     if (notification instanceof ScrollEndNotification && this.shouldLoadMore) {
       this.shouldLoadMore = false;

@@ -26,7 +26,10 @@ export function buildSwipeItems(
       class: 'qw-swipe-actions-items',
       style: {
         position: 'absolute',
-        inset: '0px',
+        top: '0px',
+        right: '0px',
+        bottom: '0px',
+        left: '0px',
         display: 'flex',
         flexDirection: horizontal ? 'row' : 'column',
         justifyContent: motion.isLeading ? 'flex-start' : 'flex-end',
