@@ -39,6 +39,12 @@ export interface QuarnStartOptions {
    * paths (a web host's `fileRoot`). Without it such pictures do not load.
    */
   fileRoot?: string;
+  /**
+   * The language of the mini program's texts (a BCP 47 tag such as "de-CH"), set as `lang` on `root` so
+   * that screen readers pronounce them in it. Default: the browser's language. `stop()` restores the
+   * root's own `lang`.
+   */
+  locale?: string;
 }
 
 export interface QuarnRuntime {
@@ -71,6 +77,8 @@ export function startQuarn(options: QuarnStartOptions): QuarnRuntime {
   let stopped = false;
   DynamicChannel.useMessenger(options.messenger);
   setDeviceFileRoot(options.fileRoot);
+  const ownLang = options.root.getAttribute('lang');
+  options.root.lang = options.locale ?? globalThis.navigator?.language ?? 'en';
   setMethodTableInstallers(methodTableInstallers);
   devtools.usePanelPresenter(placeholderPanelPresenter(options.root));
   // Ignored style values are the script author's to fix: they go to the Warn tab of the developer log.
@@ -107,6 +115,8 @@ export function startQuarn(options: QuarnStartOptions): QuarnRuntime {
       stopped = true;
       devtools.panelContext?.close();
       render(null, options.root);
+      if (ownLang === null) options.root.removeAttribute('lang');
+      else options.root.lang = ownLang;
       try {
         runtimeScope.reset();
       } finally {
