@@ -153,6 +153,15 @@ describe('startQuarn', () => {
     expect(first.host.toScript.filter((entry) => entry.method === 'ready')).toHaveLength(1);
   });
 
+  it("sets the language of the texts on its root, the browser's by default, and gives the root back on stop", async () => {
+    const given = start('quarn/quarn-page?page=a', undefined, {}, { locale: 'de-CH' });
+    expect(given.root.lang).toBe('de-CH');
+    given.runtime.stop();
+    expect(given.root.hasAttribute('lang')).toBe(false);
+    const byDefault = start('quarn/quarn-page?page=a');
+    expect(byDefault.root.lang).toBe(navigator.language);
+  });
+
   it('leaves nothing of a stopped run to the next: resource root, log, queued panel, page stack', async () => {
     const first = start(undefined);
     await first.runtime.rootBuilt;

@@ -45,9 +45,11 @@ export interface QuarnStartOptions {
    */
   fileRoot?: string;
   /**
-   * The language of the renderer's own texts (the developer panel, its dialog, the copy confirmation), a
-   * BCP 47 tag such as "en" or "en-GB". Off by default: the texts stay in Chinese. Tags without a table
-   * (see `addTextLocale`) keep the default too.
+   * The mini program's locale, a BCP 47 tag such as "en-GB". It is set as `lang` on `root`, so screen
+   * readers pronounce the mini program's texts in it (default: the browser's language; `stop()` restores
+   * the root's own `lang`), and it chooses the language of the renderer's own texts (the developer panel,
+   * its dialog, the copy confirmation) where a table exists for it (see `addTextLocale`). Without it those
+   * texts stay in Chinese.
    */
   locale?: string;
   /**
@@ -89,6 +91,8 @@ export function startQuarn(options: QuarnStartOptions): QuarnRuntime {
   DynamicChannel.useMessenger(options.messenger);
   setDeviceFileRoot(options.fileRoot);
   setRequestOrigins(options.requestOrigins);
+  const ownLang = options.root.getAttribute('lang');
+  options.root.lang = options.locale ?? globalThis.navigator?.language ?? 'en';
   setMethodTableInstallers(methodTableInstallers);
   setTextLocale(options.locale);
   devtools.usePanelPresenter(devPanelPresenter((text) => void copyData(text)));
@@ -131,6 +135,8 @@ export function startQuarn(options: QuarnStartOptions): QuarnRuntime {
       stopped = true;
       devtools.panelContext?.close();
       render(null, options.root);
+      if (ownLang === null) options.root.removeAttribute('lang');
+      else options.root.lang = ownLang;
       try {
         runtimeScope.reset();
       } finally {

@@ -1,3 +1,4 @@
+import { traversableElements } from '../focus';
 import type { NavigatorObserver } from './navigator-observer';
 import type { Route } from './route';
 
@@ -271,7 +272,7 @@ function focusInside(layer: HTMLElement | null): Element | null {
 
 /**
  * Moves keyboard focus into the route that became current: back to where it was when the route was covered,
- * or onto the route's layer, unless focus is already inside the route or is outside the navigator (the user is
+ * or onto its first focusable element (onto the route's layer when it has none), unless focus is already inside the route or is outside the navigator (the user is
  * busy elsewhere on the host page).
  */
 function moveFocusInto(entry: RouteEntry, navigatorElement: HTMLElement | null): void {
@@ -283,6 +284,9 @@ function moveFocusInto(entry: RouteEntry, navigatorElement: HTMLElement | null):
   if (!focusIsOurs) return;
   const saved = entry.savedFocus;
   entry.savedFocus = null;
-  const target = saved?.isConnected && layer.contains(saved) ? (saved as HTMLElement) : layer;
+  const target =
+    saved?.isConnected && layer.contains(saved)
+      ? (saved as HTMLElement)
+      : (traversableElements(layer)[0] ?? layer);
   target.focus({ preventScroll: true });
 }

@@ -181,7 +181,8 @@ describe('page routes', () => {
     controller.push(page('details'));
     await controller.settled();
     await new Promise(requestAnimationFrame);
-    expect(document.activeElement).toBe(layerOf('details'));
+    // The first focusable element of the pushed page takes the focus.
+    expect(document.activeElement).toBe(layerOf('details').querySelector('button'));
     expect(controller.layerOf(controller.currentRoute!)).toBe(layerOf('details'));
     homeButton.focus();
     expect(document.activeElement).not.toBe(homeButton);
@@ -306,5 +307,66 @@ describe('route observer', () => {
       'home.didPopNext',
       'details.didPop',
     ]);
+  });
+});
+
+describe('keys the widgets leave to the navigator', () => {
+  const grid = (testId: string) =>
+    new PageRoute(() => (
+      <div data-testid={testId} style={{ display: 'flex', flexWrap: 'wrap', width: '200px' }}>
+        {['a', 'b', 'c', 'd'].map((name) => (
+          <button key={name} type="button" style={{ width: '100px', height: '40px' }}>
+            {name}
+          </button>
+        ))}
+      </div>
+    ));
+  const focusedText = () => document.activeElement?.textContent;
+
+  it('an arrow on the page layer or nowhere focuses the first element; arrows on plain buttons move by geometry', async () => {
+    const controller = new NavigatorController({ animate: false });
+    controller.push(grid('home'));
+    mount(controller);
+    (document.activeElement as HTMLElement | null)?.blur();
+    await userEvent.keyboard('{ArrowDown}');
+    expect(focusedText()).toBe('a');
+    await userEvent.keyboard('{ArrowRight}{ArrowDown}{ArrowLeft}');
+    expect(focusedText()).toBe('c');
+    layerOf('home').focus();
+    await userEvent.keyboard('{ArrowLeft}');
+    expect(focusedText()).toBe('a');
+  });
+
+  it('keeps Tab inside a dialog and a sheet, wrapping at both ends', async () => {
+    const controller = new NavigatorController({ animate: false });
+    controller.push(grid('home'));
+    mount(controller);
+    for (const route of [
+      new DialogRoute(() => (
+        <div data-testid="modal">
+          <button type="button">ok</button>
+          <button type="button">cancel</button>
+        </div>
+      )),
+      new ModalBottomSheetRoute(() => (
+        <div data-testid="modal">
+          <button type="button">ok</button>
+          <button type="button">cancel</button>
+        </div>
+      )),
+    ]) {
+      controller.push(route);
+      await controller.settled();
+      await new Promise(requestAnimationFrame);
+      expect(focusedText()).toBe('ok');
+      await userEvent.keyboard('{Tab}');
+      expect(focusedText()).toBe('cancel');
+      await userEvent.keyboard('{Tab}');
+      expect(focusedText()).toBe('ok');
+      await userEvent.keyboard('{Shift>}{Tab}{/Shift}');
+      expect(focusedText()).toBe('cancel');
+      controller.pop();
+      await controller.settled();
+    }
   });
 });

@@ -3,6 +3,7 @@ import { fill } from './fill-styles';
 import type { NavigatorController, RouteEntry } from './navigator-controller';
 import type { Route } from './route';
 import { RouteContext } from './route-context';
+import { listenForRouteKeys } from './route-keys';
 
 export interface NavigatorProps {
   controller: NavigatorController;
@@ -22,10 +23,19 @@ export class Navigator extends Component<NavigatorProps> {
   private readonly root = createRef<HTMLDivElement>();
   private unsubscribe: (() => void) | undefined;
   private subscribed: NavigatorController | undefined;
+  private stopKeys: (() => void) | undefined;
 
   override componentDidMount(): void {
     this.subscribe();
-    this.props.controller.didRender(this.root.current);
+    const element = this.root.current;
+    if (element) {
+      this.stopKeys = listenForRouteKeys(element, () => {
+        const route = this.props.controller.currentRoute;
+        const layer = route && this.props.controller.layerOf(route);
+        return layer ? { layer, modal: !route.opaque } : undefined;
+      });
+    }
+    this.props.controller.didRender(element);
   }
 
   override componentDidUpdate(): void {
@@ -34,6 +44,7 @@ export class Navigator extends Component<NavigatorProps> {
   }
 
   override componentWillUnmount(): void {
+    this.stopKeys?.();
     this.unsubscribe?.();
   }
 

@@ -38,8 +38,10 @@ export abstract class PopupRoute<T = unknown> extends Route<T> {
     return (
       <div
         ref={this.barrier.ref}
+        // The label names the barrier only where it does something: a label on an element without a role
+        // is not announced, and assistive technology reports it as a fault.
         role={this.barrierDismissible ? 'button' : undefined}
-        aria-label={this.barrierLabel}
+        aria-label={this.barrierDismissible ? this.barrierLabel : undefined}
         onClick={() => this.onBarrierTap()}
         style={{ ...fill, background: this.barrierColor }}
       />

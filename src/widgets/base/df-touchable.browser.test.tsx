@@ -179,13 +179,16 @@ describe('keys and focus', () => {
     const [first, second] = [...mounted.host.querySelectorAll<HTMLElement>('.qw-touch')];
     expect(document.activeElement).toBe(first);
     const frame = getComputedStyle(first);
-    expect([frame.borderTopWidth, frame.borderTopColor, frame.borderTopLeftRadius]).toEqual([
+    expect([frame.outlineWidth, frame.outlineColor, frame.outlineOffset, frame.borderTopLeftRadius]).toEqual([
       '3px',
       'rgb(255, 110, 64)',
+      '-3px',
       '5px',
     ]);
-    // The frame takes room inside the box: the content moves in by 3 px.
-    expect(box(first.firstElementChild!)).toMatchObject({ x: 3, y: 3, width: 100, height: 40 });
+    // The frame is drawn inside the box: neither the box, its content nor its neighbour moves.
+    expect(box(first)).toMatchObject({ x: 0, y: 0, width: 100, height: 40 });
+    expect(box(first.firstElementChild!)).toMatchObject({ x: 0, y: 0, width: 100, height: 40 });
+    expect(box(second)).toMatchObject({ y: 40 });
     expect(sent(mounted.events)[0]).toEqual({
       eventType: 'onRawKeyFocusChanged',
       // Measured as the focus arrives, before the frame is drawn.
@@ -195,11 +198,11 @@ describe('keys and focus', () => {
     await press('ArrowDown', 40);
     await nextFrame();
     expect(document.activeElement).toBe(second);
-    expect(getComputedStyle(first).borderTopWidth).toBe('0px');
+    expect(getComputedStyle(first).outlineStyle).toBe('none');
     expect(sent(mounted.events).slice(1)).toEqual([
       {
         eventType: 'onRawKeyFocusChanged',
-        args: { layout: { x: 0, y: 0, width: 106, height: 46 }, hasFocus: false },
+        args: { layout: { x: 0, y: 0, width: 100, height: 40 }, hasFocus: false },
       },
       { eventType: 'onRawKeyFocusChanged', args: expect.objectContaining({ hasFocus: true }) },
       { eventType: 'dispatchKeyEvent', args: { keyCode: 20 } },
@@ -222,6 +225,83 @@ describe('keys and focus', () => {
       ]);
     },
   );
+
+  it.each([
+    ['Enter', 13],
+    [' ', 32],
+    ['Select', 41],
+  ])(
+    'sends "onTap" at the centre for %s on a focused tappable that listens for no key',
+    async (key, virtualKey) => {
+      const mounted = mountModel(tappable({ requestFocus: true, widgetId: 'plain' }));
+      await nextFrame();
+      mounted.events.length = 0;
+      await press(key, virtualKey);
+      expect(sent(mounted.events)).toEqual([
+        { eventType: 'onTap', args: { x: 100, y: 50, layout: { x: 0, y: 0, width: 200, height: 100 } } },
+      ]);
+    },
+  );
+
+  it('leaves the keys to a model that listens for them, and sends no tap for a held key', async () => {
+    const mounted = mountModel(keyed({ requestFocus: true, _onTapId: 'tap' }));
+    await nextFrame();
+    mounted.events.length = 0;
+    await press('Enter', 13);
+    expect(sent(mounted.events).map((event) => event.eventType)).toEqual([
+      'onEnterClicked',
+      'dispatchKeyEvent',
+    ]);
+
+    const plain = mountModel(tappable({ requestFocus: true }));
+    await nextFrame();
+    plain.events.length = 0;
+    await cdp().send('Input.dispatchKeyEvent', {
+      type: 'rawKeyDown',
+      key: 'Enter',
+      windowsVirtualKeyCode: 13,
+    });
+    await cdp().send('Input.dispatchKeyEvent', {
+      type: 'rawKeyDown',
+      key: 'Enter',
+      windowsVirtualKeyCode: 13,
+      autoRepeat: true,
+    });
+    await cdp().send('Input.dispatchKeyEvent', { type: 'keyUp', key: 'Enter', windowsVirtualKeyCode: 13 });
+    expect(sent(plain.events).map((event) => event.eventType)).toEqual(['onTap']);
+  });
+
+  it('is a named button when tappable, and shows a focus ring for keyboard focus only, inside its box', async () => {
+    const mounted = mountModel(
+      node('Container', {}, [
+        node('Container', { _onTapId: 'tap', widgetId: 'save', padding: 8 }, [
+          node('Text', { text: 'Save' }),
+        ]),
+        node('Container', { _onLongTapId: 'hold', widgetId: 'hold', height: 30, width: 30 }),
+      ]),
+    );
+    const [save, hold] = [...mounted.host.querySelectorAll<HTMLElement>('.qw-touch')];
+    expect([save.getAttribute('role'), save.textContent, hold.getAttribute('role')]).toEqual([
+      'button',
+      'Save',
+      null,
+    ]);
+    const before = box(save);
+    // A real mouse press: the browser then judges focus given by script as pointer focus.
+    for (const type of ['mousePressed', 'mouseReleased'] as const) {
+      await cdp().send('Input.dispatchMouseEvent', { type, x: 300, y: 300, button: 'left', clickCount: 1 });
+    }
+    save.focus();
+    expect(getComputedStyle(save).outlineStyle).toBe('none');
+    save.blur();
+    await press('a', 65);
+    save.focus();
+    expect([getComputedStyle(save).outlineWidth, getComputedStyle(save).outlineOffset]).toEqual([
+      '3px',
+      '-3px',
+    ]);
+    expect(box(save)).toEqual(before);
+  });
 
   it('sends nothing for keys without Android key data', async () => {
     const mounted = mountModel(keyed({ requestFocus: true }));

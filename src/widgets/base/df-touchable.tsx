@@ -2,7 +2,13 @@ import { Component, type ComponentChild, h } from 'preact';
 import { trace, tracing } from '../../basic/devtools/trace';
 import type { CssStyle } from '../../basic/style';
 import type { EdgeInsets } from '../../basic/util';
-import { FocusNode, moveFocus, toAndroidKeyEvent } from '../../toolkit/focus';
+import {
+  AndroidKeyCode,
+  FocusNode,
+  moveFocus,
+  toAndroidKeyEvent,
+  trackInputModality,
+} from '../../toolkit/focus';
 
 import {
   attachGestures,
@@ -61,6 +67,9 @@ const KEY_RIGHT = 22;
 const KEY_CENTER = 23;
 const KEY_ENTER = 66;
 
+/** Keys that activate a focused tappable, as Space and Enter activate a button on the web. */
+const ACTIVATION_KEYS = new Set<number>([AndroidKeyCode.space, KEY_ENTER, KEY_CENTER]);
+
 const DIRECTIONS: Readonly<Record<number, 'up' | 'down' | 'left' | 'right'>> = {
   [KEY_UP]: 'up',
   [KEY_DOWN]: 'down',
@@ -79,9 +88,13 @@ function isInsideField(target: EventTarget | null, owner: Element | null): boole
   return field !== null && field !== owner && (owner?.contains(field) ?? false);
 }
 
-/** The focus frame: 3 px deep-orange border with 5 px corners; it takes room inside the layer's box. */
+/**
+ * The focus frame: a 3 px deep-orange line with 5 px corners, drawn inside the layer's box as an outline, so
+ * the box keeps its size and its neighbours stay where they are while the focus comes and goes.
+ */
 const FOCUS_FRAME: CssStyle = {
-  border: '3px solid rgba(255, 110, 64, 1)',
+  outline: '3px solid rgba(255, 110, 64, 1)',
+  outlineOffset: '-3px',
   borderRadius: '5px',
 };
 
@@ -121,6 +134,7 @@ export class DFTouchableState extends Component<DFTouchableProps, TouchableState
     const element = this.element;
     if (!element) return;
     this.focusNode.attach(element);
+    trackInputModality(element.ownerDocument);
     element.addEventListener('mousedown', this.keepFocusOnPress);
     this.detachGestures = attachGestures(element, [
       new TapGestureRecognizer({
@@ -187,6 +201,11 @@ export class DFTouchableState extends Component<DFTouchableProps, TouchableState
     const android = toAndroidKeyEvent(event);
     if (android?.action !== 'down') return;
     const code = android.keyCode;
+    if (ACTIVATION_KEYS.has(code) && this.activatesOnKeys()) {
+      // Space would otherwise scroll the page under the widget.
+      if (code === AndroidKeyCode.space) event.preventDefault();
+      if (!android.repeat) this.tapFromKey();
+    }
     if (tracing) trace(`keyCode: ${code}`);
     const direction = DIRECTIONS[code];
     if (direction) {
@@ -195,6 +214,27 @@ export class DFTouchableState extends Component<DFTouchableProps, TouchableState
       this.props.onEnterClicked?.({ layout: this.getLayoutInfo().toMap() });
     }
     this.props.dispatchKeyEvent?.({ keyCode: code });
+  }
+
+  /**
+   * Whether Space, Enter and OK send "onTap": for a tappable whose model listens for no key of its own
+   * ("_onEnterClickedId", "_dispatchKeyEventId"), so a keyboard or a remote can operate what a finger can.
+   * A model that listens for keys decides itself what they do.
+   */
+  protected activatesOnKeys(): boolean {
+    const { onTap, onEnterClicked, dispatchKeyEvent } = this.props;
+    return onTap !== undefined && onEnterClicked === undefined && dispatchKeyEvent === undefined;
+  }
+
+  /** Sends "onTap" for a key press, with the centre of the widget as the press position. */
+  protected tapFromKey(): void {
+    const onTap = this.props.onTap;
+    if (!onTap) return;
+    const layout = this.getLayoutInfo().toMap();
+    const x = (layout.x ?? 0) + (layout.width ?? 0) / 2;
+    const y = (layout.y ?? 0) + (layout.height ?? 0) / 2;
+    this.pressPosition = { x, y };
+    onTap({ x: Math.trunc(x), y: Math.trunc(y), layout });
   }
 
   private readonly onFocusChange = (): void => {
@@ -239,8 +279,12 @@ export class DFTouchableState extends Component<DFTouchableProps, TouchableState
     if (this.state.currentOpacity !== 1) style.opacity = String(this.state.currentOpacity);
     if (this.state.decorated) Object.assign(style, FOCUS_FRAME);
     let className = this.props.onTap ? 'qw-touch qw-tappable' : 'qw-touch';
+    // A model that asks for the focus frame gets only that frame; others show the focus ring of the base.
+    if (!this.props.hasDecoration) className += ' qw-focus-ring';
     if (this.props.className) className += ` ${this.props.className}`;
-    return h('div', { className, style, ref: this.setElement }, this.props.child);
+    // A tappable is a button to assistive technology, named by the text inside it (icons are hidden).
+    const role = this.props.onTap ? 'button' : undefined;
+    return h('div', { className, style, role, ref: this.setElement }, this.props.child);
   }
 }
 

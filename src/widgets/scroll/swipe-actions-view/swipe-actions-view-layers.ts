@@ -12,7 +12,10 @@ export interface SwipeDrag {
 
 /**
  * The actions filling the view behind the content: a row (horizontal sides) or a column, packed at the
- * side they are revealed from. Each closes the view when tapped if `onTap` is given.
+ * side they are revealed from. Each closes the view when tapped if `onTap` is given. While the view is
+ * closed the actions are `inert` and hidden from assistive technology: a keyboard, a remote or a screen
+ * reader must not reach what a finger cannot see (directional traversal skips `inert` content on every
+ * engine; Tab does so on engines with `inert`).
  */
 export function buildSwipeItems(
   actions: WidgetNode[],
@@ -24,6 +27,8 @@ export function buildSwipeItems(
     'div',
     {
       class: 'qw-swipe-actions-items',
+      inert: motion.offset === 0,
+      'aria-hidden': motion.offset === 0 ? 'true' : undefined,
       style: {
         position: 'absolute',
         top: '0px',

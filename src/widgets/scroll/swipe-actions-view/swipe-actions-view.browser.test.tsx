@@ -1,4 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { traversableElements } from '../../../toolkit/focus';
 import { PointerTestDriver } from '../../../toolkit/gestures/pointer-test-driver';
 import { box, mountModel, nextFrame, node } from '../../base/test-support';
 import { cleanUpPanels, registerPanelKinds, wait } from '../panels-test-support';
@@ -96,6 +97,17 @@ describe('SwipeActionsView', () => {
     await settle();
     expect(contentBox(mounted.host).x).toBe(0);
     expect(eventTypes(mounted.events)).toEqual(['onActionsClose']);
+  });
+
+  it('keeps the actions of a closed row out of the focus order and the accessibility tree until revealed', async () => {
+    const mounted = mountModel(swipe({}, 2, 'tapped'));
+    await nextFrame();
+    const items = mounted.host.querySelector<HTMLElement>('.qw-swipe-actions-items')!;
+    const reachable = () => traversableElements(mounted.host).filter((element) => items.contains(element));
+    expect([items.inert, items.getAttribute('aria-hidden'), reachable()]).toEqual([true, 'true', []]);
+    await (mounted.model.controller as SwipeActionsViewController).openActions();
+    await nextFrame();
+    expect([items.inert, items.hasAttribute('aria-hidden'), reachable().length]).toEqual([false, false, 2]);
   });
 
   it('controller: openActions and closeActions animate and report; repeats do nothing', async () => {
