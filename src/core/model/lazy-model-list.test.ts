@@ -76,7 +76,7 @@ describe('the children of a lazily built list', () => {
     expect(root.findTargetModels('renamed')).toHaveLength(1);
   });
 
-  it('are searched by an index made as they arrive, never by reading their maps again', () => {
+  it('are searched by an index read from their maps once, not by reading the maps on every search', () => {
     let propsReads = 0;
     const counted = (widgetId: string): ModelMap => {
       const props = { child: map(`${widgetId}-child`) };
@@ -92,9 +92,9 @@ describe('the children of a lazily built list', () => {
     };
     const items = Array.from({ length: 500 }, (_, index) => counted(`item-${index}`));
     const root = DynamicModel.create(map('page', { list: map('list', { children: items }, 'ListView') }));
-    root.indexWidgetIds();
+    root.findTargetModels('missing');
     propsReads = 0;
-    for (const widgetId of ['missing', 'item-3-child', 'item-3', 'item-3-child'])
+    for (const widgetId of ['item-3-child', 'item-3', 'missing', 'item-3-child'])
       root.findTargetModels(widgetId);
     // Only the one item the search created read its map.
     expect(propsReads).toBe(1);

@@ -13,8 +13,12 @@ export interface LazyModelListSource {
 interface LazyState {
   readonly source: LazyModelListSource;
   readonly nodes: Array<DynamicModel | undefined>;
-  /** The positions of the items whose model maps carry each widget id, ascending, each at most once. */
-  readonly positionsById: Map<string, number[]>;
+  /**
+   * The positions of the items whose model maps carry each widget id, ascending, each at most once; read
+   * from the maps on the list's first search by widget id, not when the list arrives, since reading every
+   * item of a long list would add to the first render of every page that shows one.
+   */
+  positionsById: Map<string, number[]> | undefined;
 }
 
 const states = new WeakMap<object, LazyState>();
@@ -23,6 +27,11 @@ function indexOf(property: string | symbol, length: number): number {
   if (typeof property !== 'string') return -1;
   const index = Number(property);
   return Number.isInteger(index) && index >= 0 && index < length && String(index) === property ? index : -1;
+}
+
+function positionsOf(state: LazyState, widgetId: string): readonly number[] | undefined {
+  state.positionsById ??= positionsById(state.source.maps, state.source.isModelMap);
+  return state.positionsById.get(widgetId);
 }
 
 function nodeAt(state: LazyState, index: number): DynamicModel {
@@ -36,7 +45,7 @@ function nodeAt(state: LazyState, index: number): DynamicModel {
 
 /**
  * The widget ids in the items' model maps (each item's whole subtree, searched as nodes would be), read
- * once as the items arrive, so a search by widget id costs what it finds and not the length of the list.
+ * once, so that every later search by widget id costs what it finds and not the length of the list.
  */
 function positionsById(
   maps: readonly ModelMap[],
@@ -81,7 +90,7 @@ export function createLazyModelList(source: LazyModelListSource): DynamicModel[]
   const state: LazyState = {
     source,
     nodes: new Array(length),
-    positionsById: positionsById(source.maps, source.isModelMap),
+    positionsById: undefined,
   };
   const list = new Proxy(new Array<DynamicModel>(length), {
     get(target, property, receiver) {
@@ -122,7 +131,7 @@ export function isLazyModelList(value: unknown): value is DynamicModel[] {
 export function lazyModelsContaining(list: DynamicModel[], widgetId: string): DynamicModel[] {
   const state = states.get(list);
   if (!state) return [];
-  const holding = new Set(state.positionsById.get(widgetId));
+  const holding = new Set(positionsOf(state, widgetId));
   const result: DynamicModel[] = [];
   for (let index = 0; index < state.nodes.length; index++) {
     const node = state.nodes[index];
@@ -134,12 +143,12 @@ export function lazyModelsContaining(list: DynamicModel[], widgetId: string): Dy
 
 /**
  * Creates the items not yet created whose model maps hold `widgetId` and returns them, in order, in time
- * proportional to the items holding the id. The items created before are not returned: whoever searches
+ * proportional to the items holding the id (the list's first search also reads every item's map once). The items created before are not returned: whoever searches
  * them keeps them indexed by their nodes (see `createdLazyModels`).
  */
 export function createLazyModelsWith(list: DynamicModel[], widgetId: string): DynamicModel[] {
   const state = states.get(list);
-  const positions = state?.positionsById.get(widgetId);
+  const positions = state && positionsOf(state, widgetId);
   if (!state || !positions) return [];
   const created: DynamicModel[] = [];
   for (const index of positions) if (!state.nodes[index]) created.push(nodeAt(state, index));
