@@ -17,6 +17,14 @@
 // - update.N: one "updateWidget" of a stateful node (a like counter) in a page of N nodes, from the call until
 //   the frame showing it has been painted; update.N.script: until the DOM shows it. The ratios
 //   update.10000-vs-1000 (and update.script.10000-vs-1000) show whether the cost grows with the page.
+// - rows.N (N = 100, 1,000, 5,000): the same figures as first-render for the rows page of rows-tree.ts (a
+//   column of rows of three Texts, where layout is cheap and the renderer's own work shows), against its
+//   floor (rows-floor.ts). The first page fills the root shell at once; rows.N.pushed is the page pushed
+//   over a first page, whose shell shows its placeholder for one frame before building: the difference is
+//   what that frame costs.
+// - update.list.N (N = 1,000 and 20,000): one update of a stateful counter beside a ListView of N items;
+//   update.list.script.20000-vs-1000 shows whether it grows with the list. update.first.10000: the script
+//   part of the first update after the push of a 10,000-node page, beside the fifth (.later).
 //
 // Release mode (buildType=2): no developer log, as a mini program runs for its users. The console trace
 // lines are switched off as an embedder may: with the benchmark's browser driver listening to the console,
