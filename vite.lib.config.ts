@@ -22,6 +22,11 @@ export default defineConfig({
         testing: resolve(import.meta.dirname, 'src/testing/index.ts'),
       },
     },
-    rollupOptions: { external: [/^preact(\/.*)?$/, /^material-icons(\/.*)?$/] },
+    rollupOptions: {
+      external: [/^preact(\/.*)?$/, /^material-icons(\/.*)?$/],
+      // Vite leaves whitespace and names alone in an ES library build; the bundler asks for it here. The
+      // source maps still lead back to the sources.
+      output: { minify: true },
+    },
   },
 });

@@ -17,6 +17,14 @@
 // - update.N: one "updateWidget" of a stateful node (a like counter) in a page of N nodes, from the call until
 //   the frame showing it has been painted; update.N.script: until the DOM shows it. The ratios
 //   update.10000-vs-1000 (and update.script.10000-vs-1000) show whether the cost grows with the page.
+// - rows.N (N = 100, 1,000, 5,000): the same figures as first-render for the rows page of rows-tree.ts (a
+//   column of rows of three Texts, where layout is cheap and the renderer's own work shows), against its
+//   floor (rows-floor.ts). The first page fills the root shell at once; rows.N.pushed is the page pushed
+//   over a first page, whose shell shows its placeholder for one frame before building: the difference is
+//   what that frame costs.
+// - update.list.N (N = 1,000 and 20,000): one update of a stateful counter beside a ListView of N items;
+//   update.list.script.20000-vs-1000 shows whether it grows with the list. update.first.10000: the script
+//   part of the first update after the push of a 10,000-node page, beside the fifth (.later).
 //
 // Release mode (buildType=2): no developer log, as a mini program runs for its users. The console trace
 // lines are switched off as an embedder may: with the benchmark's browser driver listening to the console,
@@ -29,8 +37,30 @@ import type { BenchRow } from '../lib/bench-row';
 import { alternateRuns, median, nextPaint, pause } from '../lib/measure';
 import { installFloorStyles, renderFloorFeed } from './render-floor';
 import { feedPage, likes, NODES_PER_CARD, PAGE_NAME, UPDATE_TARGET } from './render-tree';
+import { installRowsFloorStyles, renderFloorRows } from './rows-floor';
+import {
+  COUNTER_ID,
+  counter,
+  LIST_PAGE_NAME,
+  lastRowName,
+  listPage,
+  ROWS_PAGE_NAME,
+  rowsPage,
+} from './rows-tree';
 
 const SIZES = [1000, 10000] as const;
+const ROWS_SIZES = [100, 1000, 5000] as const;
+const LIST_SIZES = [1000, 20000] as const;
+/** Pushed rows pages measured per size (after as many warm-up pushes as WARMUP_PAIRS). */
+const PUSHED_RUNS = 9;
+/** Fresh pages the first update is measured on (the first WARMUP_PAIRS of them warm the path up). */
+const FIRST_UPDATE_RUNS = 15;
+/** The small first page a rows page is pushed over. */
+const FIRST_PAGE = JSON.stringify(
+  widgetBuilder('first#1')('Container', 'first', {
+    children: [widgetBuilder('first#1')('Text', 't', { text: 'First' })],
+  }),
+);
 /**
  * Pairs of first renders run before the measured ones. The engine optimises the renderer's code over the
  * first few pages it builds (a page of 1,000 nodes takes about five to reach its steady speed; the
@@ -153,53 +183,213 @@ async function updates(nodes: number): Promise<{ scriptMs: number; paintedMs: nu
   }
 }
 
-export async function run(): Promise<BenchRow[]> {
-  setTraceEnabled(false);
+/** The rows of one page shape and size: the case alternated with its floor, as described above. */
+async function pairedRenders(
+  name: string,
+  caseRun: () => Promise<Timing>,
+  floorRun: () => Promise<Timing>,
+): Promise<BenchRow[]> {
+  const rows: BenchRow[] = [];
+  const results = { case: [] as Timing[], floor: [] as Timing[] };
+  await alternateRuns(
+    async () => {
+      const timing = await caseRun();
+      results.case.push(timing);
+      return timing.paintedMs;
+    },
+    async () => {
+      const timing = await floorRun();
+      results.floor.push(timing);
+      return timing.paintedMs;
+    },
+    FIRST_RENDER_RUNS,
+    { warmups: WARMUP_PAIRS },
+  );
+  const kept = (list: Timing[], key: keyof Timing) =>
+    median(list.slice(WARMUP_PAIRS).map((timing) => timing[key]));
+  for (const [suffix, key] of [
+    ['', 'paintedMs'],
+    ['.script', 'scriptMs'],
+    ['.layout', 'layoutMs'],
+  ] as const) {
+    rows.push({ name: `${name}${suffix}`, value: kept(results.case, key), unit: 'ms' });
+    rows.push({ name: `${name}${suffix}.floor`, value: kept(results.floor, key), unit: 'ms' });
+  }
+  // Each case run against the floor run next to it: the machine's speed drifts over a run (on a shared
+  // host by tens of per cent), and a pair sees the same speed, so the median of the pairs' ratios is
+  // steadier than the ratio of the two medians.
+  const pairRatios = results.case
+    .slice(WARMUP_PAIRS)
+    .map((timing, index) => timing.paintedMs / results.floor[WARMUP_PAIRS + index].paintedMs);
+  rows.push({ name: `${name}.vs-floor`, value: median(pairRatios), unit: 'ratio' });
+  // The first pair of the page (also the first page of its size the run builds): code not yet optimised,
+  // and for the renderer its shared style classes not yet made.
+  rows.push({ name: `${name}.cold`, value: results.case[0].paintedMs, unit: 'ms' });
+  rows.push({ name: `${name}.cold.floor`, value: results.floor[0].paintedMs, unit: 'ms' });
+  return rows;
+}
+
+/** The feed page's first renders. */
+export async function feedRows(): Promise<BenchRow[]> {
   installFloorStyles();
   const rows: BenchRow[] = [];
   for (const nodes of SIZES) {
     const widgetRenderData = JSON.stringify(feedPage(nodes));
-    const results = { case: [] as Timing[], floor: [] as Timing[] };
-    await alternateRuns(
-      async () => {
-        const timing = await firstRender(nodes, widgetRenderData);
-        results.case.push(timing);
-        return timing.paintedMs;
-      },
-      async () => {
-        const timing = await floorRender(nodes, widgetRenderData);
-        results.floor.push(timing);
-        return timing.paintedMs;
-      },
-      FIRST_RENDER_RUNS,
-      { warmups: WARMUP_PAIRS },
+    rows.push(
+      ...(await pairedRenders(
+        `first-render.${nodes}`,
+        () => firstRender(nodes, widgetRenderData),
+        () => floorRender(nodes, widgetRenderData),
+      )),
     );
-    const kept = (list: Timing[], key: keyof Timing) =>
-      median(list.slice(WARMUP_PAIRS).map((timing) => timing[key]));
-    for (const [suffix, key] of [
-      ['', 'paintedMs'],
-      ['.script', 'scriptMs'],
-      ['.layout', 'layoutMs'],
-    ] as const) {
-      rows.push({ name: `first-render.${nodes}${suffix}`, value: kept(results.case, key), unit: 'ms' });
-      rows.push({
-        name: `first-render.${nodes}${suffix}.floor`,
-        value: kept(results.floor, key),
-        unit: 'ms',
-      });
-    }
-    // Each case run against the floor run next to it: the machine's speed drifts over a run (on a shared
-    // host by tens of per cent), and a pair sees the same speed, so the median of the pairs' ratios is
-    // steadier than the ratio of the two medians.
-    const pairRatios = results.case
-      .slice(WARMUP_PAIRS)
-      .map((timing, index) => timing.paintedMs / results.floor[WARMUP_PAIRS + index].paintedMs);
-    rows.push({ name: `first-render.${nodes}.vs-floor`, value: median(pairRatios), unit: 'ratio' });
-    // The first pair of the page (also the first page of its size the run builds): code not yet optimised,
-    // and for the renderer its shared style classes not yet made.
-    rows.push({ name: `first-render.${nodes}.cold`, value: results.case[0].paintedMs, unit: 'ms' });
-    rows.push({ name: `first-render.${nodes}.cold.floor`, value: results.floor[0].paintedMs, unit: 'ms' });
   }
+  return rows;
+}
+
+/** Waits frame by frame until `root` shows `text`. */
+async function shown(root: HTMLElement, text: string): Promise<void> {
+  while (!root.textContent?.includes(text)) await new Promise((resolve) => requestAnimationFrame(resolve));
+}
+
+/**
+ * The rows page: as the first page (it fills the root shell at once), against its floor; and pushed over
+ * a first page, so that its shell shows the placeholder for one frame before it builds the tree.
+ */
+export async function rowsShapeRows(): Promise<BenchRow[]> {
+  installRowsFloorStyles();
+  const rows: BenchRow[] = [];
+  for (const nodes of ROWS_SIZES) {
+    const widgetRenderData = JSON.stringify(rowsPage(nodes));
+    const text = lastRowName(nodes);
+    const floorRun = async () => {
+      const root = benchRoot();
+      await nextPaint();
+      const timing = await timed(root, () => {
+        renderFloorRows(root, widgetRenderData);
+        check(root, text, 'floor');
+      });
+      root.replaceChildren();
+      return timing;
+    };
+    rows.push(
+      ...(await pairedRenders(
+        `rows.${nodes}`,
+        async () => {
+          const { simulator, root } = await startedSimulator();
+          try {
+            return await timed(root, async () => {
+              await simulator.send('pushPage', { pageName: ROWS_PAGE_NAME, widgetRenderData });
+              check(root, text, 'rows');
+            });
+          } finally {
+            simulator.stop();
+          }
+        },
+        floorRun,
+      )),
+    );
+    const pushed: number[] = [];
+    for (let run = 0; run < WARMUP_PAIRS + PUSHED_RUNS; run++) {
+      const { simulator, root } = await startedSimulator();
+      try {
+        await simulator.send('pushPage', { pageName: 'first#1', widgetRenderData: FIRST_PAGE });
+        await nextPaint();
+        await pause(20);
+        const startMs = performance.now();
+        await simulator.send('pushPage', { pageName: ROWS_PAGE_NAME, widgetRenderData });
+        await shown(root, text);
+        const paintedMs = (await nextPaint()) - startMs;
+        if (run >= WARMUP_PAIRS) pushed.push(paintedMs);
+      } finally {
+        simulator.stop();
+      }
+    }
+    rows.push({ name: `rows.${nodes}.pushed`, value: median(pushed), unit: 'ms' });
+  }
+  return rows;
+}
+
+/**
+ * One "updateWidget" of the stateful counter beside a ListView of `items` items, as `updates` measures it;
+ * the update must not cost more for a longer list.
+ */
+async function listUpdates(items: number): Promise<{ scriptMs: number; paintedMs: number }> {
+  const { simulator, root } = await startedSimulator();
+  try {
+    await simulator.send('pushPage', {
+      pageName: LIST_PAGE_NAME,
+      widgetRenderData: JSON.stringify(listPage(items)),
+    });
+    await nextPaint();
+    await pause(50);
+    const script: number[] = [];
+    const painted: number[] = [];
+    for (let run = 0; run < UPDATE_RUNS; run++) {
+      const count = 1000 + run;
+      const widgetUpdateData = JSON.stringify(counter(count));
+      const timing = await timed(root, async () => {
+        await simulator.send('updateWidget', {
+          pageName: LIST_PAGE_NAME,
+          needUpdateWidgetId: COUNTER_ID,
+          invokeDidUpdateWidgetId: COUNTER_ID,
+          widgetUpdateData,
+        });
+      });
+      check(root.firstElementChild as HTMLElement, `Count ${count}`, 'list update');
+      if (run >= 5) {
+        script.push(timing.scriptMs);
+        painted.push(timing.paintedMs);
+      }
+    }
+    return { scriptMs: median(script), paintedMs: median(painted) };
+  } finally {
+    simulator.stop();
+  }
+}
+
+/**
+ * The first "updateWidget" after a push of the 10,000-node feed page, against the fifth one of the same page
+ * (script part, until the DOM shows it): the first must not pay for anything the later ones do not.
+ */
+async function firstUpdates(): Promise<{ firstMs: number; laterMs: number }> {
+  const nodes = 10000;
+  const widgetRenderData = JSON.stringify(feedPage(nodes));
+  const node = widgetBuilder(PAGE_NAME);
+  const first: number[] = [];
+  const later: number[] = [];
+  for (let run = 0; run < FIRST_UPDATE_RUNS; run++) {
+    const { simulator, root } = await startedSimulator();
+    try {
+      await simulator.send('pushPage', { pageName: PAGE_NAME, widgetRenderData });
+      await nextPaint();
+      await pause(50);
+      const card = cardShowing(root, `♥ ${5}`);
+      for (let update = 0; update < 5; update++) {
+        const count = 2000 + update;
+        const widgetUpdateData = JSON.stringify(likes(node, 5, count));
+        const timing = await timed(root, async () => {
+          await simulator.send('updateWidget', {
+            pageName: PAGE_NAME,
+            needUpdateWidgetId: UPDATE_TARGET,
+            invokeDidUpdateWidgetId: UPDATE_TARGET,
+            widgetUpdateData,
+          });
+          check(card, `♥ ${count}`, 'update');
+        });
+        if (run < WARMUP_PAIRS) continue;
+        if (update === 0) first.push(timing.scriptMs);
+        if (update === 4) later.push(timing.scriptMs);
+      }
+    } finally {
+      simulator.stop();
+    }
+  }
+  return { firstMs: median(first), laterMs: median(later) };
+}
+
+/** The update rows: pages of both feed sizes, the list page, and the first update after a push. */
+export async function updateRows(): Promise<BenchRow[]> {
+  const rows: BenchRow[] = [];
   const updateTimings = [];
   for (const nodes of SIZES) {
     const timing = await updates(nodes);
@@ -217,6 +407,28 @@ export async function run(): Promise<BenchRow[]> {
     value: updateTimings[1].scriptMs / updateTimings[0].scriptMs,
     unit: 'ratio',
   });
+  const listTimings = [];
+  for (const items of LIST_SIZES) {
+    const timing = await listUpdates(items);
+    listTimings.push(timing);
+    rows.push({ name: `update.list.${items}`, value: timing.paintedMs, unit: 'ms' });
+    rows.push({ name: `update.list.${items}.script`, value: timing.scriptMs, unit: 'ms' });
+  }
+  rows.push({
+    name: 'update.list.script.20000-vs-1000',
+    value: listTimings[1].scriptMs / listTimings[0].scriptMs,
+    unit: 'ratio',
+  });
+  const { firstMs, laterMs } = await firstUpdates();
+  rows.push({ name: 'update.first.10000', value: firstMs, unit: 'ms' });
+  rows.push({ name: 'update.first.10000.later', value: laterMs, unit: 'ms' });
+  rows.push({ name: 'update.first.10000-vs-later', value: firstMs / laterMs, unit: 'ratio' });
+  return rows;
+}
+
+export async function run(): Promise<BenchRow[]> {
+  setTraceEnabled(false);
+  const rows = [...(await feedRows()), ...(await rowsShapeRows()), ...(await updateRows())];
   benchRoot();
   setTraceEnabled(undefined);
   return rows;

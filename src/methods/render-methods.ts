@@ -9,8 +9,16 @@ import { DynamicPageRoute, navigatorOf } from '../core/navigation';
 import { decodeModelMap, paramsMap } from './method-params';
 import { toastRenderMethods } from './toast-methods';
 
+/**
+ * Logs an event entry. Callers ask `logsEvents()` first, so that no entry or text is made in release mode,
+ * where the log stores nothing.
+ */
 function logEvent(title: string, content?: string): void {
   devtools.insert(InfoType.event, new DevInfo(title, content));
+}
+
+function logsEvents(): boolean {
+  return devtools.stores(InfoType.event);
 }
 
 /**
@@ -66,7 +74,7 @@ export function installRenderMethods(): ChannelMethodTable {
       const map = paramsMap(params);
       const pageName = getString(map.pageName);
       const modelData = decodeModelMap(map, 'widgetRenderData');
-      logEvent('Push Page', `Page Name: ${pageName}`);
+      if (logsEvents()) logEvent('Push Page', `Page Name: ${pageName}`);
       // A tree too deep to mount is still pushed: its page fails to build and shows the error page, as any
       // tree that cannot be built does, and the reply tells the script side why.
       const tooDeep = treeDepthError(modelData);
@@ -78,7 +86,7 @@ export function installRenderMethods(): ChannelMethodTable {
       const app = getDynamicApp();
       const navigator = navigatorOf(app?.contextStack.last);
       if (!app || !navigator?.canPop()) return;
-      logEvent('Hide Page OR Modal', `PageOrModalName: ${app.pageNameStack.last}`);
+      if (logsEvents()) logEvent('Hide Page OR Modal', `PageOrModalName: ${app.pageNameStack.last}`);
       // The shell that goes away reports "hasPopPage" itself.
       navigator.pop();
     },
@@ -88,7 +96,7 @@ export function installRenderMethods(): ChannelMethodTable {
       const modalName = getString(map.modalName);
       const popup = getBoolean(map.popup);
       const modelData = decodeModelMap(map, 'widgetRenderData');
-      logEvent(popup ? 'Show Popup' : 'Show Modal', `Modal Name: ${modalName}`);
+      if (logsEvents()) logEvent(popup ? 'Show Popup' : 'Show Modal', `Modal Name: ${modalName}`);
       const tooDeep = treeDepthError(modelData);
       getDynamicApp()?.showModal(modelData, modalName, popup);
       if (tooDeep) throw tooDeep;
@@ -104,17 +112,18 @@ export function installRenderMethods(): ChannelMethodTable {
       const needUpdateWidgetId = getString(map.needUpdateWidgetId);
       const invokeDidUpdateWidgetId = getString(map.invokeDidUpdateWidgetId);
       const updateData = decodeModelMap(map, 'widgetUpdateData');
-      logEvent('Update Widget', `Widget Id: ${invokeDidUpdateWidgetId}\nPage/Modal Name: ${pageName}`);
+      if (logsEvents())
+        logEvent('Update Widget', `Widget Id: ${invokeDidUpdateWidgetId}\nPage/Modal Name: ${pageName}`);
       getDynamicApp()?.updateWidget(invokeDidUpdateWidgetId, needUpdateWidgetId, pageName, updateData);
     },
 
     stopAlwaysRender() {
-      logEvent('Dynamic App Stop Always Render');
+      if (logsEvents()) logEvent('Dynamic App Stop Always Render');
       getDynamicApp()?.stopAlwaysRender();
     },
 
     onDestroyed() {
-      logEvent('Dynamic App Destroyed');
+      if (logsEvents()) logEvent('Dynamic App Destroyed');
       getDynamicApp()?.destroy();
     },
   };

@@ -49,6 +49,19 @@ describe('Devtools store', () => {
     expect(on.sent).toEqual([]);
   });
 
+  it('says it stores a category exactly when an entry of it would be kept', () => {
+    const release = liveStore(false);
+    release.store.registePanel(DEFAULT_PANELS);
+    const debug = liveStore();
+    expect(debug.store.stores(InfoType.event)).toBe(false);
+    debug.store.registePanel([InfoType.event]);
+    expect([
+      release.store.stores(InfoType.event),
+      debug.store.stores(InfoType.event),
+      debug.store.stores(InfoType.warn),
+    ]).toEqual([false, true, false]);
+  });
+
   it('keeps entries per category, newest first, and tells the tab showing them', () => {
     const { store } = liveStore();
     store.registePanel(DEFAULT_PANELS);

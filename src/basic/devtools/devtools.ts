@@ -89,10 +89,17 @@ export class Devtools {
     this.sendRemote = sender;
   }
 
+  /**
+   * True when an entry of category `type` would be stored now (the application runs in debug mode and the
+   * category is registered). Callers on busy paths ask first, so that in release mode they build no entry.
+   */
+  stores(type: InfoType): boolean {
+    return this.isLive() && this.panels?.includes(type) === true;
+  }
+
   /** Stores and forwards one entry of category `type`. */
   insert(type: InfoType, info: DevInfo): void {
-    if (!this.isLive()) return;
-    if (!this.panels?.includes(type)) return;
+    if (!this.stores(type)) return;
     this.sendToRemoteDevtool(type, info);
     const holder = this.panelHolders.get(type);
     if (!holder) return;
@@ -103,6 +110,7 @@ export class Devtools {
 
   /** A lifecycle trace under "Debug": title "Method: m\nFile: f\nType: t", with `content` when given. */
   debug(method: string, file: string, type: string, content?: string): void {
+    if (!this.stores(InfoType.debug)) return;
     this.insert(InfoType.debug, new DevInfo(`Method: ${method}\nFile: ${file}\nType: ${type}`, content));
   }
 

@@ -5,7 +5,13 @@ import { getDynamicApp } from '../app/dynamic-app';
 import type { DynamicWidget, DynamicWidgetState } from '../page/dynamic-widget';
 import { DynamicBuilder } from '../registry/dynamic-builder';
 import type { BuildContext, Widget } from '../registry/widget';
-import { createLazyModelList, isLazyModelList, lazyModelsContaining } from './lazy-model-list';
+import {
+  createdLazyModels,
+  createLazyModelList,
+  createLazyModelsWith,
+  isLazyModelList,
+  lazyModelsContaining,
+} from './lazy-model-list';
 import { treeDepthError } from './tree-depth';
 import { type IndexedTree, WidgetIdIndex } from './widget-id-index';
 
@@ -182,6 +188,7 @@ export class DynamicModel {
     widgetIdOf: (node) => node.widgetId,
     childrenOf: (node) => node.childModels,
     isNode: (entry): entry is DynamicModel => entry instanceof DynamicModel,
+    createdItemsOf: createdLazyModels,
   };
 
   /**
@@ -279,11 +286,19 @@ export class DynamicModel {
       readOptionalString(element, 'widgetId');
       if (!isPlainMap(element.props)) throw new TypeError(`model "${element.name}" has no "props" map`);
     }
-    return createLazyModelList({
+    const list = createLazyModelList({
       maps: maps as ModelMap[],
-      create: (map) => DynamicModel.create(map, { context, parentModel: this }),
+      create: (map) => {
+        const item = DynamicModel.create(map, { context, parentModel: this });
+        // An item created while its list is searched by widget id joins that search's index.
+        for (const root of DynamicModel.indexedRoots.values()) {
+          if (root.widgetIndex?.hasList(list)) root.widgetIndex.addListItem(list, item);
+        }
+        return item;
+      },
       isModelMap: DynamicModel.isModelMap,
     });
+    return list;
   }
 
   /**
@@ -329,15 +344,22 @@ export class DynamicModel {
   findTargetModels(widgetId: string | undefined, { findCallback }: FindOptions = {}): DynamicModel[] {
     if (typeof widgetId !== 'string') return [];
     const index = this.searchIndex();
+    // Items of lazily built lists that hold the id are created now; creating them indexes them.
+    for (const list of index.lazyLists) createLazyModelsWith(list, widgetId);
     let matches = [...index.nodesWith(widgetId)];
-    for (const list of index.lazyLists) {
-      for (const item of lazyModelsContaining(list, widgetId)) DynamicModel.walk(item, widgetId, matches);
-    }
     if (matches.length > 1) matches = this.inPreOrder(matches, widgetId);
     return findCallback ? matches.map((match) => findCallback(match) ?? match) : matches;
   }
 
-  /** The index of this subtree, built on the first search (see `indexedRoots`). */
+  /**
+   * Builds the widget-id index of this subtree now, in time linear in its size, so that the first search
+   * (see `findTargetModels`) costs no more than later ones; a page calls it once its tree is built.
+   */
+  indexWidgetIds(): void {
+    this.searchIndex();
+  }
+
+  /** The index of this subtree, built on the first search at the latest (see `indexedRoots`). */
   private searchIndex(): WidgetIdIndex<DynamicModel> {
     if (this.widgetIndex) return this.widgetIndex;
     if (DynamicModel.indexedRoots.get(this.pageName) !== this) DynamicModel.dropIndex(this.pageName);

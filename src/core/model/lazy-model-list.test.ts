@@ -76,6 +76,53 @@ describe('the children of a lazily built list', () => {
     expect(root.findTargetModels('renamed')).toHaveLength(1);
   });
 
+  it('are searched by an index read from their maps once, not by reading the maps on every search', () => {
+    let propsReads = 0;
+    const counted = (widgetId: string): ModelMap => {
+      const props = { child: map(`${widgetId}-child`) };
+      return {
+        name: 'Box',
+        pageName: 'home',
+        widgetId,
+        get props() {
+          propsReads++;
+          return props;
+        },
+      };
+    };
+    const items = Array.from({ length: 500 }, (_, index) => counted(`item-${index}`));
+    const root = DynamicModel.create(map('page', { list: map('list', { children: items }, 'ListView') }));
+    root.findTargetModels('missing');
+    propsReads = 0;
+    for (const widgetId of ['item-3-child', 'item-3', 'missing', 'item-3-child'])
+      root.findTargetModels(widgetId);
+    // Only the one item the search created read its map.
+    expect(propsReads).toBe(1);
+    expect(root.findTargetModels('item-3-child')).toHaveLength(1);
+  });
+
+  it('are found by widget id once created after the first search, also in lists nested in items', () => {
+    const nested = (index: number) =>
+      map(`item-${index}`, {
+        children: [
+          map('inner', { children: [map(`deep-${index}`, { child: map(`leaf-${index}`) })] }, 'ListView'),
+        ],
+      });
+    const root = DynamicModel.create(
+      map('page', { children: [map('list', { children: [nested(0), nested(1)] }, 'ListView')] }),
+    );
+    root.indexWidgetIds();
+    const list = (root.props.children as DynamicModel[])[0].props.children as DynamicModel[];
+    // The list shows its first item: the item and its nested list's first item are created by reading them.
+    const inner = (list[0].props.children as DynamicModel[])[0].props.children as DynamicModel[];
+    expect(inner[0].widgetId).toBe('deep-0');
+    inner[0].merge(DynamicModel.create(map('deep-0', { child: map('renamed') })));
+    expect(root.findTargetModels('renamed').map((model) => model.parentModel)).toEqual([inner[0]]);
+    expect(root.findTargetModels('leaf-0')).toEqual([]);
+    expect(root.findTargetModels('leaf-1').map((model) => model.widgetId)).toEqual(['leaf-1']);
+    expect(root.findTargetModels('inner')).toHaveLength(2);
+  });
+
   it.each([
     { title: 'an item that is not a model', children: [map('a'), 3] },
     {

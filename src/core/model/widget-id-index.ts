@@ -3,20 +3,23 @@ export interface IndexedTree<N> {
   widgetIdOf(node: N): string | undefined;
   childrenOf(node: N): ReadonlyArray<N | N[]>;
   isNode(entry: N | N[]): entry is N;
+  /** The items of a lazily built list created so far. */
+  createdItemsOf(list: N[]): readonly N[];
 }
 
 /**
  * The nodes of a tree by widget id, so a search costs what it finds rather than the size of the tree.
- * Lazily built lists are not indexed (their items are created only when read); the index keeps the lists
- * themselves, for a search to walk. The owner keeps it current: a node whose content changes is taken out
- * with its subtree before the change and put back after it.
+ * The items of lazily built lists are indexed as far as they have been created (the owner hands each item
+ * to `addListItem` as it is created); the index also keeps the lists themselves, for a search to create
+ * the items not yet created that hold an id. The owner keeps it current: a node whose content changes is
+ * taken out with its subtree before the change and put back after it.
  */
 export class WidgetIdIndex<N> {
   private readonly byId = new Map<string, N[]>();
   /** How often each node is reached: an update merged into two nodes shares its children between them. */
   private readonly members = new Map<N, number>();
-  /** The lazily built lists of the indexed nodes. */
-  readonly lazyLists = new Set<N[]>();
+  /** The lazily built lists of the indexed nodes, with how often each is reached. */
+  private readonly lists = new Map<N[], number>();
 
   constructor(
     private readonly tree: IndexedTree<N>,
@@ -33,6 +36,22 @@ export class WidgetIdIndex<N> {
   /** The indexed nodes with `widgetId`, in no particular order, a node reached twice listed twice. */
   nodesWith(widgetId: string): readonly N[] {
     return this.byId.get(widgetId) ?? [];
+  }
+
+  /** The lazily built lists of the indexed nodes. */
+  get lazyLists(): Iterable<N[]> {
+    return this.lists.keys();
+  }
+
+  /** True when `list` is a lazily built list of the indexed nodes. */
+  hasList(list: N[]): boolean {
+    return this.lists.has(list);
+  }
+
+  /** Indexes `item`, just created in the indexed lazy list `list`, and its subtree. */
+  addListItem(list: N[], item: N): void {
+    const count = this.lists.get(list) ?? 0;
+    for (let reached = 0; reached < count; reached++) this.add(item);
   }
 
   /** Indexes `node` and its subtree. */
@@ -73,9 +92,15 @@ export class WidgetIdIndex<N> {
       const each = pending.pop()!;
       action(each);
       for (const child of this.tree.childrenOf(each)) {
-        if (this.tree.isNode(child)) pending.push(child);
-        else if (removing) this.lazyLists.delete(child);
-        else this.lazyLists.add(child);
+        if (this.tree.isNode(child)) {
+          pending.push(child);
+          continue;
+        }
+        const count = this.lists.get(child) ?? 0;
+        if (!removing) this.lists.set(child, count + 1);
+        else if (count > 1) this.lists.set(child, count - 1);
+        else this.lists.delete(child);
+        for (const item of this.tree.createdItemsOf(child)) pending.push(item);
       }
     }
   }

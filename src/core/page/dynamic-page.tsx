@@ -119,6 +119,8 @@ export class DynamicPageState extends Component<DynamicPageProps> {
     if (pageName !== undefined) {
       app.pages.addName(pageName, this);
       app.pageModels.set(pageName, root);
+      // Indexed now, while the tree is fresh in the caches, so the page's first update is as cheap as the rest.
+      root.indexWidgetIds();
       this.builtPageName = pageName;
     }
     // A root that is not stateful still shows: its plain widget stands in for the wrapper.
