@@ -13,6 +13,7 @@ import { ProxyDFAppBar } from './layout/app-bar/proxy-df-app-bar';
 import { ProxyDFContainer } from './layout/container/proxy-df-container';
 import { ProxyDFPage } from './layout/page/proxy-df-page';
 import { ProxyDFStackView } from './layout/stack-view/proxy-df-stack-view';
+import { ProxyDFVideo } from './media/video-view/proxy-df-video';
 import { ProxyDFDragableScrollView } from './scroll/dragable-scroll-view/proxy-df-dragable-scroll-view';
 import { ProxyQuarnDrawerScrollView } from './scroll/drawer-scroll-view/proxy-quarn-drawer-scroll-view';
 import { ProxyQuarnGridView } from './scroll/grid-view/proxy-quarn-grid-view';
@@ -54,6 +55,7 @@ const BUILT_IN_PROXIES: readonly ProxyClass[] = [
   ProxyDFCheckbox,
   ProxyDFSwitch,
   ProxyQuarnGridView,
+  ProxyDFVideo,
 ];
 
 let hasRegister = false;

@@ -26,7 +26,10 @@ export function readMediaUrl(value: unknown, propName: string, baseUrl: string):
     return { kind: 'refused', reason: `"${propName}" is not a URL: ${text}` };
   }
   if (!PLAYABLE_PROTOCOLS.has(parsed.protocol)) {
-    return { kind: 'refused', reason: `"${propName}" must be an http(s) or blob: URL, not ${parsed.protocol}` };
+    return {
+      kind: 'refused',
+      reason: `"${propName}" must be an http(s) or blob: URL, not ${parsed.protocol}`,
+    };
   }
   return { kind: 'url', url: parsed.href };
 }

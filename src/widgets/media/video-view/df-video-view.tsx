@@ -32,7 +32,12 @@ export class DFVideoView extends DFBasicWidget {
     this.autoPlay = getBoolean(props.auto_play);
     this.loop = getBoolean(props.loop_play);
     this.controller = model.reuseController(DFVideoViewCustomController);
-    this.onChange = eventGlobalHandlerWithParam(props._onChangeId, 'onChange', model.pageName, model.widgetId);
+    this.onChange = eventGlobalHandlerWithParam(
+      props._onChangeId,
+      'onChange',
+      model.pageName,
+      model.widgetId,
+    );
   }
 
   buildMainWidget(_context: BuildContext | undefined): ComponentChildren {

@@ -1,5 +1,3 @@
-import type { MediaUrl } from '../media-url';
-import { wholeSeconds } from '../media-url';
 import {
   errorMessage,
   isAutoplayRefusal,
@@ -7,6 +5,8 @@ import {
   mediaErrorText,
   releaseMediaElement,
 } from '../media-element';
+import type { MediaUrl } from '../media-url';
+import { wholeSeconds } from '../media-url';
 import { attachHlsStream, type HlsStream, isHlsUrl } from './hls-stream';
 import type { VideoPlayerValue } from './video-player-value';
 
@@ -221,6 +221,7 @@ export class VideoPlayer {
 
 function hasUserActivation(): boolean {
   // `navigator.userActivation` arrived in Chromium 72; without it, sound is not risked.
-  const activation = (navigator as Navigator & { userActivation?: { hasBeenActive: boolean } }).userActivation;
+  const activation = (navigator as Navigator & { userActivation?: { hasBeenActive: boolean } })
+    .userActivation;
   return activation?.hasBeenActive === true;
 }

@@ -67,7 +67,8 @@ export class DFVideoViewState extends Component<VideoViewStateProps> {
     for (const player of this.replaced) player.dispose();
     this.replaced.clear();
     const controller = this.props.controller;
-    if (controller.play === this.play) controller.setTriggerMethods(undefined, undefined, undefined, undefined);
+    if (controller.play === this.play)
+      controller.setTriggerMethods(undefined, undefined, undefined, undefined);
   }
 
   private start(player: VideoPlayer): void {
