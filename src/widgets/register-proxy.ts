@@ -13,6 +13,7 @@ import { ProxyDFAppBar } from './layout/app-bar/proxy-df-app-bar';
 import { ProxyDFContainer } from './layout/container/proxy-df-container';
 import { ProxyDFPage } from './layout/page/proxy-df-page';
 import { ProxyDFStackView } from './layout/stack-view/proxy-df-stack-view';
+import { ProxyDFAudio } from './media/audio-view/proxy-df-audio';
 import { ProxyDFVideo } from './media/video-view/proxy-df-video';
 import { ProxyDFDragableScrollView } from './scroll/dragable-scroll-view/proxy-df-dragable-scroll-view';
 import { ProxyQuarnDrawerScrollView } from './scroll/drawer-scroll-view/proxy-quarn-drawer-scroll-view';
@@ -56,6 +57,7 @@ const BUILT_IN_PROXIES: readonly ProxyClass[] = [
   ProxyDFSwitch,
   ProxyQuarnGridView,
   ProxyDFVideo,
+  ProxyDFAudio,
 ];
 
 let hasRegister = false;
