@@ -1,3 +1,5 @@
+import { cdp } from 'vitest/browser';
+
 /**
  * Sample media made in the test itself, so nothing is downloaded: a WAV file of a quiet tone, `seconds`
  * long (fractions allowed), 8 kHz mono 8-bit, as a blob: URL. Revoke it with `URL.revokeObjectURL`.
@@ -38,4 +40,20 @@ export async function waitFor<T>(read: () => T | undefined, timeoutMs = 5000): P
     if (performance.now() - started > timeoutMs) throw new Error('waitFor: timed out');
     await new Promise((resolve) => requestAnimationFrame(resolve));
   }
+}
+
+/** DevTools key data of the keys a remote control sends to the media views in tests. */
+const REMOTE_KEYS = {
+  Enter: { code: 'Enter', windowsVirtualKeyCode: 13 },
+  ArrowLeft: { code: 'ArrowLeft', windowsVirtualKeyCode: 37 },
+  ArrowUp: { code: 'ArrowUp', windowsVirtualKeyCode: 38 },
+  ArrowRight: { code: 'ArrowRight', windowsVirtualKeyCode: 39 },
+  ArrowDown: { code: 'ArrowDown', windowsVirtualKeyCode: 40 },
+} as const;
+
+/** Sends one trusted key press (down and up) to the focused element, as a remote's key would arrive. */
+export async function pressRemoteKey(key: keyof typeof REMOTE_KEYS): Promise<void> {
+  const data = { key, ...REMOTE_KEYS[key] };
+  await cdp().send('Input.dispatchKeyEvent', { type: 'rawKeyDown', ...data });
+  await cdp().send('Input.dispatchKeyEvent', { type: 'keyUp', ...data });
 }
