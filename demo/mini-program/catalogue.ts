@@ -9,6 +9,7 @@ import { galleryPage } from './pages/gallery-page';
 import { gridPage } from './pages/grid-page';
 import { interactionPage } from './pages/interaction-page';
 import { layoutsPage } from './pages/layouts-page';
+import { mediaPage } from './pages/media-page';
 import { nestPanelPage } from './pages/nest-panel-page';
 import { networkPage } from './pages/network-page';
 import { sheetPage } from './pages/sheet-page';
@@ -122,6 +123,14 @@ export const CATALOGUE: CatalogueEntry[] = [
     icon: 'cloud_download',
     iconColor: 0xff1e88e5,
     page: networkPage,
+  },
+  {
+    route: 'media',
+    title: 'Video and audio',
+    subtitle: 'A video driven by the mini program, an audio player',
+    icon: 'headset',
+    iconColor: 0xff00acc1,
+    page: mediaPage,
   },
   {
     route: 'nowhere',
