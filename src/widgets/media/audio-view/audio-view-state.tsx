@@ -237,10 +237,10 @@ export class DFAudioViewState extends Component<AudioViewStateProps, AudioViewSt
         }),
       ),
       h(AudioSlider, { value: this.sliderValue(), onMoved: onSliderMoved }),
-      h('span', { class: 'qw-audio-text' }, this.timeText()),
+      h('span', { class: 'qw-text qw-audio-text' }, this.timeText()),
       h(
         'span',
-        { class: 'qw-audio-text' },
+        { class: 'qw-text qw-audio-text' },
         `State: ${reportedState === undefined ? 'null' : `PlayerState.${reportedState}`}`,
       ),
     );
