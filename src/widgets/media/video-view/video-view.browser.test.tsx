@@ -158,6 +158,21 @@ describe('VideoView', () => {
     expect(element()).toBeNull();
   });
 
+  it.each([
+    ['the browser itself', true, 'not supported'],
+    ['hls.js, loaded for it', false, 'HLS networkError'],
+  ])(
+    'reports an HLS playlist that cannot be loaded, played by %s, as errorDescription',
+    async (_, native, reason) => {
+      vi.spyOn(HTMLMediaElement.prototype, 'canPlayType').mockReturnValue(native ? 'maybe' : '');
+      const { last } = mountVideo({ play_url: '/no-such-stream/index.m3u8', auto_play: true });
+      const value = await waitFor(() => (last()?.errorDescription ? last() : undefined), 10_000);
+      expect(value.errorDescription).toContain(reason);
+      expect(value.isInitialized).toBe(false);
+      expect(element()).toBeNull();
+    },
+  );
+
   it('plays without a change handler and sends nothing', async () => {
     const mounted = mountModel(video({ play_url: tone(5), auto_play: true }));
     await waitFor(() => (element()?.paused === false ? true : undefined));
