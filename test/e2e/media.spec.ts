@@ -33,8 +33,14 @@ test.describe('the media page through the Worker', () => {
   }) => {
     await page.setViewportSize({ width: 1280, height: 720 });
     await openMedia(page);
-    const play = page.getByRole('button', { name: 'Play', exact: true });
-    await play.focus();
+    // From the page's last video button the remote reaches the audio player's slider, then its buttons.
+    await page.getByText('Switch source', { exact: true }).locator('xpath=ancestor::*[@tabindex][1]').focus();
+    await page.keyboard.press('ArrowDown');
+    await expect(page.getByRole('slider', { name: 'Position' })).toBeFocused();
+    await page.keyboard.press('ArrowUp');
+    await page.keyboard.press('ArrowLeft');
+    await page.keyboard.press('ArrowLeft');
+    await expect(page.getByRole('button', { name: 'Play', exact: true })).toBeFocused();
     await page.keyboard.press('Enter');
     await expect(page.getByText(/playerState: playing/)).toBeVisible();
     await expect(page.getByText('State: PlayerState.playing')).toBeVisible();
