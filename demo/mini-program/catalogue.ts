@@ -11,6 +11,7 @@ import { inputPage } from './pages/input-page';
 import { interactionPage } from './pages/interaction-page';
 import { layoutsPage } from './pages/layouts-page';
 import { luckyDayPage } from './pages/lucky-day-page';
+import { mediaPage } from './pages/media-page';
 import { nestPanelPage } from './pages/nest-panel-page';
 import { networkPage } from './pages/network-page';
 import { settingsPage } from './pages/settings-page';
@@ -158,6 +159,14 @@ export const CATALOGUE: CatalogueEntry[] = [
     icon: 'adjust',
     iconColor: 0xffffb300,
     page: luckyDayPage,
+  },
+  {
+    route: 'media',
+    title: 'Video and audio',
+    subtitle: 'A video driven by the mini program, an audio player',
+    icon: 'headset',
+    iconColor: 0xff00acc1,
+    page: mediaPage,
   },
   {
     route: 'nowhere',

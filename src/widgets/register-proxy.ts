@@ -20,10 +20,12 @@ import { ProxyDFPage } from './layout/page/proxy-df-page';
 import { ProxyDFStackView } from './layout/stack-view/proxy-df-stack-view';
 import { ProxyDFSwiperView } from './layout/swiper-view/proxy-df-swiper-view';
 import { ProxyQuarnTabView } from './layout/tab-view/proxy-quarn-tab-view';
+import { ProxyDFAudio } from './media/audio-view/proxy-df-audio';
 import { ProxyDFNativeView } from './media/native-view/proxy-df-native-view';
 import { ProxyDFPdf } from './media/pdf-view/proxy-df-pdf';
 import { ProxyDFSpinningwheel } from './media/spinning-wheel/proxy-df-spinningwheel';
 import { ProxyDFTurntable } from './media/turntable/proxy-df-turntable';
+import { ProxyDFVideo } from './media/video-view/proxy-df-video';
 import { ProxyDFDragableScrollView } from './scroll/dragable-scroll-view/proxy-df-dragable-scroll-view';
 import { ProxyQuarnDrawerScrollView } from './scroll/drawer-scroll-view/proxy-quarn-drawer-scroll-view';
 import { ProxyQuarnGridView } from './scroll/grid-view/proxy-quarn-grid-view';
@@ -73,6 +75,8 @@ const BUILT_IN_PROXIES: readonly ProxyClass[] = [
   ProxyDFPicker,
   ProxyQuarnTabView,
   ProxyQuarnGridView,
+  ProxyDFVideo,
+  ProxyDFAudio,
   ProxyDFPdf,
   ProxyDFSpinningwheel,
   ProxyDFTurntable,
