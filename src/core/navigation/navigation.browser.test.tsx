@@ -192,7 +192,7 @@ describe('modals', () => {
       width: 400,
       height: 800,
     });
-    container.querySelector<HTMLElement>('[aria-label="Dismiss"]')!.click();
+    container.querySelector<HTMLElement>('[data-barrier]')!.click();
     await settle();
     expect(navigator().controller.routes).toHaveLength(2);
     await test.send('popPage', {});

@@ -38,6 +38,7 @@ export abstract class PopupRoute<T = unknown> extends Route<T> {
     return (
       <div
         ref={this.barrier.ref}
+        data-barrier=""
         // The label names the barrier only where it does something: a label on an element without a role
         // is not announced, and assistive technology reports it as a fault.
         role={this.barrierDismissible ? 'button' : undefined}
