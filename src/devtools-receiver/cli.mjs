@@ -91,7 +91,9 @@ export async function startDevtools({ port, host }, { stdout, stderr, env }) {
     receiver.server.listen(port, host, () => resolve(undefined));
   });
   const bound = /** @type {import('node:net').AddressInfo} */ (receiver.server.address());
-  const shown = bound.family === 'IPv6' ? `[${bound.address}]` : bound.address;
+  // A receiver on every interface is opened on this machine through the loopback address.
+  const local = bound.address === '0.0.0.0' || bound.address === '::' ? LOOPBACK_HOST : bound.address;
+  const shown = local.includes(':') ? `[${local}]` : local;
   const lines = [
     'Quarn developer log receiver',
     `  live page:  http://${shown}:${bound.port}/`,
