@@ -23,6 +23,8 @@ const ISOLATED = {
   host: [PROTOCOL],
   script: [PROTOCOL],
   testing: [PROTOCOL, 'index', 'host'],
+  // The remote log receiver runs in Node beside the renderer, never inside it.
+  'devtools-receiver': [],
 };
 
 function* sourceFiles(dir) {
