@@ -105,6 +105,10 @@ function signUp(body: string): { status: number; answer: Record<string, unknown>
     typeof fields.plan === 'string' && Object.hasOwn(PLAN_NAMES, fields.plan)
       ? PLAN_NAMES[fields.plan]
       : undefined;
+  if (typeof fields.name !== 'string' || fields.name.trim() === '') errors.name = 'The server needs a name.';
+  if (typeof fields.email !== 'string' || !fields.email.includes('@')) {
+    errors.email = 'The server needs an email address.';
+  }
   if (plan === undefined) errors.plan = 'The server knows no such plan.';
   if (fields.terms !== true) errors.terms = 'The terms of use must be accepted.';
   if (Object.keys(errors).length > 0) {

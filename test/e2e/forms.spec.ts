@@ -4,7 +4,8 @@ async function openForms(page: Page): Promise<void> {
   page.on('pageerror', (error) => {
     throw error;
   });
-  await page.goto(`/?route=${encodeURIComponent('quarn/quarn-page?page=forms')}`);
+  // A release build: the remote's walk down the form must not end on a debug build's floating dev buttons.
+  await page.goto(`/?route=${encodeURIComponent('quarn/quarn-page?page=forms&buildType=2')}`);
   await expect(page.getByRole('radio', { name: /^Pro/ })).toBeVisible();
 }
 
@@ -20,7 +21,13 @@ test.describe('the forms page through the Worker', () => {
     await page.getByRole('button', { name: 'Create account' }).click();
     await expect(page.getByText('Choose a plan to continue.')).toBeVisible();
     await expect(page.getByText('Accept the terms of use to create an account.')).toBeVisible();
+    await expect(page.getByText('Tell us your name.')).toBeVisible();
 
+    // Typed text reaches the Worker, which takes the message away once the field is right.
+    await page.getByPlaceholder('Your name').fill('Ada');
+    await expect(page.getByText('Tell us your name.')).toHaveCount(0);
+    await page.getByPlaceholder('Email address').fill('ada@example.com');
+    await expect(page.getByText(/Enter an email address/)).toHaveCount(0);
     await pro.click();
     await expect(pro).toHaveAttribute('aria-checked', 'true');
     await expect(page.getByText('Choose a plan to continue.')).toHaveCount(0);
@@ -39,6 +46,8 @@ test.describe('the forms page through the Worker', () => {
   test('a TV remote reaches every control and operates it with OK', async ({ page }) => {
     await page.setViewportSize({ width: 1280, height: 720 });
     await openForms(page);
+    await page.getByPlaceholder('Your name').fill('Grace');
+    await page.getByPlaceholder('Email address').fill('grace@example.com');
     await page.getByRole('radio', { name: /^Free/ }).focus();
     await page.keyboard.press('Enter');
     await expect(page.getByRole('radio', { name: /^Free/ })).toHaveAttribute('aria-checked', 'true');

@@ -11,8 +11,10 @@ const PLANS = [
   { value: 'team', label: 'Team', note: 'Shared projects for up to 20 people' },
 ] as const;
 
-/** The fields of the form by name; text fields join them as the form grows. */
+/** The fields of the form by name. */
 interface SignUpFields {
+  name: string;
+  email: string;
   plan: string | undefined;
   newsletter: boolean;
   emailUpdates: boolean;
@@ -34,6 +36,9 @@ interface SignUpState {
 /** The form's own checks, run before anything is sent (the server checks again). */
 function validate(fields: SignUpFields): Partial<Record<FieldName, string>> {
   const errors: Partial<Record<FieldName, string>> = {};
+  if (fields.name.trim() === '') errors.name = 'Tell us your name.';
+  if (!/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(fields.email))
+    errors.email = 'Enter an email address such as ada@example.com.';
   if (fields.plan === undefined) errors.plan = 'Choose a plan to continue.';
   if (!fields.terms) errors.terms = 'Accept the terms of use to create an account.';
   return errors;
@@ -41,6 +46,8 @@ function validate(fields: SignUpFields): Partial<Record<FieldName, string>> {
 
 /** The events of the controls: which field each one sets. */
 const FIELD_OF_EVENT: Record<string, FieldName> = {
+  name: 'name',
+  email: 'email',
   plan: 'plan',
   newsletter: 'newsletter',
   emailUpdates: 'emailUpdates',
@@ -59,6 +66,29 @@ function label(node: NodeBuilder, widgetId: string, text: string, note?: string)
   const texts = [titleText(node, `${widgetId}-text`, text, { size: 15, weight: 'normal' })];
   if (note) texts.push(bodyText(node, `${widgetId}-note`, note, { size: 12 }));
   return node('Container', widgetId, { children: texts });
+}
+
+/** A text field of the form; it shows what the script side holds and reports each committed edit. */
+function textField(
+  node: NodeBuilder,
+  widgetId: string,
+  event: string,
+  value: string,
+  props: Record<string, unknown>,
+): WidgetModel {
+  return node('Input', widgetId, {
+    value,
+    height: 44,
+    padding: { left: 12, right: 12 },
+    margin: { top: 10 },
+    borderRadius: 8,
+    border: { width: 1, color: COLORS.divider },
+    backgroundColor: COLORS.white,
+    textStyle: { size: 16, color: COLORS.text },
+    placeholderStyle: { color: COLORS.secondaryText, size: 15 },
+    _onChangeId: event,
+    ...props,
+  });
 }
 
 /** A line with a label and a switch at its end. */
@@ -113,6 +143,17 @@ function form(node: NodeBuilder, state: SignUpState): WidgetModel {
     {
       alignItems: 'stretch',
       children: [
+        card(node, 'signup-about-card', [
+          titleText(node, 'signup-about-title', 'About you'),
+          textField(node, 'signup-name', 'name', fields.name, { placeholder: 'Your name', maxLength: 40 }),
+          ...errorText(node, 'signup-name-error', errors.name),
+          textField(node, 'signup-email', 'email', fields.email, {
+            placeholder: 'Email address',
+            keyboardType: 'emailAddress',
+            maxLength: 80,
+          }),
+          ...errorText(node, 'signup-email-error', errors.email),
+        ]),
         card(node, 'signup-plan-card', [
           titleText(node, 'signup-plan-title', 'Plan'),
           ...PLANS.map((plan) =>
@@ -186,6 +227,8 @@ interface SignUpAnswer {
 export const formsPage: PageFactory = ({ node, app, pageName }) => {
   const state: SignUpState = {
     fields: {
+      name: '',
+      email: '',
       plan: undefined,
       newsletter: false,
       emailUpdates: true,
@@ -242,7 +285,8 @@ export const formsPage: PageFactory = ({ node, app, pageName }) => {
       const field = FIELD_OF_EVENT[event.eventId];
       if (field === undefined) return;
       const value = (event.args as { value?: unknown } | null)?.value;
-      if (field === 'plan') state.fields.plan = typeof value === 'string' ? value : undefined;
+      if (field === 'name' || field === 'email') state.fields[field] = typeof value === 'string' ? value : '';
+      else if (field === 'plan') state.fields.plan = typeof value === 'string' ? value : undefined;
       else state.fields[field] = value === true;
       // A message goes as soon as its field is put right; new ones wait for the next submit.
       if (state.errors[field] !== undefined && validate(state.fields)[field] === undefined) {
