@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import type { RecordedCall } from '../../src/protocol';
 import type { MessageRecording, ReplayReport, ScriptSimulator } from '../../src/testing';
 
 declare global {
@@ -56,7 +57,8 @@ test.describe('recording and replay', () => {
   test('a changed native reply shows as differences in what the renderer sent', async ({ page }) => {
     const recording = await recordInteractionSession(page);
     const systemInfo = recording.entries.find(
-      (entry) => entry.kind === 'call' && JSON.stringify(entry.args).includes('"getSystemInfo"'),
+      (entry): entry is RecordedCall =>
+        entry.kind === 'call' && JSON.stringify(entry.args).includes('"getSystemInfo"'),
     );
     const reply = recording.entries.find(
       (entry) => entry.kind === 'reply' && entry.callId === systemInfo?.id,
