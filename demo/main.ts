@@ -13,9 +13,13 @@ const host = createWebHost({
   fileRoot: '/demo-pictures/files/',
 });
 
-startQuarn({
+// `?record` records the message stream: the developer panel exports it, and so does `quarnRecording()`.
+const record = new URLSearchParams(location.search).has('record');
+const runtime = startQuarn({
   root: document.getElementById('root')!,
   messenger: host.messenger,
   fileRoot: host.fileRoot,
   route,
+  record,
 });
+if (record) Object.assign(window, { quarnRecording: () => runtime.recording() });

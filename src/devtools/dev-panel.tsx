@@ -12,6 +12,20 @@ import { focusFirst, handleDevKey } from './dev-key-navigation';
 import { DevTapArea } from './dev-tap-area';
 import { PanelContent } from './panel-content';
 
+/** The look of the header's icon buttons (export, close). */
+const iconButton = {
+  flex: 'none',
+  width: '40px',
+  height: '40px',
+  padding: 0,
+  border: 'none',
+  background: 'none',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  cursor: 'pointer',
+} as const;
+
 /** Where the sheet starts below the top of the screen, and the radius of its top corners (px). */
 export const DEV_PANEL_TOP = 80;
 export const DEV_PANEL_RADIUS = 15;
@@ -21,6 +35,8 @@ export interface DevPanelProps {
   route: PanelRoute;
   /** Copies an entry's text form, confirming it with a toast. */
   copy: (text: string) => void;
+  /** Saves the message recording; without it the panel has no export button. */
+  exportRecording?: () => void;
 }
 
 /**
@@ -159,7 +175,7 @@ export class DevPanel extends Component<DevPanelProps, { index: number }> implem
   }
 
   override render(): VNode {
-    const { route, copy } = this.props;
+    const { route, copy, exportRecording } = this.props;
     const panels = devtools.panels ?? [];
     const bottomButton = (background: string) =>
       ({
@@ -208,6 +224,18 @@ export class DevPanel extends Component<DevPanelProps, { index: number }> implem
                 </div>
               </ScrollViewport>
             </div>
+            {exportRecording && (
+              <button
+                type="button"
+                data-dev-export-recording=""
+                aria-label={fixedText('exportRecording')}
+                title={fixedText('exportRecording')}
+                onClick={exportRecording}
+                style={iconButton}
+              >
+                <DevIcon name="file_download" sizePx={20} color={DevColors.blue} />
+              </button>
+            )}
             <div
               aria-hidden="true"
               style={{
@@ -223,18 +251,7 @@ export class DevPanel extends Component<DevPanelProps, { index: number }> implem
               data-dev-panel-close=""
               aria-label={fixedText('closePanel')}
               onClick={() => route.close()}
-              style={{
-                flex: 'none',
-                width: '40px',
-                height: '40px',
-                padding: 0,
-                border: 'none',
-                background: 'none',
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                cursor: 'pointer',
-              }}
+              style={iconButton}
             >
               <DevIcon name="close" sizePx={18} color={DevColors.blue} />
             </button>

@@ -14,6 +14,18 @@ let stopListening: (() => void) | undefined;
 
 runtimeScope.register('setInitRouteListener', () => stopMain());
 
+function isPluginRoute(route: string): boolean {
+  return route !== '' && route.startsWith(QUARN_ROUTE_PREFIX);
+}
+
+/**
+ * Whether a renderer started from `route` runs in debug mode: as `debugMode` says when given, otherwise
+ * always in local mode, and for a mini-program route as its build type asks.
+ */
+export function startsInDebugMode(route: string, debugMode?: boolean): boolean {
+  return debugMode ?? (isPluginRoute(route) ? isDebugBuild(parseQuery(route)) : true);
+}
+
 /**
  * The way in. A host route that starts with "quarn/quarn-page" starts the mini program at once; any other
  * route, or none, starts local mode: the app runs in debug mode without params, and a string sent as
@@ -24,10 +36,10 @@ export async function main(
   environment: StartEnvironment & { route?: string; messenger: Messenger },
 ): Promise<void> {
   const route = environment.route ?? '';
-  const plugin = route !== '' && route.startsWith(QUARN_ROUTE_PREFIX);
+  const plugin = isPluginRoute(route);
   // The trace follows the debug mode from the first line on, before the configuration is made from
-  // the route: local mode runs in debug mode, a route in the mode its build type asks for.
-  followDebugMode(environment.config?.debugMode ?? (plugin ? isDebugBuild(parseQuery(route)) : true));
+  // the route.
+  followDebugMode(startsInDebugMode(route, environment.config?.debugMode));
   if (tracing) trace('main.main');
   if (plugin) {
     await initPlugin(route, environment);

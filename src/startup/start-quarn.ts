@@ -9,16 +9,23 @@ import { setStyleProblemReporter } from '../basic/util/style-problems';
 import { setDeviceFileRoot, setMethodTableInstallers, whenRootShellBuilt } from '../core/app';
 import { DynamicChannel } from '../core/channel/dynamic-channel';
 import { devPanelPresenter } from '../devtools/dev-panel-presenter';
+import { downloadRecording } from '../devtools/download-recording';
 import { methodTableInstallers } from '../methods';
 import { copyData } from '../methods/copy-data';
 import { pickFile } from '../methods/file-picker';
 import { setRequestOrigins } from '../methods/request-origins';
-import type { Messenger } from '../protocol';
+import {
+  createRecordingMessenger,
+  type MessageRecording,
+  type Messenger,
+  type RecordingMessenger,
+  type RecordOptions,
+} from '../protocol';
 import { getFrameScheduler } from '../toolkit/scheduler';
 import { useLocalFilePicker } from '../widgets/media/pdf-view/df-pdf-view-custom-controller';
 import type { QuarnAppConfig } from './configuration';
 import { interceptsFirstPageBackByDefault } from './first-page-back';
-import { main } from './main';
+import { main, startsInDebugMode } from './main';
 
 export interface QuarnStartOptions {
   /** The element the renderer fills; its size is the screen. */
@@ -58,6 +65,14 @@ export interface QuarnStartOptions {
    * developer log. Absent: every origin.
    */
   requestOrigins?: readonly string[];
+  /**
+   * Records the whole message stream through `messenger` (script calls, their replies, events, native
+   * calls, with times), for a bug report that can be replayed (see `docs/recording.md`). Debug mode
+   * only: a release build ignores it. `true` records with the defaults, which leave out the headers and
+   * bodies of "bridgeRequest" calls. The recording is read with `recording()` and exported from the
+   * developer panel.
+   */
+  record?: boolean | RecordOptions;
 }
 
 export interface QuarnRuntime {
@@ -70,6 +85,8 @@ export interface QuarnRuntime {
   frame(): Promise<void>;
   /** The developer-log entries per category, newest first (empty outside debug mode). */
   devLog(): Record<string, DevLogEntry[]>;
+  /** A copy of the message recording so far; undefined when the runtime does not record. */
+  recording(): MessageRecording | undefined;
   /**
    * Unmounts the renderer and runs every reset registered with the runtime scope (the controller, the
    * channel, the developer log, the bus, timers and listeners of start-up), so that the next `startQuarn`
@@ -88,14 +105,21 @@ export function startQuarn(options: QuarnStartOptions): QuarnRuntime {
   if (running) throw new Error('startQuarn: a renderer is already running; stop it first');
   running = true;
   let stopped = false;
-  DynamicChannel.useMessenger(options.messenger);
+  const recorder = startRecording(options);
+  const messenger = recorder?.messenger ?? options.messenger;
+  DynamicChannel.useMessenger(messenger);
   setDeviceFileRoot(options.fileRoot);
   setRequestOrigins(options.requestOrigins);
   const ownLang = options.root.getAttribute('lang');
   options.root.lang = options.locale ?? globalThis.navigator?.language ?? 'en';
   setMethodTableInstallers(methodTableInstallers);
   setTextLocale(options.locale);
-  devtools.usePanelPresenter(devPanelPresenter((text) => void copyData(text)));
+  devtools.usePanelPresenter(
+    devPanelPresenter(
+      (text) => void copyData(text),
+      recorder ? () => downloadRecording(recorder.recording()) : undefined,
+    ),
+  );
   // A picked file's path is an object URL, as for "fileRequest": the web has no file paths.
   useLocalFilePicker(async () => {
     const file = await pickFile();
@@ -116,7 +140,7 @@ export function startQuarn(options: QuarnStartOptions): QuarnRuntime {
 
   main({
     route: options.route,
-    messenger: options.messenger,
+    messenger,
     config: options.config,
     interceptFirstPageBack: options.interceptFirstPageBack ?? interceptsFirstPageBackByDefault(),
     runApp: (root) => {
@@ -130,6 +154,7 @@ export function startQuarn(options: QuarnStartOptions): QuarnRuntime {
     rootBuilt,
     frame: () => getFrameScheduler().endOfFrame(),
     devLog: () => devtools.snapshot(),
+    recording: () => recorder?.recording(),
     stop() {
       if (stopped) return;
       stopped = true;
@@ -144,4 +169,22 @@ export function startQuarn(options: QuarnStartOptions): QuarnRuntime {
       }
     },
   };
+}
+
+/** The recorder of a runtime started with `record` in debug mode; undefined otherwise. */
+function startRecording(options: QuarnStartOptions): RecordingMessenger | undefined {
+  const route = options.route ?? '';
+  if (!options.record || !startsInDebugMode(route, options.config?.debugMode)) return undefined;
+  return createRecordingMessenger(
+    options.messenger,
+    {
+      route,
+      screen: {
+        widthPx: options.root.clientWidth,
+        heightPx: options.root.clientHeight,
+        pixelRatio: globalThis.devicePixelRatio ?? 1,
+      },
+    },
+    options.record === true ? {} : options.record,
+  );
 }

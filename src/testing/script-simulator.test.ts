@@ -34,6 +34,7 @@ vi.mock('../index', () => ({
       rootBuilt,
       frame: () => Promise.resolve(),
       devLog: () => ({ Log: [{ title: 'entry', time: 'now' }] }),
+      recording: () => undefined,
       stop: () => {
         start.stopped = true;
       },

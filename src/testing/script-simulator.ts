@@ -10,14 +10,17 @@ import {
   decodeScriptParams,
   HOST_ROUTE_CHANNEL,
   JS_CALL_RENDERER,
+  type MessageRecording,
   type Messenger,
   NATIVE_MODULE_CALL,
   PDF_VIEW_TYPE,
   QUARN_CHANNEL,
   RENDERER_CALL_JS,
   RENDERER_CALL_NATIVE,
+  type RecordOptions,
   type ToNativeEnvelope,
 } from '../protocol';
+import { type NativeAnswer, type ReplayReport, replayRecording } from './replay-recording';
 
 /** The route a simulator starts from unless told otherwise. */
 export const DEFAULT_ROUTE = 'quarn/quarn-page?page=home';
@@ -49,7 +52,7 @@ export interface ScriptSimulator {
    * stopping a running one and clearing the records. Resolves when the root shell is built and the
    * handshake is on its way.
    */
-  start(route?: string): Promise<void>;
+  start(route?: string, options?: SimulatorStartOptions): Promise<void>;
   /**
    * Delivers one incoming "methodChannel_js_call_vexel" call {method, params}. Resolves after the
    * renderer's handler has run; rejects with its error (the error's message is the renderer's).
@@ -85,10 +88,26 @@ export interface ScriptSimulator {
   devLog(): ReturnType<QuarnRuntime['devLog']>;
   /** Resolves after the next frame has been painted and its post-frame callbacks have run. */
   frame(): Promise<void>;
+  /**
+   * The message recording of the renderer started with `record` (the running one, or the last one after
+   * `stop`); undefined when it did not record (not asked, or a release build).
+   */
+  recording(): MessageRecording | undefined;
+  /**
+   * Replays `recording` against a fresh renderer (stopping the running one): starts it from the recorded
+   * route, feeds it the recorded calls in order with the recorded native replies, and resolves with where
+   * its answers now differ (see `docs/recording.md`). The replayed run is itself recorded.
+   */
+  replay(recording: MessageRecording): Promise<ReplayReport>;
   /** Unmounts the renderer; `start` may be called again. Calls to `send` reject until then. */
   stop(): void;
   /** Whether a renderer is running. */
   readonly running: boolean;
+}
+
+export interface SimulatorStartOptions {
+  /** Records the message stream, as `startQuarn`'s `record` does; read it with `recording()`. */
+  record?: boolean | RecordOptions;
 }
 
 export function createScriptSimulator(options: ScriptSimulatorOptions): ScriptSimulator {
@@ -102,6 +121,9 @@ export function createScriptSimulator(options: ScriptSimulatorOptions): ScriptSi
     [PDF_VIEW_TYPE, createPdfViewFactory({ fileRoot: options.fileRoot })],
   ]);
   let platformViews: PlatformViewHost | undefined;
+  let lastRecording: MessageRecording | undefined;
+  /** While a replay runs: the recorded reply to each native module call, in place of `nativeReplies`. */
+  let nativeAnswer: NativeAnswer | undefined;
 
   /** Handles what one started renderer sends; a stopped one's late messages are answered and not recorded. */
   const recorder =
@@ -123,6 +145,8 @@ export function createScriptSimulator(options: ScriptSimulatorOptions): ScriptSi
         toNative.push(envelope);
         if (envelope?.method !== NATIVE_MODULE_CALL) return null;
         const call = (envelope.params ?? {}) as { module?: unknown; method?: unknown };
+        const answer = nativeAnswer?.(String(call.module), String(call.method));
+        if (answer) return answer();
         // A copy, as a reply crossing the channel would be; replies are plain JSON values.
         const reply = nativeReplies.get(nativeKey(String(call.module), String(call.method))) ?? null;
         return JSON.parse(JSON.stringify(reply));
@@ -133,14 +157,16 @@ export function createScriptSimulator(options: ScriptSimulatorOptions): ScriptSi
   function stop(): void {
     platformViews?.disposeAll();
     platformViews = undefined;
+    lastRecording = runtime?.recording() ?? lastRecording;
     runtime?.stop();
     runtime = undefined;
     hostSide = undefined;
   }
 
-  return {
-    async start(route = DEFAULT_ROUTE) {
+  const simulator: ScriptSimulator = {
+    async start(route = DEFAULT_ROUTE, { record } = {}) {
       stop();
+      lastRecording = undefined;
       toScript = [];
       toNative = [];
       watchers = [];
@@ -155,6 +181,7 @@ export function createScriptSimulator(options: ScriptSimulatorOptions): ScriptSi
         route,
         config: options.config,
         fileRoot: options.fileRoot,
+        record,
       });
       runtime = started;
       await started.rootBuilt;
@@ -207,11 +234,27 @@ export function createScriptSimulator(options: ScriptSimulatorOptions): ScriptSi
       if (!runtime) return Promise.reject(new Error('The renderer is not running: call start() first'));
       return runtime.frame();
     },
+    recording() {
+      return runtime?.recording() ?? lastRecording;
+    },
+    async replay(recording) {
+      try {
+        return await replayRecording(recording, {
+          simulator,
+          answerNative: (answer) => {
+            nativeAnswer = answer;
+          },
+        });
+      } finally {
+        nativeAnswer = undefined;
+      }
+    },
     stop,
     get running() {
       return runtime !== undefined;
     },
   };
+  return simulator;
 }
 
 function nativeKey(module: string, method: string): string {

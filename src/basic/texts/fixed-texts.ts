@@ -25,7 +25,15 @@ export interface FixedTexts {
   remoteAddressButton: string;
   reloadButton: string;
   moveButton: string;
+  /**
+   * Accessible name of the developer panel's button that saves the message recording. A table may leave
+   * it out (it came after the others): the default's text shows then.
+   */
+  exportRecording?: string;
 }
+
+/** Texts a table may leave out. */
+const OPTIONAL_TEXTS: ReadonlySet<keyof FixedTexts> = new Set(['exportRecording']);
 
 const chinese: FixedTexts = {
   copySuccess: '复制成功',
@@ -39,6 +47,7 @@ const chinese: FixedTexts = {
   remoteAddressButton: '修改远程调试地址',
   reloadButton: '重新加载',
   moveButton: '移动按钮',
+  exportRecording: '导出消息录制',
 };
 
 const english: FixedTexts = {
@@ -53,6 +62,7 @@ const english: FixedTexts = {
   remoteAddressButton: 'Remote debugging address',
   reloadButton: 'Reload',
   moveButton: 'Move buttons',
+  exportRecording: 'Export message recording',
 };
 
 /** The locale whose table is the default. */
@@ -70,7 +80,7 @@ let current: FixedTexts = chinese;
  */
 export function addTextLocale(locale: string, texts: FixedTexts): void {
   const missing = (Object.keys(chinese) as Array<keyof FixedTexts>).filter(
-    (key) => typeof texts[key] !== 'string' || texts[key] === '',
+    (key) => !OPTIONAL_TEXTS.has(key) && (typeof texts[key] !== 'string' || texts[key] === ''),
   );
   if (missing.length > 0) throw new TypeError(`addTextLocale("${locale}"): missing ${missing.join(', ')}`);
   tables.set(locale.toLowerCase(), { ...texts });
@@ -90,7 +100,7 @@ export function setTextLocale(locale: string | undefined): string {
 
 /** The text of `key` in the locale in use. */
 export function fixedText(key: keyof FixedTexts): string {
-  return current[key];
+  return current[key] || chinese[key] || '';
 }
 
 /** The locales that have a table, the default first. */
