@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PdfDocumentView } from '../host/pdf-view/pdf-document-view';
 import { PDF_VIEW_TYPE } from '../protocol';
+import { useLocalFilePicker } from '../widgets/media/pdf-view/df-pdf-view-custom-controller';
 import { samplePdf } from './sample-pdf';
 import { createScriptSimulator, type ScriptSimulator } from './script-simulator';
 
@@ -125,5 +126,54 @@ describe('PdfView', () => {
     simulator.stop();
     expect(destroy).toHaveBeenCalledTimes(1);
     expect(root.querySelector('canvas')).toBeNull();
+  });
+});
+
+describe('PdfView picked files', () => {
+  /** A picker that hands out object URLs of sample PDFs, as the start-up one does for picked files. */
+  function pickSamplePdfs(): { picked: string[] } {
+    const picked: string[] = [];
+    useLocalFilePicker({
+      pick: async () => {
+        const url = fileOf(samplePdf(3));
+        picked.push(url);
+        return url;
+      },
+      release: (path) => URL.revokeObjectURL(path),
+    });
+    return { picked };
+  }
+
+  async function isRevoked(url: string): Promise<boolean> {
+    return fetch(url).then(
+      () => false,
+      () => true,
+    );
+  }
+
+  it('revokes the object URL of a picked file when the document page showing it pops', async () => {
+    const { picked } = pickSamplePdfs();
+    await showPdf(fileOf(samplePdf(1)));
+    await change('onPageChanged');
+    await simulator.send('chooseLocalFile', target);
+    const chosen = await change('choose_file_path');
+    expect(chosen.value).toBe(picked[0]);
+
+    await simulator.send('openFile', { ...target, filePath: picked[0] });
+    await change('onPageChanged', 2);
+    expect(await isRevoked(picked[0]!)).toBe(false);
+    await simulator.send('popPage');
+    await vi.waitFor(async () => expect(await isRevoked(picked[0]!)).toBe(true));
+  });
+
+  it('revokes every picked file when the view goes, and a pick that ends after it at once', async () => {
+    const { picked } = pickSamplePdfs();
+    await showPdf(fileOf(samplePdf(1)));
+    await simulator.send('chooseLocalFile', target);
+    await change('choose_file_path');
+    await simulator.send('chooseLocalFile', target);
+    simulator.stop();
+    await vi.waitFor(() => expect(picked).toHaveLength(2));
+    for (const url of picked) await vi.waitFor(async () => expect(await isRevoked(url)).toBe(true));
   });
 });
