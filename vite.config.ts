@@ -1,6 +1,7 @@
 import { resolve } from 'node:path';
 import { defineConfig } from 'vite';
 import { demoApi } from './demo/server/demo-api.ts';
+import { demoDocuments } from './demo/server/demo-documents.ts';
 import { demoPictures } from './demo/server/demo-pictures.ts';
 
 /** The demo host and the harness page, served by `npm start` and built by `npm run build:demo`. */
@@ -8,7 +9,7 @@ export default defineConfig({
   root: resolve(import.meta.dirname, 'demo'),
   publicDir: false,
   oxc: { jsx: { runtime: 'automatic', importSource: 'preact' } },
-  plugins: [demoApi(), demoPictures()],
+  plugins: [demoApi(), demoDocuments(), demoPictures()],
   server: {
     host: process.env.HOST ?? 'localhost',
     port: Number(process.env.PORT ?? 5173),

@@ -7,4 +7,7 @@ declare global {
   }
 }
 
-window.quarnHarness = createScriptSimulator({ root: document.getElementById('root')! });
+window.quarnHarness = createScriptSimulator({
+  root: document.getElementById('root')!,
+  fileRoot: '/demo-pictures/files/',
+});

@@ -2,6 +2,7 @@
 // fills the window. The host route comes from the `route` query parameter.
 import { createWebHost } from '../src/host';
 import { startQuarn } from '../src/index';
+import { DEMO_MAP_VIEW_TYPE, mapCanvasView } from './map-canvas-view';
 
 const DEFAULT_ROUTE = 'quarn/quarn-page?page=home';
 
@@ -12,6 +13,8 @@ const host = createWebHost({
   assetRoot: '/demo-pictures/assets/',
   fileRoot: '/demo-pictures/files/',
 });
+
+host.registerPlatformView(DEMO_MAP_VIEW_TYPE, mapCanvasView);
 
 // `?record` records the message stream: the developer panel exports it, and so does `quarnRecording()`.
 const record = new URLSearchParams(location.search).has('record');

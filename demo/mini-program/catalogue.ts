@@ -2,6 +2,7 @@
 // beside this one and adding one entry here.
 import type { PageFactory } from './demo-app';
 import { brokenPage } from './pages/broken-page';
+import { documentsPage } from './pages/documents-page';
 import { drawerPage } from './pages/drawer-page';
 import { feedPage } from './pages/feed-page';
 import { formsPage } from './pages/forms-page';
@@ -167,6 +168,14 @@ export const CATALOGUE: CatalogueEntry[] = [
     icon: 'headset',
     iconColor: 0xff00acc1,
     page: mediaPage,
+  },
+  {
+    route: 'documents',
+    title: 'Documents',
+    subtitle: 'A native map view and a PDF reader paged from the script',
+    icon: 'folder',
+    iconColor: 0xff6d4c41,
+    page: documentsPage,
   },
   {
     route: 'nowhere',

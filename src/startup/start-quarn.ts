@@ -121,9 +121,12 @@ export function startQuarn(options: QuarnStartOptions): QuarnRuntime {
     ),
   );
   // A picked file's path is an object URL, as for "fileRequest": the web has no file paths.
-  useLocalFilePicker(async () => {
-    const file = await pickFile();
-    return file === undefined ? undefined : URL.createObjectURL(file);
+  useLocalFilePicker({
+    pick: async () => {
+      const file = await pickFile();
+      return file === undefined ? undefined : URL.createObjectURL(file);
+    },
+    release: (path) => URL.revokeObjectURL(path),
   });
   // Ignored style values are the script author's to fix: they go to the Warn tab of the developer log.
   setStyleProblemReporter((problem) =>

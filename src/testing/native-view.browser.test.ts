@@ -1,5 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PlatformViewPeer } from '../host';
+import { startQuarn } from '../index';
+import {
+  createInPageMessengerPair,
+  JS_CALL_RENDERER,
+  NATIVE_VIEW_CHANNEL_PREFIX,
+  PLATFORM_VIEW_CREATE,
+  PLATFORM_VIEWS_CHANNEL,
+  platformViewChannel,
+  QUARN_CHANNEL,
+  RENDERER_CALL_NATIVE,
+  type ToNativeEnvelope,
+} from '../protocol';
 import { createScriptSimulator, type ScriptSimulator } from './script-simulator';
 
 let root: HTMLElement;
@@ -148,5 +160,58 @@ describe('NativeView', () => {
       .flat()
       .map((info) => info.title);
     expect(titles.some((title) => title?.startsWith('Load Native View'))).toBe(false);
+  });
+
+  it('sends no pointer messages before the host has made the view', async () => {
+    simulator.stop();
+    const [rendererSide, hostSide] = createInPageMessengerPair();
+    const sent: Array<[string, unknown]> = [];
+    let answerCreate: (id: number) => void = () => {};
+    // The renderer asks the host for its system info first; everything else is answered with null.
+    hostSide.setHandler(QUARN_CHANNEL, (method, args) =>
+      method === RENDERER_CALL_NATIVE && (args as ToNativeEnvelope).params?.method === 'getSystemInfo'
+        ? { os: 'web' }
+        : null,
+    );
+    hostSide.setHandler(PLATFORM_VIEWS_CHANNEL, (method) =>
+      method === PLATFORM_VIEW_CREATE
+        ? new Promise<number>((resolve) => {
+            answerCreate = resolve;
+          })
+        : null,
+    );
+    hostSide.setHandler(platformViewChannel(NATIVE_VIEW_CHANNEL_PREFIX, 7), (method, args) => {
+      sent.push([method, args]);
+      return null;
+    });
+    const runtime = startQuarn({ root, messenger: rendererSide, route: 'quarn/quarn-page?page=home' });
+    try {
+      await runtime.rootBuilt;
+      await hostSide.invoke(QUARN_CHANNEL, JS_CALL_RENDERER, {
+        method: 'pushPage',
+        params: { pageName: 'home', widgetRenderData: nativeView({ type: 'map-canvas' }) },
+      });
+      await runtime.frame();
+      const box = root.querySelector<HTMLElement>('.qw-platform-view')!;
+      const bounds = box.getBoundingClientRect();
+      const press = (type: string) =>
+        box.dispatchEvent(
+          new PointerEvent(type, { clientX: bounds.left + 5, clientY: bounds.top + 6, bubbles: true }),
+        );
+      press('pointerdown');
+      press('pointerup');
+      answerCreate(7);
+      const titles = () =>
+        Object.values(runtime.devLog())
+          .flat()
+          .map((info) => info.title);
+      await vi.waitFor(() => expect(titles()).toContain('Load Native View: map-canvas'));
+      await runtime.frame();
+      expect(sent).toEqual([]);
+      press('pointerdown');
+      await vi.waitFor(() => expect(sent).toEqual([['down', { dx: 5, dy: 6 }]]));
+    } finally {
+      runtime.stop();
+    }
   });
 });

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PdfDocumentView } from '../host/pdf-view/pdf-document-view';
+import { createPdfViewFactory } from '../host/pdf-view/pdf-view-factory';
 import { PDF_VIEW_TYPE } from '../protocol';
+import { useLocalFilePicker } from '../widgets/media/pdf-view/df-pdf-view-custom-controller';
 import { samplePdf } from './sample-pdf';
 import { createScriptSimulator, type ScriptSimulator } from './script-simulator';
 
@@ -126,4 +128,126 @@ describe('PdfView', () => {
     expect(destroy).toHaveBeenCalledTimes(1);
     expect(root.querySelector('canvas')).toBeNull();
   });
+});
+
+describe('PdfView picked files', () => {
+  /** A picker that hands out object URLs of sample PDFs, as the start-up one does for picked files. */
+  function pickSamplePdfs(): { picked: string[] } {
+    const picked: string[] = [];
+    useLocalFilePicker({
+      pick: async () => {
+        const url = fileOf(samplePdf(3));
+        picked.push(url);
+        return url;
+      },
+      release: (path) => URL.revokeObjectURL(path),
+    });
+    return { picked };
+  }
+
+  async function isRevoked(url: string): Promise<boolean> {
+    return fetch(url).then(
+      () => false,
+      () => true,
+    );
+  }
+
+  it('revokes the object URL of a picked file when the document page showing it pops', async () => {
+    const { picked } = pickSamplePdfs();
+    await showPdf(fileOf(samplePdf(1)));
+    await change('onPageChanged');
+    await simulator.send('chooseLocalFile', target);
+    const chosen = await change('choose_file_path');
+    expect(chosen.value).toBe(picked[0]);
+
+    await simulator.send('openFile', { ...target, filePath: picked[0] });
+    await change('onPageChanged', 2);
+    expect(await isRevoked(picked[0]!)).toBe(false);
+    await simulator.send('popPage');
+    await vi.waitFor(async () => expect(await isRevoked(picked[0]!)).toBe(true));
+  });
+
+  it('revokes every picked file when the view goes, and a pick that ends after it at once', async () => {
+    const { picked } = pickSamplePdfs();
+    await showPdf(fileOf(samplePdf(1)));
+    await simulator.send('chooseLocalFile', target);
+    await change('choose_file_path');
+    await simulator.send('chooseLocalFile', target);
+    simulator.stop();
+    await vi.waitFor(() => expect(picked).toHaveLength(2));
+    for (const url of picked) await vi.waitFor(async () => expect(await isRevoked(url)).toBe(true));
+  });
+});
+
+describe('PdfView pages pushed and popped', () => {
+  /** Counts the Workers made from now on that are still running, pdf.js's among them. */
+  function watchWorkers(): { live: () => number; made: () => number; restore: () => void } {
+    const Original = globalThis.Worker;
+    const running = new Set<Worker>();
+    let made = 0;
+    class CountedWorker extends Original {
+      constructor(url: string | URL, options?: WorkerOptions) {
+        super(url, options);
+        running.add(this);
+        made++;
+      }
+      override terminate(): void {
+        running.delete(this);
+        super.terminate();
+      }
+    }
+    globalThis.Worker = CountedWorker;
+    return { live: () => running.size, made: () => made, restore: () => (globalThis.Worker = Original) };
+  }
+
+  it('leaves no document, Worker or canvas behind after 100 pushes and pops', async () => {
+    const workers = watchWorkers();
+    const pdfViews = createPdfViewFactory();
+    let viewsMade = 0;
+    simulator.registerPlatformView(PDF_VIEW_TYPE, (params, container, peer) => {
+      viewsMade++;
+      return pdfViews(params, container, peer);
+    });
+    const destroyed = vi.spyOn(PdfDocumentView.prototype, 'destroy');
+    try {
+      const file = fileOf(samplePdf(20));
+      await simulator.send('pushPage', {
+        pageName: 'home',
+        widgetRenderData: JSON.stringify({
+          name: 'Text',
+          pageName: 'home',
+          widgetId: 't',
+          props: { text: 'Home' },
+        }),
+      });
+      for (let round = 0; round < 100; round++) {
+        const pageName = `reader${round}`;
+        await simulator.send('pushPage', {
+          pageName,
+          widgetRenderData: JSON.stringify({
+            name: 'PdfView',
+            pageName,
+            widgetId: 'pdf',
+            props: { filePath: file, width: 300, height: 400, _onChangeId: 'change' },
+          }),
+        });
+        // Every other page pops while its document is still loading.
+        if (round % 2 === 0) await change('onPageChanged', round / 2 + 1);
+        await simulator.send('popPage');
+      }
+      await vi.waitFor(
+        () => {
+          expect(destroyed).toHaveBeenCalledTimes(viewsMade);
+          expect(workers.live()).toBe(0);
+        },
+        { timeout: 10_000 },
+      );
+      expect(viewsMade).toBeGreaterThanOrEqual(50);
+      expect(workers.made()).toBeGreaterThanOrEqual(50);
+      expect(root.querySelector('canvas')).toBeNull();
+      expect(document.querySelectorAll('canvas')).toHaveLength(0);
+    } finally {
+      workers.restore();
+    }
+  }, 90_000);
 });

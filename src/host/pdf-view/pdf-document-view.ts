@@ -337,7 +337,13 @@ export class PdfDocumentView {
 
   /** A pinch on a trackpad (or Ctrl with the wheel) zooms the document instead of the page. */
   private readonly onWheel = (event: WheelEvent) => {
-    if (!event.ctrlKey || this.slots.length === 0) return;
+    if (!event.ctrlKey) {
+      // The document scrolls natively: while it can move the wheel's way, the enclosing scroll views of the
+      // renderer must not take the wheel (they would cancel the native scroll); at its edges they may.
+      if (canScrollBy(this.scroller, event.deltaX, event.deltaY)) event.stopPropagation();
+      return;
+    }
+    if (this.slots.length === 0) return;
     event.preventDefault();
     const bounds = this.scroller.getBoundingClientRect();
     const centerX = event.clientX - bounds.left;
@@ -368,4 +374,17 @@ export class PdfDocumentView {
 
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
+}
+
+/** Whether `element` can scroll at all in the direction of a wheel's deltas. */
+function canScrollBy(element: HTMLElement, deltaX: number, deltaY: number): boolean {
+  const canY =
+    deltaY > 0
+      ? element.scrollTop + element.clientHeight < element.scrollHeight - 1
+      : deltaY < 0 && element.scrollTop > 0;
+  const canX =
+    deltaX > 0
+      ? element.scrollLeft + element.clientWidth < element.scrollWidth - 1
+      : deltaX < 0 && element.scrollLeft > 0;
+  return canY || canX;
 }

@@ -4,10 +4,16 @@ import { DynamicPageRoute, navigatorOf } from '../../../core/navigation';
 import { type EventCallback, eventGlobalHandlerWithParam } from '../../base';
 import type { PDFViewController } from './pdf-view-controller';
 
-/** Picks one local file of any type; resolves with its path, or undefined when the user cancelled. */
-export type LocalFilePicker = () => Promise<string | undefined>;
+/**
+ * Picks one local file of any type; resolves with its path, or undefined when the user cancelled.
+ * `release` frees a path once nothing shows it any more (an object URL is revoked).
+ */
+export interface LocalFilePicker {
+  pick(): Promise<string | undefined>;
+  release(path: string): void;
+}
 
-let localFilePicker: LocalFilePicker = async () => undefined;
+let localFilePicker: LocalFilePicker = { pick: async () => undefined, release: () => {} };
 
 /** Sets how "chooseLocalFile" picks a file; start-up hands in the renderer's file picker. */
 export function useLocalFilePicker(picker: LocalFilePicker): void {
@@ -30,6 +36,10 @@ export class DFPdfViewCustomController {
   context: unknown;
   pdfViewController: PDFViewController | undefined;
   private onChange: EventCallback | undefined;
+  /** Paths of the files "chooseLocalFile" picked that are not released yet, each with its picker. */
+  private readonly picked = new Map<string, LocalFilePicker>();
+  /** Whether the PdfView that owns this controller is on screen; picks that end while it is not are released. */
+  private viewShown = false;
 
   /** The model's controller when it is one, or a new one stored on the model. */
   static ofModel(model: DynamicModel): DFPdfViewCustomController {
@@ -71,9 +81,41 @@ export class DFPdfViewCustomController {
   }
 
   async chooseLocalFile(): Promise<void> {
-    const path = await localFilePicker();
-    if (path === undefined) this.report({ type: 'choose_file_path_error', value: 'result is null' });
-    else this.report({ type: 'choose_file_path', value: path });
+    const picker = localFilePicker;
+    const path = await picker.pick();
+    if (path === undefined) {
+      this.report({ type: 'choose_file_path_error', value: 'result is null' });
+      return;
+    }
+    if (!this.viewShown) {
+      picker.release(path);
+      return;
+    }
+    this.picked.set(path, picker);
+    this.report({ type: 'choose_file_path', value: path });
+  }
+
+  /** The owning PdfView is on screen again (it mounted). */
+  viewMounted(): void {
+    this.viewShown = true;
+  }
+
+  /** The owning PdfView went: every picked file is released, shown or not. */
+  viewUnmounted(): void {
+    this.viewShown = false;
+    for (const path of [...this.picked.keys()]) this.release(path);
+  }
+
+  /** A document page showing `path` went; a picked file is released with it. */
+  documentClosed(path: string | undefined): void {
+    if (path !== undefined) this.release(path);
+  }
+
+  private release(path: string): void {
+    const picker = this.picked.get(path);
+    if (picker === undefined) return;
+    this.picked.delete(path);
+    picker.release(path);
   }
 
   setPage(page: number): Promise<void> {

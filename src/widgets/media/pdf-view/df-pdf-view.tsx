@@ -19,6 +19,6 @@ export class DFPdfView extends DFBasicWidget {
   }
 
   buildMainWidget(_context: BuildContext | undefined): ComponentChildren {
-    return h(PdfViewState, { path: this.filePath, controller: this.controller });
+    return h(PdfViewState, { path: this.filePath, controller: this.controller, ownsController: true });
   }
 }

@@ -10,6 +10,11 @@ import './pdf-view.css';
 export interface PdfPageProps {
   path: string | undefined;
   controller: DFPdfViewCustomController;
+  /**
+   * Whether this is the PdfView widget itself (true) or a document page its controller pushed (false):
+   * the widget going releases every file its controller picked, a document page the one it shows.
+   */
+  ownsController?: boolean;
 }
 
 /**
@@ -28,6 +33,16 @@ export class PdfViewState extends Component<PdfPageProps> {
     this.pdfViewController = new Promise((resolve) => {
       this.completeController = resolve;
     });
+  }
+
+  override componentDidMount(): void {
+    if (this.props.ownsController) this.props.controller.viewMounted();
+  }
+
+  override componentWillUnmount(): void {
+    const { controller, path, ownsController } = this.props;
+    if (ownsController) controller.viewUnmounted();
+    else controller.documentClosed(path);
   }
 
   private readonly onViewCreated = (controller: PDFViewController) => {
