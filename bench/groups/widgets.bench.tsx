@@ -9,7 +9,8 @@
 //   from the same JSON text and the same bytes (widgets-floor.ts), alternated with the case. Medians of the
 //   runs after WARMUP_PAIRS; first-render.1000.script (and its floor) is the part until the DOM holds the
 //   page, before the pictures have come; first-render.1000.vs-floor the median of each pair's ratio;
-//   first-render.1000.cold (and its floor) the very first pair.
+//   first-render.1000.cold (and its floor) the very first pair (the keystroke, measured first, has warmed
+//   the renderer core by then, not these kinds).
 // - input-keystroke.*: a keystroke in an "Input" until its "onChange" leaves the renderer (widgets-input.ts).
 // - swiper-fling.script.*: the script work per frame of a swiper drag and fling (widgets-swiper.tsx).
 //
@@ -135,6 +136,11 @@ export async function run(): Promise<BenchRow[]> {
   setTraceEnabled(false);
   installWidgetsFloorStyles();
   try {
+    // The keystroke comes first, on the fresh page it was measured on alone: after forty first renders the
+    // heap holds their garbage, and a collection in a keystroke's frame is not its cost. The fling comes
+    // last: it starts the application without the simulated host, which a later simulator start would meet.
+    const rows: BenchRow[] = [...(await measureInputKeystroke())];
+    benchRoot();
     const page = widgetsPage(NODES);
     if (countNodes(page) !== NODES) throw new Error(`the page has ${countNodes(page)} nodes, not ${NODES}`);
     const results = await firstRenders(JSON.stringify(page), await pictureBytes());
@@ -144,7 +150,7 @@ export async function run(): Promise<BenchRow[]> {
     const pairRatios = results.case
       .slice(WARMUP_PAIRS)
       .map((timing, index) => timing.paintedMs / results.floor[WARMUP_PAIRS + index].paintedMs);
-    const rows: BenchRow[] = [
+    rows.unshift(
       { name, value: kept(results.case, 'paintedMs'), unit: 'ms' },
       { name: `${name}.floor`, value: kept(results.floor, 'paintedMs'), unit: 'ms' },
       { name: `${name}.script`, value: kept(results.case, 'scriptMs'), unit: 'ms' },
@@ -152,9 +158,7 @@ export async function run(): Promise<BenchRow[]> {
       { name: `${name}.vs-floor`, value: median(pairRatios), unit: 'ratio' },
       { name: `${name}.cold`, value: results.case[0].paintedMs, unit: 'ms' },
       { name: `${name}.cold.floor`, value: results.floor[0].paintedMs, unit: 'ms' },
-    ];
-    benchRoot();
-    rows.push(...(await measureInputKeystroke()));
+    );
     benchRoot();
     rows.push(...(await measureSwiperFling()));
     benchRoot();
