@@ -55,12 +55,14 @@ export class DFQrImage extends DFBasicWidget {
 
   buildMainWidget(_context: BuildContext | undefined): ComponentChildren {
     const size = Math.max(0, this.size);
-    const square = { width: px(size), height: px(size) };
     const code = this.buildCode(size);
+    // A code alone is its own square: one element fewer for every code of a page, most have no picture.
+    if (code !== undefined && !this.embeddedImageUrl) return code;
+    const square = { width: px(size), height: px(size) };
     const picture =
-      code !== undefined && this.embeddedImageUrl
+      code !== undefined
         ? h(EmbeddedPicture, {
-            url: this.embeddedImageUrl,
+            url: this.embeddedImageUrl as string,
             width: this.embeddedImageWidth,
             height: this.embeddedImageHeight,
             color: this.embeddedImageColor,
@@ -69,6 +71,7 @@ export class DFQrImage extends DFBasicWidget {
     return h('div', { class: 'qw-qr-image', style: square }, code, picture);
   }
 
+  /** The code's square as an SVG of one path, or undefined when the text cannot be encoded. */
   private buildCode(size: number): ComponentChildren | undefined {
     if (this.text === undefined) return undefined;
     let level = qrLevel(this.errorCorrectionLevel);
@@ -87,6 +90,7 @@ export class DFQrImage extends DFBasicWidget {
     return h(
       'svg',
       {
+        class: 'qw-qr-code',
         width: size,
         height: size,
         viewBox: `0 0 ${size} ${size}`,

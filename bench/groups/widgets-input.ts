@@ -1,4 +1,4 @@
-// The `widgets-input` group: how soon a keystroke in an "Input" reaches the script side.
+// Part of the `widgets` group: how soon a keystroke in an "Input" reaches the script side.
 //
 // - input-keystroke.p95: milliseconds from a keystroke (one letter put into the field and the `input` event
 //   a browser fires for it, dispatched here since a page cannot send itself trusted keys) until the field's
@@ -9,8 +9,7 @@
 //   then reads as "in frames", and the target is a ratio of at most 1.
 // - input-keystroke.median: the median of the same keystrokes.
 //
-// Release mode (buildType=2) and no console trace, as in the `render` group.
-import { setTraceEnabled } from '../../src/index';
+// Release mode (buildType=2); the caller switches the console trace off, as the `render` group does.
 import { widgetBuilder } from '../../src/script';
 import { createScriptSimulator } from '../../src/testing';
 import { benchRoot } from '../lib/bench-root';
@@ -54,8 +53,8 @@ function typeLetter(field: HTMLInputElement, letter: string): number {
   return startMs;
 }
 
-export async function run(): Promise<BenchRow[]> {
-  setTraceEnabled(false);
+/** Types 200 letters into a fresh page's "Input" and reports the keystroke rows. */
+export async function measureInputKeystroke(): Promise<BenchRow[]> {
   const root = benchRoot();
   const simulator = createScriptSimulator({ root });
   await simulator.start(ROUTE);

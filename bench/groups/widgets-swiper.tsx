@@ -1,4 +1,4 @@
-// What a SwiperView costs while the user swipes it: a drag of 200 px over ten frames, released at
+// Part of the `widgets` group: what a SwiperView costs while the user swipes it: a drag of 200 px over ten frames, released at
 // 1,500 px/s so that the page snaps to the next one, with the script work of every frame (the drag's moves,
 // the snap's ticks and the pages built for them), against the toolkit's page viewport alone over hand-built
 // pages of the same content: the floor every swiper sits on.
@@ -171,7 +171,8 @@ async function floor(): Promise<number[]> {
   }
 }
 
-export async function run(): Promise<BenchRow[]> {
+/** Swipes our swiper and the bare page viewport alternately and reports the fling rows. */
+export async function measureSwiperFling(): Promise<BenchRow[]> {
   const oursMs: number[] = [];
   const floorMs: number[] = [];
   await alternateRuns(
