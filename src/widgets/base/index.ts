@@ -7,3 +7,4 @@ export * from './platform-view-box';
 export * from './position';
 export * from './size-changed-layout-notifier';
 export * from './stop-always-render-controller';
+export * from './viewport-box';

@@ -5,8 +5,7 @@ import {
   NeverScrollablePhysics,
   type ScrollPhysics,
 } from '../../toolkit/scroll';
-import type { EventCallback, WidgetNode } from '../base';
-import './scrolling.css';
+import type { EventCallback } from '../base';
 
 /**
  * The physics of "scrollable": true lets the user scroll, with bouncing overscroll, even when the content
@@ -36,15 +35,4 @@ export function getOnScrollDebouncedMethod(
 /** A scroll position as the script side sees it: whole logical pixels, truncated toward zero. */
 export function truncatedOffset(pixels: number): number {
   return Math.trunc(pixels) || 0;
-}
-
-/**
- * Marks the outermost element of a scrolling view, which stretches across its parent's main axis. That is
- * the style box or, for a view listening to touches, its touch layer: both take their classes as
- * `className`.
- */
-export function markScrolling(widget: WidgetNode): WidgetNode {
-  const props = widget.props as { className?: string };
-  props.className = props.className ? `${props.className} qw-scrolling` : 'qw-scrolling';
-  return widget;
 }

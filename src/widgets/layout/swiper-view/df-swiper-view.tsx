@@ -10,7 +10,13 @@ import {
 } from '../../../basic/util';
 import type { DynamicModel } from '../../../core/model';
 import type { BuildContext } from '../../../core/registry';
-import { DFBasicWidget, type EventCallback, eventGlobalHandlerWithParam, type WidgetNode } from '../../base';
+import {
+  DFBasicWidget,
+  type EventCallback,
+  eventGlobalHandlerWithParam,
+  markScrolling,
+  type WidgetNode,
+} from '../../base';
 import { SwiperBody } from './swiper-body';
 import { SwiperController } from './swiper-controller';
 
@@ -82,6 +88,11 @@ export class DFSwiperView extends DFBasicWidget {
           activeColor: getColor(props.indicatorActiveColor) ?? 0xffffffff,
         }
       : undefined;
+  }
+
+  /** A paged view is a viewport: it stretches across its parent, as wide as a column or as tall as a row. */
+  override build(context: BuildContext | undefined): WidgetNode {
+    return markScrolling(super.build(context));
   }
 
   buildMainWidget(_context: BuildContext | undefined): ComponentChildren {

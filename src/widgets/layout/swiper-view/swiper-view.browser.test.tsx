@@ -49,6 +49,16 @@ const changes = (mounted: ReturnType<typeof mountModel>) =>
   mounted.events.filter((event) => event.eventType === 'onChange').map((event) => event.args);
 
 describe('SwiperView layout and start page', () => {
+  it('without a width it is as wide as the column around it, as a paged view is', () => {
+    const { props } = swiper({});
+    const { width: _width, ...sized } = props;
+    const mounted = mountModel(
+      node('Container', { width: 320, height: 400 }, [{ ...swiper({}), props: sized }]),
+    );
+    const swiperBox = mounted.host.querySelector<HTMLElement>('.qw-scrolling')!;
+    expect(box(swiperBox).width).toBe(320);
+  });
+
   it.each([
     {
       name: 'initIndex beyond the last page starts at 0',

@@ -15,7 +15,13 @@ import {
 } from '../../../basic/util';
 import type { DynamicModel } from '../../../core/model';
 import type { BuildContext } from '../../../core/registry';
-import { DFBasicWidget, type EventCallback, eventGlobalHandlerWithParam, type WidgetNode } from '../../base';
+import {
+  DFBasicWidget,
+  type EventCallback,
+  eventGlobalHandlerWithParam,
+  markScrolling,
+  type WidgetNode,
+} from '../../base';
 import { indicatorCapOf, QuarnTabBarUnderlineTabIndicator } from './quarn-tab-bar-underline-tab-indicator';
 import { QuarnTabController } from './quarn-tab-controller';
 import { QuarnTabViewBody } from './quarn-tab-view-body';
@@ -95,6 +101,11 @@ export class QuarnTabView extends DFBasicWidget {
         ),
       );
     }
+  }
+
+  /** A paged view is a viewport: it stretches across its parent, as wide as a column or as tall as a row. */
+  override build(context: BuildContext | undefined): WidgetNode {
+    return markScrolling(super.build(context));
   }
 
   buildMainWidget(_context: BuildContext | undefined): ComponentChildren {

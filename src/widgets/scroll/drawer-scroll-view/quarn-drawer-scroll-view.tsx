@@ -15,7 +15,7 @@ import {
   ScrollViewport,
 } from '../../../toolkit/scroll';
 import { DFBasicWidget, type EventCallback, eventGlobalHandlerWithParam, type WidgetNode } from '../../base';
-import { markScrolling } from '../scroll-common';
+import { markScrolling } from '../../base/viewport-box';
 import { DRAWER_SLIDE_DURATION_MS, DrawerMotion } from './drawer-motion';
 import { buildBackground, buildDrawer, buildDrawerDock } from './drawer-scroll-view-layers';
 

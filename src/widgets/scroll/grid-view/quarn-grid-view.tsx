@@ -26,8 +26,8 @@ import {
   type ScrollPhysics,
 } from '../../../toolkit/scroll';
 import { DFBasicWidget, type EventCallback, eventGlobalHandlerWithParam, type WidgetNode } from '../../base';
+import { markScrolling } from '../../base/viewport-box';
 import { GestureBox } from '../gesture-box';
-import { markScrolling } from '../scroll-common';
 import { scrollControllerOf } from '../scroll-view/df-scroll-view';
 
 // Physics hold no state, so every grid shares these and a re-render never swaps a grid's physics.

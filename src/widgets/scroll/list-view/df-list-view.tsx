@@ -30,12 +30,8 @@ import {
   type VoidEventCallback,
   type WidgetNode,
 } from '../../base';
-import {
-  getOnScrollDebouncedMethod,
-  markScrolling,
-  scrollPhysicsFor,
-  truncatedOffset,
-} from '../scroll-common';
+import { markScrolling } from '../../base/viewport-box';
+import { getOnScrollDebouncedMethod, scrollPhysicsFor, truncatedOffset } from '../scroll-common';
 import { WithoutVerticalSafeArea } from '../scroll-media-query';
 import { ListViewController, ListViewOperateType } from './list-view-controller';
 import { RefreshIndicator } from './refresh-indicator';

@@ -16,7 +16,8 @@ import {
   ScrollViewport,
 } from '../../../toolkit/scroll';
 import { DFBasicWidget, type EventCallback, eventGlobalHandlerWithParam, type WidgetNode } from '../../base';
-import { getOnScrollDebouncedMethod, markScrolling } from '../scroll-common';
+import { markScrolling } from '../../base/viewport-box';
+import { getOnScrollDebouncedMethod } from '../scroll-common';
 import { WithoutVerticalSafeArea } from '../scroll-media-query';
 import { DFNestScrollViewCustomController } from './df-nest-scroll-view-custom-controller';
 import { NestPanelMotion } from './nest-panel-motion';

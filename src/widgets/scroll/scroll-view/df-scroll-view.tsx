@@ -18,12 +18,8 @@ import {
   ScrollViewport,
 } from '../../../toolkit/scroll';
 import { DFBasicWidget, eventGlobalHandlerWithParam, type WidgetNode } from '../../base';
-import {
-  getOnScrollDebouncedMethod,
-  markScrolling,
-  scrollPhysicsFor,
-  truncatedOffset,
-} from '../scroll-common';
+import { markScrolling } from '../../base/viewport-box';
+import { getOnScrollDebouncedMethod, scrollPhysicsFor, truncatedOffset } from '../scroll-common';
 import { KeyboardAvoidingBody, WithoutVerticalSafeArea } from '../scroll-media-query';
 
 /** The model's scroll controller: any kind of scroll controller found there is reused, else a new one is stored. */
