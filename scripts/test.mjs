@@ -13,6 +13,7 @@ const env = {
 
 const steps = [
   ['node', ['scripts/check-imports.mjs']],
+  ['node', ['scripts/check-engine-features.mjs']],
   ['node', ['scripts/check-bundle-size.mjs']],
   ['npx', ['vitest', 'run']],
   ['npx', ['playwright', 'test']],
