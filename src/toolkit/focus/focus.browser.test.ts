@@ -206,7 +206,7 @@ describe('hasKeyboardFocus', () => {
       Element.prototype.matches = function (this: Element, selector: string) {
         if (selector.includes(':focus-visible')) throw new DOMException('unknown', 'SyntaxError');
         return matches.call(this, selector);
-      };
+      } as typeof matches;
       cleanups.push(() => {
         Element.prototype.matches = matches;
       });
