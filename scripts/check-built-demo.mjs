@@ -12,8 +12,8 @@ import { freePort } from './free-port.mjs';
 import { findNewerSyntax } from './newer-syntax.mjs';
 
 /**
- * Files copied into the build as they ship, with why they may use newer syntax: pdf.js's worker, which
- * only the PDF view starts, and pdf.js itself needs built-ins of engines far newer than Chromium 79.
+ * Files copied into the build as they ship, which may use newer syntax: pdf.js's worker. Only the PDF view
+ * starts it, and pdf.js needs built-ins of engines far newer than Chromium 79 anyway.
  */
 const COPIED_AS_SHIPPED = [/^pdf\.worker\.min-[\w-]+\.mjs$/];
 
@@ -38,6 +38,7 @@ const DELETE_NEWER_BUILT_INS = `(() => {
   if (typeof AbortSignal !== 'undefined') drop(AbortSignal, 'timeout');
 })();
 `;
+/** How many of the deleted built-ins a page or Worker still has: anything but 0 makes the run worthless. */
 const STILL_THERE = `[typeof Object.hasOwn, typeof [].at, typeof [].findLast, typeof [].findLastIndex,
   typeof ''.replaceAll, typeof globalThis.structuredClone, typeof AbortSignal.timeout].filter((type) => type !== 'undefined').length`;
 
