@@ -19,7 +19,7 @@ export default defineConfig({
     ...(process.env.QUARN_STATIC_SERVE ? { hmr: false, watch: null } : {}),
   },
   preview: { port: Number(process.env.PORT ?? 5173), strictPort: true },
-  worker: { format: 'es' },
+  worker: { format: 'iife' },
   build: {
     // TV browsers run old Chromium engines (webOS 6 ships Chromium 79), so syntax is lowered to match.
     target: ['chrome79'],

@@ -1,7 +1,6 @@
 import { availableParallelism } from 'node:os';
 import { playwright } from '@vitest/browser-playwright';
 import { defineConfig } from 'vitest/config';
-import './scripts/node20-polyfills.mjs';
 // @ts-expect-error plain ESM helper shared with the scripts
 import { CHROMIUM_ARGS, findChromium } from './scripts/chromium.mjs';
 
@@ -45,6 +44,10 @@ export default defineConfig({
             headless: true,
             provider: playwright({
               launchOptions: { executablePath: findChromium(), args: CHROMIUM_ARGS },
+              // The window outgrows the test page (400 × 800), which is then shown at its own size: in a
+              // smaller window it is scaled down, and trusted input sent through the DevTools protocol
+              // would land off by that scale.
+              contextOptions: { viewport: { width: 1280, height: 1000 } },
             }),
             instances: [{ browser: 'chromium', viewport: { width: 400, height: 800 } }],
           },

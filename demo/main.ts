@@ -3,12 +3,15 @@
 import { createWebHost } from '../src/host';
 import { startQuarn } from '../src/index';
 import { DEMO_MAP_VIEW_TYPE, mapCanvasView } from './map-canvas-view';
+// Vite's worker import starts a module Worker in development and, in the build, a classic one from a
+// single-script bundle, which engines without module Workers (Chromium before 80) also run.
+import MiniProgramWorker from './mini-program/main.ts?worker';
 
 const DEFAULT_ROUTE = 'quarn/quarn-page?page=home';
 
 const route = new URLSearchParams(location.search).get('route') ?? DEFAULT_ROUTE;
 const host = createWebHost({
-  script: () => new Worker(new URL('./mini-program/main.ts', import.meta.url), { type: 'module' }),
+  script: () => new MiniProgramWorker(),
   onScriptError: (event) => console.error('demo mini program failed', event),
   assetRoot: '/demo-pictures/assets/',
   fileRoot: '/demo-pictures/files/',

@@ -20,12 +20,26 @@ const FORBIDDEN = [
   { pattern: /\bWeakRef\b/, what: 'WeakRef (Chromium 84)' },
   { pattern: /\.replaceAll\(/, what: 'String.prototype.replaceAll (Chromium 85)' },
   { pattern: /\bPromise\.any\(/, what: 'Promise.any (Chromium 85)' },
-  { pattern: /(^|[\s;{'"`])inset\s*:/, what: 'CSS inset (Chromium 87): top, right, bottom and left' },
+  {
+    pattern: /(^|[\s;{'"`])inset\s*:|\.style\.inset\b/,
+    what: 'CSS inset (Chromium 87): top, right, bottom and left',
+  },
   {
     pattern: /(^|[\s;{'"`])(row-|column-)?gap\s*:|\b(rowGap|columnGap)\s*:/,
     what: 'flex gap (Chromium 84): margins',
   },
   { pattern: /\d(r?lh)\b/, what: 'the lh unit (Chromium 109)' },
+  {
+    pattern: /\.(matches|closest|querySelector(All)?)\([^)]*:focus-visible/,
+    what: ':focus-visible in a selector call (Chromium 86 throws without it): hasKeyboardFocus',
+    // The one place that asks, with the fallback beside it.
+    allowedIn: 'src/toolkit/focus/input-modality.ts',
+  },
+  {
+    pattern: /aspect-ratio\s*:|\baspectRatio\s*[:=]/,
+    what: 'CSS aspect-ratio (Chromium 88): a padded box or a size',
+  },
+  { pattern: /:(is|where)\(/, what: ':is() and :where() (Chromium 88): spell the selectors out' },
 ];
 // Allowed with a fallback beside them: `linear()` timing (the Spin kind turns without it on older engines).
 const SCANNED = /\.(ts|tsx|css|mjs|js)$/;
@@ -46,8 +60,10 @@ for (const directory of ['src', 'demo']) {
     const lines = readFileSync(path, 'utf8').split('\n');
     lines.forEach((line, index) => {
       if (/^\s*(\/\/|\*|\/\*)/.test(line)) return;
-      for (const { pattern, what } of FORBIDDEN) {
-        if (pattern.test(line)) problems.push(`${relative(root, path)}:${index + 1}: ${what}`);
+      for (const { pattern, what, allowedIn } of FORBIDDEN) {
+        if (pattern.test(line) && relative(root, path) !== allowedIn) {
+          problems.push(`${relative(root, path)}:${index + 1}: ${what}`);
+        }
       }
     });
   }

@@ -13,7 +13,9 @@ const env = {
 
 const steps = [
   ['node', ['scripts/check-imports.mjs']],
+  ['node', ['scripts/check-engine-features.mjs']],
   ['node', ['scripts/check-bundle-size.mjs']],
+  ['node', ['scripts/check-built-demo.mjs']],
   ['npx', ['vitest', 'run']],
   ['npx', ['playwright', 'test']],
 ];

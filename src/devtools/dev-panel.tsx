@@ -273,7 +273,6 @@ export class DevPanel extends Component<DevPanelProps, { index: number }> implem
             style={{
               flex: 'none',
               display: 'flex',
-              gap: '20px',
               padding: '5px 20px',
               // The floating buttons at the bottom would hide the clear buttons: they stay above the row.
               marginBottom: devButtonsPlacement.atBottom
@@ -284,7 +283,8 @@ export class DevPanel extends Component<DevPanelProps, { index: number }> implem
             <button
               type="button"
               data-dev-clear="current"
-              style={bottomButton(DevColors.orange)}
+              // A margin, not a flex gap, which engines before Chromium 84 lack.
+              style={{ ...bottomButton(DevColors.orange), marginRight: '20px' }}
               onClick={() => devtools.clear({ current: true })}
             >
               {fixedText('clearCurrent')}

@@ -110,8 +110,14 @@ export class RemoteAddressDialog extends Component<Props> {
               }}
             />
           </div>
-          <div style={{ display: 'flex', justifyContent: 'flex-end', gap: '8px' }}>
-            <button type="button" data-dialog-action="cancel" style={action} onClick={() => this.close()}>
+          <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+            {/* A margin, not a flex gap, which engines before Chromium 84 lack. */}
+            <button
+              type="button"
+              data-dialog-action="cancel"
+              style={{ ...action, marginRight: '8px' }}
+              onClick={() => this.close()}
+            >
               {fixedText('cancel')}
             </button>
             <button type="button" data-dialog-action="confirm" style={action} onClick={() => this.confirm()}>

@@ -4,4 +4,5 @@ export type {
   PlatformViewHandle,
   PlatformViewPeer,
 } from './platform-views/platform-view-host';
+export { startScriptWorker } from './start-script-worker';
 export { createWebHost, type ScriptEndpoint, type WebHost, type WebHostOptions } from './web-host';

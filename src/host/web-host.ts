@@ -16,6 +16,7 @@ import {
 } from '../protocol';
 import { createPdfViewFactory } from './pdf-view/pdf-view-factory';
 import { type PlatformViewFactory, servePlatformViews } from './platform-views/platform-view-host';
+import { startScriptWorker } from './start-script-worker';
 
 /**
  * Where the mini program's script runs: a `Worker` the host started, or a `MessagePort` whose other end
@@ -30,7 +31,8 @@ export type ScriptEndpoint = PortLike & {
 
 export interface WebHostOptions {
   /**
-   * The script bundle. A URL (or URL text) is started as a module Worker; a function is called to start
+   * The script bundle. A URL (or URL text) is started as a module Worker, or as a classic one on engines
+   * without module Workers (see `startScriptWorker`); a function is called to start
    * the script and must return a fresh endpoint each time (bundlers recognise
    * `() => new Worker(new URL('./main.ts', import.meta.url), { type: 'module' })`). It is called once at
    * creation and again for every "reload".
@@ -109,7 +111,7 @@ export function createWebHost(options: WebHostOptions): WebHost {
   function startScript(): ScriptEndpoint {
     const { script } = options;
     if (typeof script === 'function') return script();
-    return new Worker(script, { type: 'module' });
+    return startScriptWorker(script);
   }
 
   function connect(): ScriptConnection {

@@ -62,7 +62,11 @@ export class PdfDocumentView {
     this.scroller = doc.createElement('div');
     const style = this.scroller.style;
     style.position = 'absolute';
-    style.inset = '0';
+    // Each side, not `inset`, which engines before Chromium 87 lack.
+    style.top = '0';
+    style.right = '0';
+    style.bottom = '0';
+    style.left = '0';
     style.overflow = 'auto';
     style.background = '#e0e0e0';
     style.overscrollBehavior = 'contain';

@@ -3,6 +3,7 @@ import { userEvent } from 'vitest/browser';
 import { type AndroidKeyEvent, toAndroidKeyEvent } from './android-key-event';
 import { FocusNode } from './focus-node';
 import { FocusScopeNode } from './focus-scope-node';
+import { hasKeyboardFocus } from './input-modality';
 import { moveFocus, type TraversalDirection } from './move-focus';
 
 const cleanups: Array<() => void> = [];
@@ -190,5 +191,41 @@ describe('directional traversal with real key presses', () => {
     expect(moveFocus(from, 'down')).toBe(true);
     expect(focusedName()).toBe('target');
     expect(moveFocus(from.element!, 'left')).toBe(false);
+  });
+});
+
+describe('hasKeyboardFocus', () => {
+  /** The button, focused by a mouse press or by script after a key press, as an engine with or without `:focus-visible` judges it. */
+  async function judged(input: 'pointer' | 'key', withFocusVisible: boolean): Promise<boolean> {
+    const button = document.createElement('button');
+    button.textContent = 'b';
+    root().append(button);
+    const matches = Element.prototype.matches;
+    if (!withFocusVisible) {
+      // Engines before Chromium 86 throw on the selector, as `querySelector` does on an unknown one.
+      Element.prototype.matches = function (this: Element, selector: string) {
+        if (selector.includes(':focus-visible')) throw new DOMException('unknown', 'SyntaxError');
+        return matches.call(this, selector);
+      } as typeof matches;
+      cleanups.push(() => {
+        Element.prototype.matches = matches;
+      });
+    }
+    hasKeyboardFocus(button);
+    if (input === 'pointer') await userEvent.click(button);
+    else {
+      await userEvent.keyboard('{ArrowDown}');
+      button.focus();
+    }
+    return hasKeyboardFocus(button);
+  }
+
+  it.each([
+    ['pointer', true, false],
+    ['key', true, true],
+    ['pointer', false, false],
+    ['key', false, true],
+  ] as const)('after a %s press, with :focus-visible known: %s, is %s', async (input, known, expected) => {
+    expect(await judged(input, known)).toBe(expected);
   });
 });

@@ -8,5 +8,5 @@ export {
 export { FocusNode, type FocusNodeOptions, focusNodeOf, type KeyEventResult } from './focus-node';
 export { enclosingScopeElement, FocusScopeNode } from './focus-scope-node';
 export { traversableElements } from './focusable-elements';
-export { POINTER_MODALITY_CLASS, trackInputModality } from './input-modality';
+export { hasKeyboardFocus, POINTER_MODALITY_CLASS, trackInputModality } from './input-modality';
 export { findInDirection, moveFocus, type TraversalDirection } from './move-focus';

@@ -27,3 +27,18 @@ export function trackInputModality(document: Document): void {
     true,
   );
 }
+
+/**
+ * True when `element`'s focus should be shown and followed as keyboard or remote focus: `:focus-visible`
+ * where the engine knows it, else the last input seen by `trackInputModality` (installed here, so the
+ * answer is right from the next input on). Engines before Chromium 86 throw on the unknown selector.
+ */
+export function hasKeyboardFocus(element: Element): boolean {
+  const document = element.ownerDocument;
+  trackInputModality(document);
+  try {
+    return element.matches(':focus-visible');
+  } catch {
+    return element.matches(':focus') && !document.documentElement.classList.contains(POINTER_MODALITY_CLASS);
+  }
+}

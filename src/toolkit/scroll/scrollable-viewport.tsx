@@ -1,4 +1,5 @@
 import { Component, type ComponentChildren, type CSSProperties } from 'preact';
+import { hasKeyboardFocus, trackInputModality } from '../focus';
 import type { FrameScheduler } from '../scheduler';
 import { NotificationContext } from './notification-listener';
 import { getPlatformScrollPhysics } from './platform-physics';
@@ -96,7 +97,7 @@ export abstract class ScrollableViewport<P extends ScrollableProps, S = object> 
    */
   private readonly focusListener = (event: FocusEvent) => {
     const target = event.target;
-    if (target instanceof Element && target !== this.viewportElement && target.matches(':focus-visible')) {
+    if (target instanceof Element && target !== this.viewportElement && hasKeyboardFocus(target)) {
       void this.ensureVisible(target, { durationMs: 200 });
     }
   };
@@ -300,6 +301,7 @@ export abstract class ScrollableViewport<P extends ScrollableProps, S = object> 
     });
     this.resizeObserver.observe(element);
     element.addEventListener('scroll', this.nativeScrollListener);
+    trackInputModality(element.ownerDocument);
     element.addEventListener('focusin', this.focusListener);
     element.addEventListener('keydown', this.keyListener);
   }

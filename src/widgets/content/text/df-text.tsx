@@ -1,5 +1,5 @@
 import { type ComponentChildren, h } from 'preact';
-import { type CssStyle, textBlockStyleToCss, textStyleToCss } from '../../../basic/style';
+import { type CssStyle, roundedCssNumber, textBlockStyleToCss, textStyleToCss } from '../../../basic/style';
 import {
   getBoolean,
   getInt,
@@ -16,6 +16,13 @@ import type { DynamicModel } from '../../../core/model';
 import type { BuildContext } from '../../../core/registry';
 import { type ContentBox, DFBasicWidget } from '../../base';
 import { FadingText } from './fading-text';
+
+/**
+ * The line height, as a multiple of the font size, of text that states none but whose lines are cut off
+ * (clamped or faded): close to the "normal" line height of common fonts. A number of such lines is then a
+ * length CSS can compute on engines without the `lh` unit.
+ */
+const COUNTED_LINE_HEIGHT = 1.2;
 
 /** One rich-text span: its text and its own style, merged over the text's style. */
 export interface DFTextSpan {
@@ -80,7 +87,13 @@ export class DFText extends DFBasicWidget {
     // Fading needs a measured box of its own inside the style box. Wrapped text can only overflow its
     // lines (the last one fades downward); a single unwrapped line fades toward its end.
     const { className, style } = this.buildTextBox();
-    return h(FadingText, { className, style, vertical: this.wrap, children: runs });
+    return h(FadingText, {
+      className,
+      style,
+      vertical: this.wrap,
+      lineHeightEm: this.lineHeightEm,
+      children: runs,
+    });
   }
 
   override buildContentBox(): ContentBox | undefined {
@@ -125,6 +138,11 @@ export class DFText extends DFBasicWidget {
     return [main, ...spans];
   }
 
+  /** The height of one line in font sizes (`em`) for text whose lines are counted. */
+  private get lineHeightEm(): number {
+    return this.style?.height ?? COUNTED_LINE_HEIGHT;
+  }
+
   /** The block that holds the runs: the root style, alignment, wrapping and the overflow of lines. */
   private buildTextBox(): ContentBox & { className: string; style: CssStyle } {
     const style = this.style ? textBlockStyleToCss(this.style) : {};
@@ -142,8 +160,13 @@ export class DFText extends DFBasicWidget {
         overflow: 'hidden',
       });
     } else if (clamped) {
-      // Lines past the limit are not shown at all; the box is as tall as the lines kept.
-      Object.assign(style, { maxHeight: `calc(${this.maxLines} * 1lh)`, overflow: 'hidden' });
+      // Lines past the limit are not shown at all; the box is as tall as the lines kept. The cut needs a
+      // known line height, since a "normal" one cannot be named in CSS.
+      Object.assign(style, {
+        lineHeight: style.lineHeight ?? String(COUNTED_LINE_HEIGHT),
+        maxHeight: `${roundedCssNumber(this.maxLines * this.lineHeightEm)}em`,
+        overflow: 'hidden',
+      });
     } else if (!this.wrap && this.overflow !== 'visible') {
       // A line longer than the box is clipped at it, the toolkit's default.
       style.overflow = 'hidden';

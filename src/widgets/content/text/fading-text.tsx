@@ -6,12 +6,16 @@ export interface FadingTextProps {
   style: CssStyle;
   /** Fade the bottom line (clamped lines) instead of the end of a single line. */
   vertical: boolean;
+  /** The height of a line in font sizes: the last line is what fades when lines are cut off. */
+  lineHeightEm: number;
   children: ComponentChildren;
 }
 
 /** The fade: the last ellipsis' width of a line, or the last line, goes from opaque to transparent. */
 const HORIZONTAL_FADE = 'linear-gradient(to right, #000 calc(100% - 1em), transparent)';
-const VERTICAL_FADE = 'linear-gradient(to bottom, #000 calc(100% - 1lh), transparent)';
+function verticalFade(lineHeightEm: number): string {
+  return `linear-gradient(to bottom, #000 calc(100% - ${lineHeightEm}em), transparent)`;
+}
 
 /**
  * Text with the "fade" overflow: the text box fades out at its end only while its text does not fit, so a
@@ -51,8 +55,8 @@ export class FadingText extends Component<FadingTextProps, { fading: boolean }> 
   };
 
   override render(): ComponentChildren {
-    const { className, style, vertical, children } = this.props;
-    const mask = this.state.fading ? (vertical ? VERTICAL_FADE : HORIZONTAL_FADE) : undefined;
+    const { className, style, vertical, lineHeightEm, children } = this.props;
+    const mask = this.state.fading ? (vertical ? verticalFade(lineHeightEm) : HORIZONTAL_FADE) : undefined;
     const shown = mask ? { ...style, maskImage: mask, webkitMaskImage: mask } : style;
     return h('div', { class: className, style: shown, ref: this.setElement }, children);
   }

@@ -104,6 +104,21 @@ describe('Text', () => {
     }
   });
 
+  it.each([
+    { lineHeight: undefined, lineHeightPx: 14 * 1.2 },
+    { lineHeight: 1.5, lineHeightPx: 14 * 1.5 },
+  ])(
+    '"maxLines": 2 with "lineHeight" $lineHeight cuts between lines, $lineHeightPx px each',
+    ({ lineHeight, lineHeightPx }) => {
+      const { host } = mountModel(
+        node('Text', { text: LONG, width: 150, size: 14, lineHeight, maxLines: 2 }),
+      );
+      const element = textElement(host);
+      expect(Number.parseFloat(getComputedStyle(element).lineHeight)).toBeCloseTo(lineHeightPx, 1);
+      expect(box(element).height).toBeCloseTo(2 * lineHeightPx, 0);
+    },
+  );
+
   it('colours the box and the glyphs with "backgroundColor"', () => {
     const { host } = mountModel(node('Text', { text: 'x', backgroundColor: 0x80ff0000 }));
     const root = host.firstElementChild as HTMLElement;
