@@ -45,11 +45,15 @@ const FORBIDDEN = [
 const SCANNED = /\.(ts|tsx|css|mjs|js)$/;
 const TESTS = /\.(test|browser\.test)\.(ts|tsx)$/;
 
+const NOT_SHIPPED_TO_DEVICES = new Set(['node_modules', 'server', 'devtools-receiver']);
+
 function* files(directory) {
   for (const entry of readdirSync(directory, { withFileTypes: true })) {
     const path = join(directory, entry.name);
     if (entry.isDirectory()) {
-      if (entry.name !== 'node_modules' && entry.name !== 'server') yield* files(path);
+      // The demo's server and the remote log receiver run in Node and serve a developer's desktop browser,
+      // never a TV engine.
+      if (!NOT_SHIPPED_TO_DEVICES.has(entry.name)) yield* files(path);
     } else if (SCANNED.test(entry.name) && !TESTS.test(entry.name)) yield path;
   }
 }
