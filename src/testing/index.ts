@@ -6,3 +6,4 @@ export {
   type ScriptSimulatorOptions,
   type ToScriptRecord,
 } from './script-simulator';
+export { type TreeProblem, validateTree } from './validate-tree';
