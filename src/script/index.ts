@@ -17,7 +17,7 @@ export type {
   TriggerEventMessage,
   WidgetModel,
 } from '../protocol';
-export type { EventArgsMap, KindPropsMap } from './kind-props.generated';
+export type * from './kind-props.generated';
 export {
   connectQuarn,
   type QuarnScript,
