@@ -17,6 +17,7 @@ export type {
   TriggerEventMessage,
   WidgetModel,
 } from '../protocol';
+export type * from './kind-props.generated';
 export {
   connectQuarn,
   type QuarnScript,
@@ -24,4 +25,6 @@ export {
   type ScriptMessageHandler,
   type UpdateWidgetOptions,
 } from './quarn-script';
+export { type TypedBuilders, type TypedNodeOptions, typedBuilder } from './typed-builder';
+export { onTriggerEvent, type TypedTriggerEvent } from './typed-events';
 export { type NodeBuilder, type NodeOptions, widgetBuilder } from './widget-builder';

@@ -9,3 +9,4 @@ export {
   type SimulatorStartOptions,
   type ToScriptRecord,
 } from './script-simulator';
+export { type TreeProblem, validateTree } from './validate-tree';
