@@ -91,7 +91,9 @@ function checkObject(
   for (const [name, entry] of Object.entries(value)) {
     // An undefined entry never reaches the wire: JSON leaves it out.
     if (entry === undefined) continue;
-    if (Object.hasOwn(properties, name)) check(properties[name], entry, [...path, name], problems);
+    // An own prop of the schema only (not "__proto__" or "toString"); `Object.hasOwn` is newer than old TV engines.
+    if (Object.getOwnPropertyDescriptor(properties, name) !== undefined)
+      check(properties[name], entry, [...path, name], problems);
     else if (schema.additionalProperties === false)
       problems.push([[...path, name], 'is not a prop of this kind']);
     else if (typeof schema.additionalProperties === 'object')
