@@ -4,7 +4,7 @@ import { getBoolean, getSafeString } from '../../../basic/util';
 import type { DynamicModel } from '../../../core/model';
 import type { BuildContext } from '../../../core/registry';
 import { DFBasicWidget, type EventCallback, eventGlobalHandlerWithParam } from '../../base';
-import { LazyView, lazyComponent } from '../lazy-view';
+import { LazyView, lazyComponent } from '../../base/lazy-view';
 import { errorMessage } from '../media-element';
 import { type MediaUrl, readMediaUrl } from '../media-url';
 import type { AudioViewStateProps } from './audio-view-state';
