@@ -8,7 +8,6 @@ import { setTextLocale } from '../basic/texts/fixed-texts';
 import { setStyleProblemReporter } from '../basic/util/style-problems';
 import { setDeviceFileRoot, setMethodTableInstallers, whenRootShellBuilt } from '../core/app';
 import { DynamicChannel } from '../core/channel/dynamic-channel';
-import { devPanelPresenter } from '../devtools/dev-panel-presenter';
 import { methodTableInstallers } from '../methods';
 import { copyData } from '../methods/copy-data';
 import { pickFile } from '../methods/file-picker';
@@ -18,6 +17,7 @@ import { getFrameScheduler } from '../toolkit/scheduler';
 import { useLocalFilePicker } from '../widgets/media/pdf-view/df-pdf-view-custom-controller';
 import type { QuarnAppConfig } from './configuration';
 import { interceptsFirstPageBackByDefault } from './first-page-back';
+import { lazyPanelPresenter } from './lazy-devtools';
 import { main } from './main';
 
 export interface QuarnStartOptions {
@@ -95,7 +95,7 @@ export function startQuarn(options: QuarnStartOptions): QuarnRuntime {
   options.root.lang = options.locale ?? globalThis.navigator?.language ?? 'en';
   setMethodTableInstallers(methodTableInstallers);
   setTextLocale(options.locale);
-  devtools.usePanelPresenter(devPanelPresenter((text) => void copyData(text)));
+  devtools.usePanelPresenter(lazyPanelPresenter((text) => void copyData(text)));
   // A picked file's path is an object URL, as for "fileRequest": the web has no file paths.
   useLocalFilePicker(async () => {
     const file = await pickFile();
