@@ -54,12 +54,20 @@ interface LazyViewProps<P> {
   onLoadError: (error: unknown) => void;
   /** Shown until the component is in, usually an empty box of the component's size, so layout holds. */
   placeholder?: ComponentChildren;
-  /** Called once the loaded component has mounted (its own mount effects have run). */
+  /**
+   * For components whose updates mean something (a spin asked for by a rebuild): when rebuilds came while
+   * the chunk was on its way, the component mounts with the first props and is then updated to the
+   * latest, as if it had been there all along. Otherwise it mounts with the latest props.
+   */
+  replaysUpdates?: boolean;
+  /** Called once the loaded component has mounted and caught up with the latest props. */
   onViewMounted?: () => void;
 }
 
 interface LazyViewState<P> {
   view: ComponentType<P> | undefined;
+  /** The props the component mounts with when it replays a rebuild; cleared once it has caught up. */
+  mountProps: P | undefined;
 }
 
 /**
@@ -69,10 +77,13 @@ interface LazyViewState<P> {
  */
 export class LazyView<P> extends Component<LazyViewProps<P>, LazyViewState<P>> {
   private mounted = false;
+  private readonly firstViewProps: P;
+  private rebuiltBeforeView = false;
 
   constructor(props: LazyViewProps<P>) {
     super(props);
-    this.state = { view: props.load.loaded };
+    this.firstViewProps = props.viewProps;
+    this.state = { view: props.load.loaded, mountProps: undefined };
   }
 
   override componentDidMount(): void {
@@ -83,7 +94,9 @@ export class LazyView<P> extends Component<LazyViewProps<P>, LazyViewState<P>> {
     }
     this.props.load().then(
       (view) => {
-        if (this.mounted) this.setState({ view });
+        if (!this.mounted) return;
+        const replay = this.rebuiltBeforeView && this.props.replaysUpdates === true;
+        this.setState({ view, mountProps: replay ? this.firstViewProps : undefined });
       },
       (error: unknown) => {
         if (this.mounted) this.props.onLoadError(error);
@@ -91,8 +104,15 @@ export class LazyView<P> extends Component<LazyViewProps<P>, LazyViewState<P>> {
     );
   }
 
-  override componentDidUpdate(_previous: LazyViewProps<P>, previousState: LazyViewState<P>): void {
-    if (previousState.view === undefined && this.state.view !== undefined) this.props.onViewMounted?.();
+  override componentDidUpdate(previous: LazyViewProps<P>, previousState: LazyViewState<P>): void {
+    const { view, mountProps } = this.state;
+    if (view === undefined) {
+      if (previous.viewProps !== this.props.viewProps) this.rebuiltBeforeView = true;
+    } else if (mountProps !== undefined) {
+      this.setState({ mountProps: undefined });
+    } else if (previousState.view === undefined || previousState.mountProps !== undefined) {
+      this.props.onViewMounted?.();
+    }
   }
 
   override componentWillUnmount(): void {
@@ -103,6 +123,6 @@ export class LazyView<P> extends Component<LazyViewProps<P>, LazyViewState<P>> {
     const View = this.state.view;
     if (View === undefined) return this.props.placeholder ?? null;
     // biome-ignore lint/suspicious/noExplicitAny: the loaded component takes exactly `viewProps`.
-    return h(View as ComponentType<any>, this.props.viewProps);
+    return h(View as ComponentType<any>, this.state.mountProps ?? this.props.viewProps);
   }
 }
