@@ -9,7 +9,9 @@ import { LazyView, lazyComponent } from '../widgets/base/lazy-view';
 // The developer panel and buttons show only in debug mode: their code comes in chunks of their own, which
 // release builds never fetch.
 
-const loadDevButtons = lazyComponent(async () => (await import('../devtools/dev-buttons')).DevButtons);
+const loadDevButtons = lazyComponent(async () => (await import('../devtools/dev-buttons')).DevButtons, {
+  preloaded: false,
+});
 
 function reportLoadFailure(what: string, error: unknown): void {
   const reason = error instanceof Error ? error.message : String(error);

@@ -14,11 +14,13 @@ import { pickFile } from '../methods/file-picker';
 import { setRequestOrigins } from '../methods/request-origins';
 import type { Messenger } from '../protocol';
 import { getFrameScheduler } from '../toolkit/scheduler';
+import { preloadLazyComponents } from '../widgets/base/lazy-view';
 import { useLocalFilePicker } from '../widgets/media/pdf-view/df-pdf-view-custom-controller';
 import type { QuarnAppConfig } from './configuration';
 import { interceptsFirstPageBackByDefault } from './first-page-back';
 import { lazyPanelPresenter } from './lazy-devtools';
 import { main } from './main';
+import { preloadWhenIdle } from './preload-when-idle';
 
 export interface QuarnStartOptions {
   /** The element the renderer fills; its size is the screen. */
@@ -113,6 +115,14 @@ export function startQuarn(options: QuarnStartOptions): QuarnRuntime {
   const rootBuilt = Promise.race([whenRootShellBuilt(), startFailure]);
   // Callers that never await start-up must not see an unhandled rejection for a failure already shown.
   rootBuilt.catch(() => {});
+  // The rare kinds' chunks are fetched once the page's own work is done, so a page showing one rarely waits.
+  let cancelPreload = () => {};
+  rootBuilt.then(
+    () => {
+      if (!stopped) cancelPreload = preloadWhenIdle(() => void preloadLazyComponents());
+    },
+    () => {},
+  );
 
   main({
     route: options.route,
@@ -133,6 +143,7 @@ export function startQuarn(options: QuarnStartOptions): QuarnRuntime {
     stop() {
       if (stopped) return;
       stopped = true;
+      cancelPreload();
       devtools.panelContext?.close();
       render(null, options.root);
       if (ownLang === null) options.root.removeAttribute('lang');

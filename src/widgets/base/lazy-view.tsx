@@ -12,8 +12,14 @@ export interface LazyComponent<P> {
 /** Every lazy component made so far, so that idle time can fetch their chunks before a page needs them. */
 const lazyComponents: LazyComponent<never>[] = [];
 
-/** Loads one component from a chunk of its own; the promise is kept, so the chunk is fetched once. */
-export function lazyComponent<P>(load: () => Promise<ComponentType<P>>): LazyComponent<P> {
+/**
+ * Loads one component from a chunk of its own; the promise is kept, so the chunk is fetched once. It is
+ * one of those `preloadLazyComponents` fetches unless `preloaded` is false (code only some runs need).
+ */
+export function lazyComponent<P>(
+  load: () => Promise<ComponentType<P>>,
+  { preloaded = true }: { preloaded?: boolean } = {},
+): LazyComponent<P> {
   let pending: Promise<ComponentType<P>> | undefined;
   let loaded: ComponentType<P> | undefined;
   const component = (() => {
@@ -32,7 +38,7 @@ export function lazyComponent<P>(load: () => Promise<ComponentType<P>>): LazyCom
     return pending;
   }) as LazyComponent<P>;
   Object.defineProperty(component, 'loaded', { get: () => loaded });
-  lazyComponents.push(component as LazyComponent<never>);
+  if (preloaded) lazyComponents.push(component as LazyComponent<never>);
   return component;
 }
 
