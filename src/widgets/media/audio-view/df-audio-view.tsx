@@ -52,9 +52,12 @@ export class DFAudioView extends DFBasicWidget {
       onChange: this.onChange,
       widgetId: this.model.widgetId,
     };
+    // Controller calls made before the view's chunk is in are kept for the view, not lost.
+    if (loadAudioViewState.loaded === undefined) this.controller.awaitView();
     return h(LazyView<AudioViewStateProps>, {
       load: loadAudioViewState,
       viewProps,
+      onViewMounted: () => this.controller.viewArrived(),
       onLoadError: (error: unknown) =>
         devtools.insert(
           InfoType.error,

@@ -49,9 +49,12 @@ export class DFVideoView extends DFBasicWidget {
       onChange: this.onChange,
       widgetId: this.model.widgetId,
     };
+    // Controller calls made before the view's chunk is in are kept for the view, not lost.
+    if (loadVideoViewState.loaded === undefined) this.controller.awaitView();
     return h(LazyView<VideoViewStateProps>, {
       load: loadVideoViewState,
       viewProps,
+      onViewMounted: () => this.controller.viewArrived(),
       onLoadError: (error: unknown) =>
         devtools.insert(
           InfoType.error,
