@@ -12,7 +12,7 @@ import { build } from 'vite';
  * Gzipped kilobytes (1,000 bytes) the main chunk may weigh: the renderer entry, the renderer chunk and the
  * wire protocol, with every kind's proxy and box and the common kinds' views. The rare kinds' views (QR
  * encoder, PDF page, native view, wheels, video and audio players) and the developer tools load on first
- * use and are not in it. Set just above what they weigh today (106.3 kB), so that any real growth fails
+ * use and are not in it. Set just above what they weigh today (106.4 kB), so that any real growth fails
  * here and has to be paid for by moving rare code out.
  */
 const MAIN_CHUNK_BUDGET_KB = 107;
