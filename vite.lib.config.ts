@@ -26,7 +26,24 @@ export default defineConfig({
       external: [/^preact(\/.*)?$/, /^material-icons(\/.*)?$/],
       // Vite leaves whitespace and names alone in an ES library build; the bundler asks for it here. The
       // source maps still lead back to the sources.
-      output: { minify: true },
+      output: {
+        minify: true,
+        // Everything the renderer entry loads up front goes in one chunk: split by who shares it, it would
+        // be several files that each compress worse. The wire protocol stays a chunk of its own, as the host
+        // and the script side need it without the renderer; code reached only through `import()` (rare
+        // kinds, the developer tools) keeps its own chunks.
+        codeSplitting: {
+          groups: [
+            { name: 'wire', test: /[\\/]src[\\/]protocol[\\/]/, priority: 2 },
+            {
+              name: 'renderer',
+              test: /[\\/]src[\\/](?!host|script|protocol|testing)/,
+              tags: ['$initial'],
+              priority: 1,
+            },
+          ],
+        },
+      },
     },
   },
 });

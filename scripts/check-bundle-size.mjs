@@ -9,11 +9,16 @@ import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
 
 /**
- * Gzipped kilobytes (1,000 bytes) the main chunk may weigh. Set just above what today's kinds weigh
- * (105.5 kB), so that any real growth fails here and has to be paid for by moving rare kinds out.
+ * Gzipped kilobytes (1,000 bytes) the main chunk may weigh: the renderer entry, the renderer chunk and the
+ * wire protocol, with every kind's proxy and box and the common kinds' views. The rare kinds' views (QR
+ * encoder, PDF page, native view, wheels, video and audio players) and the developer tools load on first
+ * use and are not in it. Set just above what they weigh today (106.4 kB), so that any real growth fails
+ * here and has to be paid for by moving rare code out.
  */
 const MAIN_CHUNK_BUDGET_KB = 107;
 const ENTRY = 'quarn-web.js';
+/** Every entry point: the renderer's and those of the host, the script side and the tests. */
+const ENTRIES = new Set([ENTRY, 'host.js', 'script.js', 'testing.js']);
 
 const root = resolve(import.meta.dirname, '..');
 const outDir = mkdtempSync(join(tmpdir(), 'quarn-size-'));
@@ -28,20 +33,30 @@ try {
     [
       ...readFileSync(join(outDir, name), 'utf8').matchAll(/(?:\bfrom|\bimport)\s*["']\.\/([^"']+\.js)["']/g),
     ].map((match) => match[1]);
-  const main = new Set([ENTRY]);
-  const pending = [ENTRY];
-  while (pending.length > 0) {
-    for (const name of staticImports(pending.pop())) {
-      if (!main.has(name) && chunks.has(name)) {
-        main.add(name);
-        pending.push(name);
+  /** The chunks loading `entries` loads before any code runs: they and their static imports, transitively. */
+  const loadedUpFront = (entries) => {
+    const loaded = new Set(entries);
+    const pending = [...entries];
+    while (pending.length > 0) {
+      for (const name of staticImports(pending.pop())) {
+        if (!loaded.has(name) && chunks.has(name)) {
+          loaded.add(name);
+          pending.push(name);
+        }
       }
     }
-  }
+    return loaded;
+  };
+  const main = loadedUpFront([ENTRY]);
+  const anyEntry = loadedUpFront([...ENTRIES]);
   const gzippedKb = (name) => gzipSync(readFileSync(join(outDir, name)), { level: 9 }).length / 1000;
   const mainKb = [...main].reduce((total, name) => total + gzippedKb(name), 0);
   console.log(
     `main chunk (${[...main].join(', ')}): ${mainKb.toFixed(1)} kB gzipped, budget ${MAIN_CHUNK_BUDGET_KB} kB`,
+  );
+  const onFirstUse = [...chunks].filter((name) => !anyEntry.has(name)).sort();
+  console.log(
+    `loaded on first use: ${onFirstUse.map((name) => `${name} ${gzippedKb(name).toFixed(1)} kB`).join(', ')}`,
   );
   if (mainKb > MAIN_CHUNK_BUDGET_KB) {
     console.error(`The main chunk is over its budget by ${(mainKb - MAIN_CHUNK_BUDGET_KB).toFixed(1)} kB`);

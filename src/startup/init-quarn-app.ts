@@ -1,4 +1,3 @@
-import { h } from 'preact';
 import { DevInfo } from '../basic/devtools/dev-info';
 import { devtools } from '../basic/devtools/devtools';
 import { DEFAULT_PANELS, InfoType } from '../basic/devtools/info-type';
@@ -7,10 +6,10 @@ import { QuarnError, QuarnErrorType } from '../basic/quarn-error';
 import { randomString } from '../basic/random-string';
 import { runtimeScope } from '../basic/runtime-scope';
 import { getDynamicApp } from '../core/app';
-import { DevButtons } from '../devtools/dev-buttons';
 import { DFToastManager } from '../widgets/feedback/toast';
 import { RegisterProxy } from '../widgets/register-proxy';
 import { type QuarnAppConfig, resolveRemoteDevtoolAddress } from './configuration';
+import { lazyDevButtons } from './lazy-devtools';
 import { startupErrorPage } from './pages';
 import type { StartEnvironment } from './start-environment';
 import { showWhiteScreenIfWaitLongTime } from './white-screen-timer';
@@ -60,7 +59,7 @@ export function initQuarnApp(config: QuarnAppConfig, environment?: StartEnvironm
     app.onWhiteScreen = config.onWhiteScreen;
     app.placeholderPageBuilder = config.placeholderPageBuilder;
     app.toastOverlay = DFToastManager.overlay;
-    app.devButtons = () => h(DevButtons, {});
+    app.devButtons = lazyDevButtons;
     app.interceptFirstPageBack = environment?.interceptFirstPageBack;
     app.isInitialized = true;
     if (tracing) trace('main.initQuarnApp: Start dynamic app');

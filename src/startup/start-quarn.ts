@@ -8,7 +8,6 @@ import { setTextLocale } from '../basic/texts/fixed-texts';
 import { setStyleProblemReporter } from '../basic/util/style-problems';
 import { setDeviceFileRoot, setMethodTableInstallers, whenRootShellBuilt } from '../core/app';
 import { DynamicChannel } from '../core/channel/dynamic-channel';
-import { devPanelPresenter } from '../devtools/dev-panel-presenter';
 import { downloadRecording } from '../devtools/download-recording';
 import { methodTableInstallers } from '../methods';
 import { copyData } from '../methods/copy-data';
@@ -22,10 +21,13 @@ import {
   type RecordOptions,
 } from '../protocol';
 import { getFrameScheduler } from '../toolkit/scheduler';
+import { preloadLazyComponents } from '../widgets/base/lazy-view';
 import { useLocalFilePicker } from '../widgets/media/pdf-view/df-pdf-view-custom-controller';
 import type { QuarnAppConfig } from './configuration';
 import { interceptsFirstPageBackByDefault } from './first-page-back';
+import { lazyPanelPresenter } from './lazy-devtools';
 import { main, startsInDebugMode } from './main';
+import { preloadWhenIdle } from './preload-when-idle';
 
 export interface QuarnStartOptions {
   /** The element the renderer fills; its size is the screen. */
@@ -115,7 +117,7 @@ export function startQuarn(options: QuarnStartOptions): QuarnRuntime {
   setMethodTableInstallers(methodTableInstallers);
   setTextLocale(options.locale);
   devtools.usePanelPresenter(
-    devPanelPresenter(
+    lazyPanelPresenter(
       (text) => void copyData(text),
       recorder ? () => downloadRecording(recorder.recording()) : undefined,
     ),
@@ -140,6 +142,14 @@ export function startQuarn(options: QuarnStartOptions): QuarnRuntime {
   const rootBuilt = Promise.race([whenRootShellBuilt(), startFailure]);
   // Callers that never await start-up must not see an unhandled rejection for a failure already shown.
   rootBuilt.catch(() => {});
+  // The rare kinds' chunks are fetched once the page's own work is done, so a page showing one rarely waits.
+  let cancelPreload = () => {};
+  rootBuilt.then(
+    () => {
+      if (!stopped) cancelPreload = preloadWhenIdle(() => void preloadLazyComponents());
+    },
+    () => {},
+  );
 
   main({
     route: options.route,
@@ -161,6 +171,7 @@ export function startQuarn(options: QuarnStartOptions): QuarnRuntime {
     stop() {
       if (stopped) return;
       stopped = true;
+      cancelPreload();
       devtools.panelContext?.close();
       render(null, options.root);
       if (ownLang === null) options.root.removeAttribute('lang');

@@ -3,6 +3,7 @@ export * from './df-touchable';
 export * from './event-handlers';
 export * from './gesture-type';
 export * from './layout-info';
+export * from './lazy-view';
 export * from './platform-view-box';
 export * from './position';
 export * from './size-changed-layout-notifier';

@@ -13,6 +13,9 @@ export interface AlwaysRenderingState {
  */
 export class DFStopAlwaysRenderController implements StopAlwaysRenderHandle {
   state: AlwaysRenderingState | undefined = undefined;
+  /** Set while the state's code is on its way: a stop asked meanwhile waits for it. */
+  private awaitingState = false;
+  private stopPending = false;
 
   /**
    * The model's handle: the one already kept in its controller slot, or a new one stored there and listed
@@ -37,9 +40,30 @@ export class DFStopAlwaysRenderController implements StopAlwaysRenderHandle {
     if (list && !list.includes(this)) list.push(this);
   }
 
-  /** Stops the attached state's animation, when a state is attached and can stop. */
+  /**
+   * Stops the attached state's animation, when a state is attached and can stop. While the state is
+   * awaited, the stop is kept and applied once the state has caught up (`stateArrived`), so that a stop
+   * that follows a rebuild still ends what the rebuild started.
+   */
   stopRender(): void {
+    if (this.awaitingState) {
+      this.stopPending = true;
+      return;
+    }
     this.state?.stopRender?.();
+  }
+
+  /** Marks the state as on its way: its code is still loading. */
+  awaitState(): void {
+    this.awaitingState = true;
+  }
+
+  /** The awaited state has started and caught up with the latest build: a stop kept for it is applied now. */
+  stateArrived(): void {
+    this.awaitingState = false;
+    if (!this.stopPending) return;
+    this.stopPending = false;
+    this.stopRender();
   }
 
   /** Detaches the state. */

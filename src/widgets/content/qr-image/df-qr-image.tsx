@@ -12,15 +12,19 @@ import {
 } from '../../../basic/util';
 import type { DynamicModel } from '../../../core/model';
 import type { BuildContext } from '../../../core/registry';
-import { DFBasicWidget } from '../../base';
+import { DFBasicWidget, LazyView, lazyComponent } from '../../base';
 import { EmbeddedPicture } from './embedded-picture';
-import { encodeQr, qrLevel, qrPath } from './qr-code';
+import { qrLevel } from './qr-code-level';
+import type { QrCodePictureProps } from './qr-code-picture';
 import './qr-image.css';
 
 /** The clear margin drawn inside the code's square on every side, in logical pixels. */
 export const QUIET_ZONE_PX = 10;
 const DEFAULT_SIZE_PX = 100;
 const DEFAULT_FOREGROUND = 0xff000000;
+
+/** The encoder is sizeable and QR codes are rare: it comes in a chunk of its own, with the code's picture. */
+const loadQrCodePicture = lazyComponent(async () => (await import('./qr-code-picture')).QrCodePicture);
 
 /**
  * "QrImage": a QR code of a text, in a square of "size" with its quiet zone inside, dark modules in
@@ -55,23 +59,10 @@ export class DFQrImage extends DFBasicWidget {
 
   buildMainWidget(_context: BuildContext | undefined): ComponentChildren {
     const size = Math.max(0, this.size);
-    const code = this.buildCode(size);
-    // A code alone is its own square: one element fewer for every code of a page, most have no picture.
-    if (code !== undefined && !this.embeddedImageUrl) return code;
     const square = { width: px(size), height: px(size) };
-    const picture =
-      code !== undefined
-        ? h(EmbeddedPicture, {
-            url: this.embeddedImageUrl as string,
-            width: this.embeddedImageWidth,
-            height: this.embeddedImageHeight,
-            color: this.embeddedImageColor,
-          })
-        : undefined;
-    return h('div', { class: 'qw-qr-image', style: square }, code, picture);
+    return h('div', { class: 'qw-qr-image', style: square }, this.buildCode(size));
   }
 
-  /** The code's square as an SVG of one path, or undefined when the text cannot be encoded. */
   private buildCode(size: number): ComponentChildren | undefined {
     if (this.text === undefined) return undefined;
     let level = qrLevel(this.errorCorrectionLevel);
@@ -79,26 +70,32 @@ export class DFQrImage extends DFBasicWidget {
       this.report(`"errorCorrectionLevel" ${this.errorCorrectionLevel} is none of 0 to 3; level L is used`);
       level = 'L';
     }
-    let path: string;
-    try {
-      path = qrPath(encodeQr(this.text, level), size, QUIET_ZONE_PX, this.gapless);
-    } catch (error) {
-      this.report(error instanceof Error ? error.message : String(error));
-      return undefined;
-    }
-    const fill = colorToCss(this.foregroundColor ?? DEFAULT_FOREGROUND);
-    return h(
-      'svg',
-      {
-        class: 'qw-qr-code',
-        width: size,
-        height: size,
-        viewBox: `0 0 ${size} ${size}`,
-        'aria-hidden': 'true',
-        focusable: 'false',
-      },
-      h('path', { d: path, fill }),
-    );
+    const picture = this.embeddedImageUrl
+      ? h(EmbeddedPicture, {
+          url: this.embeddedImageUrl,
+          width: this.embeddedImageWidth,
+          height: this.embeddedImageHeight,
+          color: this.embeddedImageColor,
+        })
+      : undefined;
+    const viewProps: QrCodePictureProps = {
+      text: this.text,
+      level,
+      sizePx: size,
+      quietZonePx: QUIET_ZONE_PX,
+      gapless: this.gapless,
+      fill: colorToCss(this.foregroundColor ?? DEFAULT_FOREGROUND),
+      picture,
+      onEncodeError: (message) => this.report(message),
+    };
+    return h(LazyView<QrCodePictureProps>, {
+      load: loadQrCodePicture,
+      viewProps,
+      onLoadError: (error: unknown) =>
+        this.report(
+          `The QR encoder could not be loaded: ${error instanceof Error ? error.message : String(error)}`,
+        ),
+    });
   }
 
   private report(message: string): void {

@@ -1,17 +1,11 @@
 import qrcode from 'qrcode-generator';
 
-/** The QR error-correction levels by their number in the code's format information. */
-const LEVELS: Readonly<Record<number, 'L' | 'M' | 'Q' | 'H'>> = { 1: 'L', 0: 'M', 3: 'Q', 2: 'H' };
+export { qrLevel } from './qr-code-level';
 
 /** The modules of an encoded QR code: `dark[row * count + column]`. */
 export interface QrModules {
   readonly count: number;
   readonly dark: readonly boolean[];
-}
-
-/** The level letter of a format-information number (1 L, 0 M, 3 Q, 2 H); undefined for other numbers. */
-export function qrLevel(errorCorrectionLevel: number): 'L' | 'M' | 'Q' | 'H' | undefined {
-  return LEVELS[errorCorrectionLevel];
 }
 
 /**

@@ -1,21 +1,37 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { devtools } from '../../../basic/devtools';
-import { box, mountModel, nextFrame, node, unmountAll } from '../../base/test-support';
+import { devtools, InfoType } from '../../../basic/devtools';
+import { box, mountModel, node, unmountAll } from '../../base/test-support';
 import { ProxyDFQrImage } from './proxy-df-qr-image';
 
-let logged: Array<string | undefined>;
-
-beforeEach(() => {
-  ProxyDFQrImage.register();
-  logged = [];
-  vi.spyOn(devtools, 'insert').mockImplementation((_type, info) => {
-    logged.push(info.title);
-  });
-});
-
+beforeEach(() => ProxyDFQrImage.register());
 afterEach(() => {
   unmountAll();
   vi.restoreAllMocks();
+});
+
+function qrImage(props: Record<string, unknown>): Record<string, unknown> {
+  return { name: 'QrImage', pageName: 'home', widgetId: 'code', props: { size: 120, ...props } };
+}
+
+describe('QrImage with its encoder in a chunk of its own', () => {
+  it('holds its square from the first paint and draws the code once the encoder is in', async () => {
+    const { host } = mountModel(qrImage({ text: 'https://example.com/' }));
+    const square = host.querySelector<HTMLElement>('.qw-qr-image')!;
+    expect([square.offsetWidth, square.offsetHeight]).toEqual([120, 120]);
+    await vi.waitFor(() => expect(square.querySelector('svg path')?.getAttribute('d')).toMatch(/^M/));
+    expect([square.offsetWidth, square.offsetHeight]).toEqual([120, 120]);
+  });
+
+  it('reports a text too long to encode and leaves the square empty, without the centre picture', async () => {
+    const insert = vi.spyOn(devtools, 'insert');
+    const { host } = mountModel(
+      qrImage({ text: 'x'.repeat(4000), embeddedImageUrl: 'https://example.com/logo.png' }),
+    );
+    await vi.waitFor(() =>
+      expect(insert).toHaveBeenCalledWith(InfoType.warn, expect.objectContaining({ title: 'QR Image' })),
+    );
+    expect(host.querySelector('.qw-qr-image')!.childElementCount).toBe(0);
+  });
 });
 
 /** The widget's outer box (the basic widget's element) and the SVG of its code, if any. */
@@ -24,10 +40,18 @@ function parts(host: HTMLElement) {
   return { outer, svg: outer.querySelector('svg') };
 }
 
-describe('QrImage', () => {
+describe('QrImage geometry and failures', () => {
+  let logged: Array<string | undefined>;
+  beforeEach(() => {
+    logged = [];
+    vi.spyOn(devtools, 'insert').mockImplementation((_type, info) => {
+      logged.push(info.title);
+    });
+  });
+
   it('draws the code as one path in a square of "size", its modules inside the quiet zone', async () => {
     const mounted = mountModel(node('QrImage', { text: 'https://example.com/quarn', size: 120 }));
-    await nextFrame();
+    await vi.waitFor(() => expect(parts(mounted.host).svg).not.toBeNull());
     const { outer, svg } = parts(mounted.host);
     expect(box(outer)).toMatchObject({ x: 0, y: 0, width: 120, height: 120 });
     expect(box(svg!)).toMatchObject({ x: 0, y: 0, width: 120, height: 120 });
@@ -41,7 +65,7 @@ describe('QrImage', () => {
 
   it('keeps the square, empty, for a text that cannot be encoded, and logs why', async () => {
     const mounted = mountModel(node('QrImage', { text: 'x'.repeat(3000), size: 80 }));
-    await nextFrame();
+    await vi.waitFor(() => expect(logged).toContain('QR Image'));
     const { outer, svg } = parts(mounted.host);
     expect(svg).toBeNull();
     expect(box(outer)).toMatchObject({ width: 80, height: 80 });

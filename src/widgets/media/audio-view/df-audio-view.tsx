@@ -4,7 +4,7 @@ import { getBoolean, getSafeString } from '../../../basic/util';
 import type { DynamicModel } from '../../../core/model';
 import type { BuildContext } from '../../../core/registry';
 import { DFBasicWidget, type EventCallback, eventGlobalHandlerWithParam } from '../../base';
-import { LazyView, lazyComponent } from '../lazy-view';
+import { LazyView, lazyComponent } from '../../base/lazy-view';
 import { errorMessage } from '../media-element';
 import { type MediaUrl, readMediaUrl } from '../media-url';
 import type { AudioViewStateProps } from './audio-view-state';
@@ -52,9 +52,12 @@ export class DFAudioView extends DFBasicWidget {
       onChange: this.onChange,
       widgetId: this.model.widgetId,
     };
+    // Controller calls made before the view's chunk is in are kept for the view, not lost.
+    if (loadAudioViewState.loaded === undefined) this.controller.awaitView();
     return h(LazyView<AudioViewStateProps>, {
       load: loadAudioViewState,
       viewProps,
+      onViewMounted: () => this.controller.viewArrived(),
       onLoadError: (error: unknown) =>
         devtools.insert(
           InfoType.error,

@@ -1,10 +1,26 @@
 import { type ComponentChildren, h } from 'preact';
+import { DevInfo, devtools, InfoType } from '../../../basic/devtools';
 import { getList, getString } from '../../../basic/util';
 import type { DynamicModel } from '../../../core/model';
 import type { BuildContext } from '../../../core/registry';
-import { DFBasicWidget, eventGlobalVoidHandler, type GestureType, type VoidEventCallback } from '../../base';
+import {
+  DFBasicWidget,
+  eventGlobalVoidHandler,
+  type GestureType,
+  LazyView,
+  lazyComponent,
+  type VoidEventCallback,
+} from '../../base';
+import { errorMessage } from '../media-element';
 import { getGestureList } from './gesture-list';
-import { NativeViewWidget } from './native-view-widget';
+import type { NativeViewWidgetProps } from './native-view-widget';
+// Here rather than with the live view, so the placeholder has the view's box before the chunk arrives.
+import './native-view.css';
+
+/** Native views are rare: the live view comes in a chunk of its own, fetched when the first one is built. */
+const loadNativeViewWidget = lazyComponent(
+  async () => (await import('./native-view-widget')).NativeViewWidget,
+);
 
 /**
  * "NativeView": a view of the host, of the type "type", made from "params", in the widget's box. It
@@ -31,11 +47,20 @@ export class DFNativeView extends DFBasicWidget {
   }
 
   buildMainWidget(_context: BuildContext | undefined): ComponentChildren {
-    return h(NativeViewWidget, {
-      type: this.type,
-      params: this.params,
-      gestureList: this.gestureList,
-      onLoad: this.onLoad,
+    return h(LazyView<NativeViewWidgetProps>, {
+      load: loadNativeViewWidget,
+      viewProps: {
+        type: this.type,
+        params: this.params,
+        gestureList: this.gestureList,
+        onLoad: this.onLoad,
+      },
+      placeholder: h('div', { class: 'qw-native-view' }),
+      onLoadError: (error: unknown) =>
+        devtools.insert(
+          InfoType.error,
+          new DevInfo('Native View', `The native view could not be loaded: ${errorMessage(error)}`),
+        ),
     });
   }
 }

@@ -5,7 +5,6 @@ import { NATIVE_VIEW_CHANNEL_PREFIX } from '../../../protocol';
 import { detectPlatform } from '../../../toolkit/media';
 import { type GestureType, PlatformViewBox, type VoidEventCallback } from '../../base';
 import { claimedRecognizers, touchActionFor } from './gesture-list';
-import './native-view.css';
 
 /** What decides how a native view is shown; replaceable in tests. */
 export const nativeViewEnvironment = {

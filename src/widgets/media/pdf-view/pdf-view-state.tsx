@@ -5,7 +5,6 @@ import { type DFPdfViewCustomController, setPdfPageBuilder } from './df-pdf-view
 import type { PDFViewController } from './pdf-view-controller';
 import { PDFView } from './pdf-view-plugin';
 import { PDF_PAGE_SETTINGS } from './pdf-view-settings';
-import './pdf-view.css';
 
 export interface PdfPageProps {
   path: string | undefined;

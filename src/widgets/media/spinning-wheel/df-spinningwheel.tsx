@@ -1,5 +1,6 @@
-import { Component, type ComponentChildren, h } from 'preact';
-import { DevInfo, devtools, InfoType, trace } from '../../../basic/devtools';
+import { type ComponentChildren, h } from 'preact';
+import { DevInfo, devtools, InfoType } from '../../../basic/devtools';
+import { px } from '../../../basic/style';
 import { getDouble, getInt, getString } from '../../../basic/util';
 import type { DynamicModel } from '../../../core/model';
 import type { BuildContext } from '../../../core/registry';
@@ -8,9 +9,18 @@ import {
   DFStopAlwaysRenderController,
   type EventCallback,
   eventGlobalHandlerWithParam,
+  LazyView,
+  lazyComponent,
 } from '../../base';
-import { SpinningWheel, SpinningWheelController } from './spinning-wheel';
-import { ValueStream } from './value-stream';
+import { errorMessage } from '../media-element';
+import type { SpinningwheelViewProps } from './spinningwheel-view';
+// Here rather than with the wheel, so the placeholder has the wheel's box before the chunk arrives.
+import './spinning-wheel.css';
+
+/** The wheel and its physics come in a chunk of their own, fetched when the first Spinningwheel is built. */
+const loadSpinningwheelView = lazyComponent(
+  async () => (await import('./spinningwheel-view')).SpinningwheelView,
+);
 
 /**
  * "Spinningwheel": a lucky wheel of "divide" equal sectors that every update spins with a random strength;
@@ -67,7 +77,35 @@ export class DFSpinningwheel extends DFBasicWidget {
   }
 
   buildMainWidget(_context: BuildContext | undefined): ComponentChildren {
-    return h(SpinningwheelView, { widget: this });
+    // A stop asked before the wheel is in waits for it, and ends the spin a rebuild asked for meanwhile.
+    if (loadSpinningwheelView.loaded === undefined) this.controller.awaitState();
+    return h(LazyView<SpinningwheelViewProps>, {
+      load: loadSpinningwheelView,
+      viewProps: { widget: this },
+      replaysUpdates: true,
+      placeholder: this.placeholder(),
+      onViewMounted: () => this.controller.stateArrived(),
+      onLoadError: (error: unknown) =>
+        devtools.insert(
+          InfoType.error,
+          new DevInfo('Spinningwheel', `The wheel could not be loaded: ${errorMessage(error)}`),
+        ),
+    });
+  }
+
+  /** The wheel's boxes, empty, so the layout is the wheel's from the start. */
+  private placeholder(): ComponentChildren {
+    const box = { width: px(this.wheelWidth), height: px(this.wheelHeight) };
+    if (this.divide === undefined) return h('div', { style: box });
+    return h(
+      'div',
+      { className: 'qw-spinningwheel' },
+      h(
+        'div',
+        { className: 'qw-spinningwheel-absorb' },
+        h('div', { className: 'qw-spinning-wheel', style: box }),
+      ),
+    );
   }
 }
 
@@ -76,90 +114,4 @@ function size(value: unknown, prop: string, problems: string[]): number {
   if (number !== undefined && number > 0 && Number.isFinite(number)) return number;
   problems.push(`"${prop}" must be a number above 0, not ${JSON.stringify(value)}`);
   return 0;
-}
-
-interface SpinningwheelViewProps {
-  widget: DFSpinningwheel;
-}
-
-/**
- * The state of a "Spinningwheel": a silent zero-speed spin when it starts, a random spin on every update
- * (ignored by the wheel while one runs), and the end of every spin after the first turned into "onStopBack".
- */
-export class SpinningwheelView extends Component<SpinningwheelViewProps> {
-  /** True until the first update: the starting spin is not the script side's to hear about. */
-  isInit = true;
-  /** The per-frame sector reports; nothing reads them. */
-  readonly sectorReports = new ValueStream<number>();
-  readonly startRequests = new ValueStream<number | undefined>();
-  private readonly wheel = new SpinningWheelController();
-
-  override componentDidMount(): void {
-    const widget = this.props.widget;
-    widget.controller.attach(this);
-    trace(`initState:${widget.bgUrl}`);
-    this.isInit = true;
-    this.startRequests.add(0);
-  }
-
-  override componentDidUpdate(previous: SpinningwheelViewProps): void {
-    const widget = this.props.widget;
-    if (previous.widget.controller !== widget.controller) widget.controller.attach(this);
-    trace(`didUpdateWidget:${widget.bgUrl}`);
-    this.isInit = false;
-    this.startRequests.add(2000 + 3000 * Math.PI * Math.random());
-  }
-
-  override componentWillUnmount(): void {
-    this.sectorReports.close();
-    this.startRequests.close();
-    this.props.widget.controller.release(this);
-  }
-
-  /** Ends a running spin at once where it would have come to rest; the end is still reported. */
-  stopRender(): void {
-    this.wheel.finish();
-  }
-
-  private readonly sendEndState = (sector: number): void => {
-    trace(`sendEndState:${sector}`);
-    if (this.isInit) {
-      trace('初始化转盘');
-      return;
-    }
-    trace('点击了抽奖');
-    this.props.widget.onStopBack?.(sector);
-  };
-
-  private readonly sendSector = (sector: number): void => this.sectorReports.add(sector);
-
-  render() {
-    const widget = this.props.widget;
-    if (widget.divide === undefined) {
-      return h('div', { style: { width: `${widget.wheelWidth}px`, height: `${widget.wheelHeight}px` } });
-    }
-    // The absorbing layer takes every pointer itself, so nothing inside the wheel sees one.
-    return h(
-      'div',
-      { className: 'qw-spinningwheel' },
-      h(
-        'div',
-        { className: 'qw-spinningwheel-absorb' },
-        h(SpinningWheel, {
-          controller: this.wheel,
-          image: widget.bgUrl,
-          width: widget.wheelWidth,
-          height: widget.wheelHeight,
-          dividers: widget.divide,
-          secondaryImage: widget.secondUrl,
-          secondaryImageWidth: widget.secondWidth,
-          secondaryImageHeight: widget.secondHeight,
-          onUpdate: this.sendSector,
-          onEnd: this.sendEndState,
-          startRequests: this.startRequests,
-          interactive: false,
-        }),
-      ),
-    );
-  }
 }

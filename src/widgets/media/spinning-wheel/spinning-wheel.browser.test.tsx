@@ -1,14 +1,18 @@
 import { h, render } from 'preact';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { devtools, InfoType } from '../../../basic/devtools';
 import { getDynamicApp } from '../../../core/app';
 import { PointerTestDriver } from '../../../toolkit/gestures/pointer-test-driver';
 import { FrameScheduler, ManualFrameSource, setFrameScheduler } from '../../../toolkit/scheduler';
+import { preloadLazyComponents } from '../../base/lazy-view';
 import { mountModel, unmountAll } from '../../base/test-support';
 import { ProxyDFSpinningwheel } from './proxy-df-spinningwheel';
 import { SpinningWheel } from './spinning-wheel';
 
 let source: ManualFrameSource;
+
+// The wheel's chunk is in before these tests, as it is after idle-time preloading; its arrival is tested apart.
+beforeAll(() => preloadLazyComponents());
 
 beforeEach(() => {
   ProxyDFSpinningwheel.register();

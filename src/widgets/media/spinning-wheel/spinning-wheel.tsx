@@ -14,7 +14,6 @@ import { WheelPicture } from '../wheel-picture';
 import { NonUniformCircularMotion } from './non-uniform-circular-motion';
 import { SpinVelocity } from './spin-velocity';
 import type { ValueStream } from './value-stream';
-import './spinning-wheel.css';
 
 /** Pixels per second along the rim that make one turn per second. */
 const PIXELS_PER_TURN = 1000;

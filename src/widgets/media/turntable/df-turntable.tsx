@@ -1,5 +1,6 @@
 import { type ComponentChildren, h } from 'preact';
 import { DevInfo, devtools, InfoType } from '../../../basic/devtools';
+import { px } from '../../../basic/style';
 import { type Color, getColor, getDouble, getInt, getList, getString } from '../../../basic/util';
 import type { DynamicModel } from '../../../core/model';
 import type { BuildContext } from '../../../core/registry';
@@ -8,9 +9,17 @@ import {
   DFStopAlwaysRenderController,
   type EventCallback,
   eventGlobalHandlerWithParam,
+  LazyView,
+  lazyComponent,
 } from '../../base';
+import { errorMessage } from '../media-element';
 import { spinTurns } from './turntable-spin';
-import { type TurntableSectors, TurntableView } from './turntable-view';
+import type { TurntableSectors, TurntableViewProps } from './turntable-view';
+// Here rather than with the view, so the placeholder has the view's box before the chunk arrives.
+import './turntable.css';
+
+/** The painter and the spin come in a chunk of their own, fetched when the first Turntable is built. */
+const loadTurntableView = lazyComponent(async () => (await import('./turntable-view')).TurntableView);
 
 /** How far the ratios may miss one full turn before the author is told (they are spread to fill it anyway). */
 const RATIO_SUM_TOLERANCE = 1e-6;
@@ -60,7 +69,9 @@ export class DFTurntable extends DFBasicWidget {
   }
 
   buildMainWidget(_context: BuildContext | undefined): ComponentChildren {
-    return h(TurntableView, {
+    // A stop asked before the view is in waits for it, and ends the spin a rebuild asked for meanwhile.
+    if (loadTurntableView.loaded === undefined) this.controller.awaitState();
+    const viewProps: TurntableViewProps = {
       controller: this.controller,
       sectors: this.sectors,
       fontSize: this.fontSize,
@@ -70,7 +81,30 @@ export class DFTurntable extends DFBasicWidget {
       pointer: this.pointer,
       spin: this.spin,
       onStopBack: this.onStopBack,
+    };
+    return h(LazyView<TurntableViewProps>, {
+      load: loadTurntableView,
+      viewProps,
+      replaysUpdates: true,
+      placeholder: this.placeholder(),
+      onViewMounted: () => this.controller.stateArrived(),
+      onLoadError: (error: unknown) =>
+        devtools.insert(
+          InfoType.error,
+          new DevInfo('Turntable', `The turntable could not be loaded: ${errorMessage(error)}`),
+        ),
     });
+  }
+
+  /** The view's three layers as empty boxes of their sizes, so the layout is the view's from the start. */
+  private placeholder(): ComponentChildren {
+    const layer = (width: number, height: number) =>
+      h('div', { className: 'qw-turntable-layer', style: { width: px(width), height: px(height) } });
+    return h('div', { className: 'qw-turntable' }, [
+      this.background && layer(this.background.width, this.background.height),
+      layer(this.contentWidth, this.contentWidth),
+      this.pointer && layer(this.pointer.width, this.pointer.height),
+    ]);
   }
 
   private readSpin(props: Record<string, unknown>, problems: string[]): DFTurntable['spin'] {

@@ -9,7 +9,6 @@ import { watchShown } from '../watch-shown';
 import { WheelPicture } from '../wheel-picture';
 import { paintTurntable } from './turntable-painter';
 import { rotationAt, sectorStarts, TURN_DURATION_MS } from './turntable-spin';
-import './turntable.css';
 
 /** A valid disc: as many names as shares, the shares above 0 and filling one turn. */
 export interface TurntableSectors {

@@ -1,11 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { devtools, InfoType } from '../../../basic/devtools';
 import { getDynamicApp } from '../../../core/app';
 import { FrameScheduler, ManualFrameSource, setFrameScheduler } from '../../../toolkit/scheduler';
+import { preloadLazyComponents } from '../../base/lazy-view';
 import { mountModel, unmountAll } from '../../base/test-support';
 import { ProxyDFTurntable } from './proxy-df-turntable';
 
 let source: ManualFrameSource;
+
+// The view's chunk is in before these tests, as it is after idle-time preloading; its arrival is tested apart.
+beforeAll(() => preloadLazyComponents());
 
 beforeEach(() => {
   ProxyDFTurntable.register();

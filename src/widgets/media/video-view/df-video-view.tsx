@@ -4,7 +4,7 @@ import { getBoolean } from '../../../basic/util';
 import type { DynamicModel } from '../../../core/model';
 import type { BuildContext } from '../../../core/registry';
 import { DFBasicWidget, type EventCallback, eventGlobalHandlerWithParam } from '../../base';
-import { LazyView, lazyComponent } from '../lazy-view';
+import { LazyView, lazyComponent } from '../../base/lazy-view';
 import { errorMessage } from '../media-element';
 import { type MediaUrl, readMediaUrl } from '../media-url';
 import { DFVideoViewCustomController } from './df-video-view-custom-controller';
@@ -49,9 +49,12 @@ export class DFVideoView extends DFBasicWidget {
       onChange: this.onChange,
       widgetId: this.model.widgetId,
     };
+    // Controller calls made before the view's chunk is in are kept for the view, not lost.
+    if (loadVideoViewState.loaded === undefined) this.controller.awaitView();
     return h(LazyView<VideoViewStateProps>, {
       load: loadVideoViewState,
       viewProps,
+      onViewMounted: () => this.controller.viewArrived(),
       onLoadError: (error: unknown) =>
         devtools.insert(
           InfoType.error,

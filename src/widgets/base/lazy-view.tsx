@@ -1,0 +1,134 @@
+import { Component, type ComponentChildren, type ComponentType, h } from 'preact';
+
+/**
+ * A component that comes in a chunk of its own: calling it fetches the chunk (once: the promise is kept),
+ * and `loaded` is the component as soon as the chunk is in, so later views render it at once.
+ */
+export interface LazyComponent<P> {
+  (): Promise<ComponentType<P>>;
+  readonly loaded: ComponentType<P> | undefined;
+}
+
+/** Every lazy component made so far, so that idle time can fetch their chunks before a page needs them. */
+const lazyComponents: LazyComponent<never>[] = [];
+
+/**
+ * Loads one component from a chunk of its own; the promise is kept, so the chunk is fetched once. It is
+ * one of those `preloadLazyComponents` fetches unless `preloaded` is false (code only some runs need).
+ */
+export function lazyComponent<P>(
+  load: () => Promise<ComponentType<P>>,
+  { preloaded = true }: { preloaded?: boolean } = {},
+): LazyComponent<P> {
+  let pending: Promise<ComponentType<P>> | undefined;
+  let loaded: ComponentType<P> | undefined;
+  const component = (() => {
+    if (pending === undefined) {
+      pending = load();
+      pending.then(
+        (view) => {
+          loaded = view;
+        },
+        // A failed fetch (a dropped connection) may be tried again by the next view that asks.
+        () => {
+          pending = undefined;
+        },
+      );
+    }
+    return pending;
+  }) as LazyComponent<P>;
+  Object.defineProperty(component, 'loaded', { get: () => loaded });
+  if (preloaded) lazyComponents.push(component as LazyComponent<never>);
+  return component;
+}
+
+/**
+ * Fetches the chunk of every lazy component not loaded yet, one after the other, so that a page showing a
+ * rare kind rarely waits for it. Failures are left for the view that needs the chunk to report.
+ */
+export async function preloadLazyComponents(): Promise<void> {
+  for (const component of lazyComponents.slice()) {
+    if (component.loaded === undefined) await component().catch(() => undefined);
+  }
+}
+
+interface LazyViewProps<P> {
+  load: LazyComponent<P>;
+  /** The props of the loaded component, current on every render. */
+  viewProps: P;
+  /** Called once when the chunk cannot be loaded. */
+  onLoadError: (error: unknown) => void;
+  /** Shown until the component is in, usually an empty box of the component's size, so layout holds. */
+  placeholder?: ComponentChildren;
+  /**
+   * For components whose updates mean something (a spin asked for by a rebuild): when rebuilds came while
+   * the chunk was on its way, the component mounts with the first props and is then updated to the
+   * latest, as if it had been there all along. Otherwise it mounts with the latest props.
+   */
+  replaysUpdates?: boolean;
+  /** Called once the loaded component has mounted and caught up with the latest props. */
+  onViewMounted?: () => void;
+}
+
+interface LazyViewState<P> {
+  view: ComponentType<P> | undefined;
+  /** The props the component mounts with when it replays a rebuild; cleared once it has caught up. */
+  mountProps: P | undefined;
+}
+
+/**
+ * Renders the placeholder (nothing by default) until the component's chunk has loaded, then the component
+ * with the current props; a chunk already loaded renders in the first pass. Unmounted before that, it
+ * renders nothing ever: the component is never created, so it starts nothing.
+ */
+export class LazyView<P> extends Component<LazyViewProps<P>, LazyViewState<P>> {
+  private mounted = false;
+  private readonly firstViewProps: P;
+  private rebuiltBeforeView = false;
+
+  constructor(props: LazyViewProps<P>) {
+    super(props);
+    this.firstViewProps = props.viewProps;
+    this.state = { view: props.load.loaded, mountProps: undefined };
+  }
+
+  override componentDidMount(): void {
+    this.mounted = true;
+    if (this.state.view !== undefined) {
+      this.props.onViewMounted?.();
+      return;
+    }
+    this.props.load().then(
+      (view) => {
+        if (!this.mounted) return;
+        const replay = this.rebuiltBeforeView && this.props.replaysUpdates === true;
+        this.setState({ view, mountProps: replay ? this.firstViewProps : undefined });
+      },
+      (error: unknown) => {
+        if (this.mounted) this.props.onLoadError(error);
+      },
+    );
+  }
+
+  override componentDidUpdate(previous: LazyViewProps<P>, previousState: LazyViewState<P>): void {
+    const { view, mountProps } = this.state;
+    if (view === undefined) {
+      if (previous.viewProps !== this.props.viewProps) this.rebuiltBeforeView = true;
+    } else if (mountProps !== undefined) {
+      this.setState({ mountProps: undefined });
+    } else if (previousState.view === undefined || previousState.mountProps !== undefined) {
+      this.props.onViewMounted?.();
+    }
+  }
+
+  override componentWillUnmount(): void {
+    this.mounted = false;
+  }
+
+  override render() {
+    const View = this.state.view;
+    if (View === undefined) return this.props.placeholder ?? null;
+    // biome-ignore lint/suspicious/noExplicitAny: the loaded component takes exactly `viewProps`.
+    return h(View as ComponentType<any>, this.state.mountProps ?? this.props.viewProps);
+  }
+}
