@@ -1,4 +1,5 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { browserFrameSource, FrameScheduler, ManualFrameSource, setFrameScheduler } from '../scheduler';
 import { attachGestures } from './attach-gestures';
 import {
   type DragEndDetails,
@@ -125,6 +126,9 @@ describe.each(pointerTypes)('gestures with %s input', (pointerType) => {
   });
 
   it('gives a tap on nested touchables to the innermost one', async () => {
+    const clock = new ManualFrameSource();
+    setFrameScheduler(new FrameScheduler(browserFrameSource, undefined, clock));
+    onTestFinished(() => setFrameScheduler(undefined));
     const log: string[] = [];
     const outer = box(0, 0, 300, 300);
     const inner = box(50, 50, 100, 100, outer);
@@ -132,7 +136,8 @@ describe.each(pointerTypes)('gestures with %s input', (pointerType) => {
     touchable(inner, 'inner', log);
     const driver = new PointerTestDriver(pointerType);
     await driver.down(100, 100);
-    await wait(150);
+    // The press delay passes on the manual clock; a slow machine must not let the long press's pass too.
+    clock.advance(150);
     await driver.up();
     // Both showed their pressed state after 100 ms; the sweep gives the pointer to the inner one first.
     expect(log).toEqual(['inner:tapDown', 'outer:tapDown', 'inner:tapUp', 'inner:tap', 'outer:tapCancel']);

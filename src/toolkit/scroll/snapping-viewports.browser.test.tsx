@@ -2,6 +2,7 @@ import { render } from 'preact';
 import { afterEach, describe, expect, it } from 'vitest';
 import { cdp } from 'vitest/browser';
 import { PointerTestDriver } from '../gestures/pointer-test-driver';
+import { browserFrameSource, FrameScheduler, ManualFrameSource, setFrameScheduler } from '../scheduler';
 import { BouncingScrollPhysics } from './bouncing-scroll-physics';
 import { ClampingScrollPhysics } from './clamping-scroll-physics';
 import { FixedExtentScrollController } from './fixed-extent-scroll-controller';
@@ -9,6 +10,7 @@ import { LazyGrid, type LazyGridProps } from './lazy-grid';
 import { PageController } from './page-controller';
 import { PageViewport } from './page-viewport';
 import { ScrollController } from './scroll-controller';
+import { wheelSettleDelayMs } from './scroll-position';
 import { WheelViewport } from './wheel-viewport';
 
 const cleanups: Array<() => void> = [];
@@ -247,6 +249,10 @@ describe('WheelViewport', () => {
   });
 
   it('settles on a row after mouse-wheel input stops', async () => {
+    // The wheel burst ends by a timer: on a manual clock, so a slow machine cannot end it between notches.
+    const clock = new ManualFrameSource();
+    setFrameScheduler(new FrameScheduler(browserFrameSource, undefined, clock));
+    cleanups.push(() => setFrameScheduler(undefined));
     const controller = new FixedExtentScrollController();
     render(
       <WheelViewport controller={controller} itemCount={20} itemExtent={40} renderItem={row} />,
@@ -263,6 +269,7 @@ describe('WheelViewport', () => {
       });
     }
     expect(controller.offset).toBe(75);
+    clock.advance(wheelSettleDelayMs);
     await expect.poll(() => controller.position.isScrolling, { timeout: 5000 }).toBe(false);
     expect(controller.offset).toBe(80);
     expect(controller.selectedItem).toBe(2);
