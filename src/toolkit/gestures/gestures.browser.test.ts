@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { browserFrameSource, FrameScheduler, ManualFrameSource, setFrameScheduler } from '../scheduler';
 import { attachGestures } from './attach-gestures';
 import {
@@ -60,6 +60,15 @@ function touchable(element: HTMLElement, label: string, log: string[]) {
 const pointerTypes = ['touch', 'mouse'] as const;
 
 describe.each(pointerTypes)('gestures with %s input', (pointerType) => {
+  // The press, long-press and pan rules wait for time to pass: on a manual clock, so a slow machine cannot
+  // let a delay pass before the input that should come first.
+  let clock: ManualFrameSource;
+  beforeEach(() => {
+    clock = new ManualFrameSource();
+    setFrameScheduler(new FrameScheduler(browserFrameSource, undefined, clock));
+  });
+  afterEach(() => setFrameScheduler(undefined));
+
   it('reports a quick tap with positions relative to the viewport and the element', async () => {
     const element = box(20, 40, 100, 100);
     const log: string[] = [];
@@ -93,7 +102,7 @@ describe.each(pointerTypes)('gestures with %s input', (pointerType) => {
     touchable(box(0, 0, 200, 200), 'item', log);
     const driver = new PointerTestDriver(pointerType);
     await driver.down(50, 50);
-    await wait(650);
+    clock.advance(650);
     await driver.moveBy(40, 0);
     await driver.up();
     expect(log).toEqual([
@@ -111,10 +120,10 @@ describe.each(pointerTypes)('gestures with %s input', (pointerType) => {
     touchable(box(0, 0, 300, 300), 'item', log);
     const driver = new PointerTestDriver(pointerType);
     await driver.down(50, 50);
-    await wait(150);
+    clock.advance(150);
     await driver.moveBy(40, 0, 4);
     await driver.up();
-    await wait(600);
+    clock.advance(600);
     const panUpdates = log.filter((entry) => entry === 'item:panUpdate').length;
     expect(log.filter((entry) => entry !== 'item:panUpdate')).toEqual([
       'item:tapDown',
@@ -126,9 +135,6 @@ describe.each(pointerTypes)('gestures with %s input', (pointerType) => {
   });
 
   it('gives a tap on nested touchables to the innermost one', async () => {
-    const clock = new ManualFrameSource();
-    setFrameScheduler(new FrameScheduler(browserFrameSource, undefined, clock));
-    onTestFinished(() => setFrameScheduler(undefined));
     const log: string[] = [];
     const outer = box(0, 0, 300, 300);
     const inner = box(50, 50, 100, 100, outer);
@@ -136,7 +142,6 @@ describe.each(pointerTypes)('gestures with %s input', (pointerType) => {
     touchable(inner, 'inner', log);
     const driver = new PointerTestDriver(pointerType);
     await driver.down(100, 100);
-    // The press delay passes on the manual clock; a slow machine must not let the long press's pass too.
     clock.advance(150);
     await driver.up();
     // Both showed their pressed state after 100 ms; the sweep gives the pointer to the inner one first.
