@@ -4,4 +4,5 @@ export type {
   PlatformViewHandle,
   PlatformViewPeer,
 } from './platform-views/platform-view-host';
+export { SCRIPT_URL_POLICY, trustedScriptUrl } from './trusted-script-url';
 export { createWebHost, type ScriptEndpoint, type WebHost, type WebHostOptions } from './web-host';

@@ -16,6 +16,7 @@ import {
 } from '../protocol';
 import { createPdfViewFactory } from './pdf-view/pdf-view-factory';
 import { type PlatformViewFactory, servePlatformViews } from './platform-views/platform-view-host';
+import { trustedScriptUrl } from './trusted-script-url';
 
 /**
  * Where the mini program's script runs: a `Worker` the host started, or a `MessagePort` whose other end
@@ -32,8 +33,9 @@ export interface WebHostOptions {
   /**
    * The script bundle. A URL (or URL text) is started as a module Worker; a function is called to start
    * the script and must return a fresh endpoint each time (bundlers recognise
-   * `() => new Worker(new URL('./main.ts', import.meta.url), { type: 'module' })`). It is called once at
-   * creation and again for every "reload".
+   * `() => new Worker(new URL('./main.ts', import.meta.url), { type: 'module' })`; on a page that requires
+   * Trusted Types, start it from `trustedScriptUrl(url)`). A URL is started through the host's
+   * "quarn-script-url" policy. It is called once at creation and again for every "reload".
    */
   script: URL | string | (() => ScriptEndpoint);
   /** The "os" of the "getSystemInfo" reply; default "web". */
@@ -109,7 +111,7 @@ export function createWebHost(options: WebHostOptions): WebHost {
   function startScript(): ScriptEndpoint {
     const { script } = options;
     if (typeof script === 'function') return script();
-    return new Worker(script, { type: 'module' });
+    return new Worker(trustedScriptUrl(script), { type: 'module' });
   }
 
   function connect(): ScriptConnection {
