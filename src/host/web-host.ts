@@ -46,7 +46,11 @@ export interface WebHostOptions {
   onCloseWindow?: () => void;
   /** The first page did not arrive in time; the host may show its own error screen. */
   onWhiteScreen?: () => void;
-  /** A Worker reported an error it did not handle (a script that failed to load, an uncaught exception). */
+  /**
+   * A Worker reported an error it did not handle (a script that failed to load, an uncaught exception).
+   * With this callback the error counts as handled: it does not surface again as an uncaught error of
+   * the page.
+   */
   onScriptError?: (event: Event) => void;
   /**
    * The URL prefix of the host application's assets: "getNativeImage" answers "assets://icons/a.png" with
@@ -123,7 +127,12 @@ export function createWebHost(options: WebHostOptions): WebHost {
     const closed = new Promise<null>((resolve) => {
       settleClosed = resolve;
     });
-    const onError = (event: Event) => options.onScriptError?.(event);
+    const onError = (event: Event) => {
+      if (!options.onScriptError) return;
+      // Unhandled, a Worker's error is reported again on the page's window as an uncaught error.
+      event.preventDefault();
+      options.onScriptError(event);
+    };
     const events = endpoint as Partial<EventTarget>;
     events.addEventListener?.('error', onError);
     const current: ScriptConnection = {
