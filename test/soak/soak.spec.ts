@@ -148,7 +148,7 @@ test.describe('soak', () => {
     await start(page);
     const kinds = await page.evaluate(() => window.quarnRegisteredKinds());
     const table = builtInKindProps();
-    // A kind of the registry the sources do not name is still fuzzed, with the common props.
+    // Every registered kind has a prop table read from its sources, so none is fuzzed with the common props alone.
     expect(kinds.filter((kind) => !table.has(kind))).toEqual([]);
     const propsOf = (kind: string) => [...new Set([...(table.get(kind) ?? []), ...COMMON_PROPS])];
     const tree = (pageName: string) =>
