@@ -6,12 +6,16 @@ import { CHROMIUM_ARGS, findChromium } from './scripts/chromium.mjs';
 const port = Number(process.env.E2E_PORT ?? 5199);
 
 export default defineConfig({
-  testDir: 'test/e2e',
+  // The soak (test/soak) runs its short version here; `npm run soak` runs the long one.
+  projects: [
+    { name: 'e2e', testDir: 'test/e2e' },
+    { name: 'soak', testDir: 'test/soak' },
+  ],
   fullyParallel: true,
   // Each worker drives a browser of its own and each test a fresh context, so tests share no input or focus;
   // half the cores, at most eight, as for the browser unit tests, on CI too (the same kind of machine).
   workers: Math.max(1, Math.min(8, Math.ceil(availableParallelism() / 2))),
-  reporter: process.env.CI ? 'line' : 'list',
+  reporter: [[process.env.CI ? 'line' : 'list'], ['./test/soak/figures-reporter.ts']],
   use: {
     baseURL: `http://localhost:${port}`,
     browserName: 'chromium',

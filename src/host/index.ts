@@ -5,4 +5,5 @@ export type {
   PlatformViewPeer,
 } from './platform-views/platform-view-host';
 export { startScriptWorker } from './start-script-worker';
+export { SCRIPT_URL_POLICY, trustedScriptUrl } from './trusted-script-url';
 export { createWebHost, type ScriptEndpoint, type WebHost, type WebHostOptions } from './web-host';

@@ -58,3 +58,23 @@ it('lets only the Worker it started speak, and replaces it on "reload"', async (
   await vi.waitFor(() => expect(heard).toHaveLength(3), { timeout: 10_000 });
   expect(heard[2]).toEqual({ method: 'pushPage', params: { pageName: secondId } });
 });
+
+it('reports a crashing script to onScriptError alone, not again as an uncaught error of the page', async () => {
+  const crashing = URL.createObjectURL(
+    new Blob(['throw new Error("crashed at start")'], { type: 'text/javascript' }),
+  );
+  const uncaught: string[] = [];
+  const onWindowError = (event: ErrorEvent) => uncaught.push(event.message);
+  window.addEventListener('error', onWindowError);
+  try {
+    const reported = new Promise<Event>((resolve) => {
+      host = createWebHost({ script: crashing, onScriptError: resolve });
+    });
+    expect((await reported).type).toBe('error');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(uncaught).toEqual([]);
+  } finally {
+    window.removeEventListener('error', onWindowError);
+    URL.revokeObjectURL(crashing);
+  }
+});

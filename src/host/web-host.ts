@@ -17,6 +17,7 @@ import {
 import { createPdfViewFactory } from './pdf-view/pdf-view-factory';
 import { type PlatformViewFactory, servePlatformViews } from './platform-views/platform-view-host';
 import { startScriptWorker } from './start-script-worker';
+import { trustedScriptUrl } from './trusted-script-url';
 
 /**
  * Where the mini program's script runs: a `Worker` the host started, or a `MessagePort` whose other end
@@ -34,8 +35,9 @@ export interface WebHostOptions {
    * The script bundle. A URL (or URL text) is started as a module Worker, or as a classic one on engines
    * without module Workers (see `startScriptWorker`); a function is called to start
    * the script and must return a fresh endpoint each time (bundlers recognise
-   * `() => new Worker(new URL('./main.ts', import.meta.url), { type: 'module' })`). It is called once at
-   * creation and again for every "reload".
+   * `() => new Worker(new URL('./main.ts', import.meta.url), { type: 'module' })`; on a page that requires
+   * Trusted Types, start it from `trustedScriptUrl(url)`). A URL is started through the host's
+   * "quarn-script-url" policy. It is called once at creation and again for every "reload".
    */
   script: URL | string | (() => ScriptEndpoint);
   /** The "os" of the "getSystemInfo" reply; default "web". */
@@ -46,7 +48,11 @@ export interface WebHostOptions {
   onCloseWindow?: () => void;
   /** The first page did not arrive in time; the host may show its own error screen. */
   onWhiteScreen?: () => void;
-  /** A Worker reported an error it did not handle (a script that failed to load, an uncaught exception). */
+  /**
+   * A Worker reported an error it did not handle (a script that failed to load, an uncaught exception).
+   * With this callback the error counts as handled: it does not surface again as an uncaught error of
+   * the page.
+   */
   onScriptError?: (event: Event) => void;
   /**
    * The URL prefix of the host application's assets: "getNativeImage" answers "assets://icons/a.png" with
@@ -111,7 +117,7 @@ export function createWebHost(options: WebHostOptions): WebHost {
   function startScript(): ScriptEndpoint {
     const { script } = options;
     if (typeof script === 'function') return script();
-    return startScriptWorker(script);
+    return startScriptWorker(trustedScriptUrl(script));
   }
 
   function connect(): ScriptConnection {
@@ -123,7 +129,12 @@ export function createWebHost(options: WebHostOptions): WebHost {
     const closed = new Promise<null>((resolve) => {
       settleClosed = resolve;
     });
-    const onError = (event: Event) => options.onScriptError?.(event);
+    const onError = (event: Event) => {
+      if (!options.onScriptError) return;
+      // Unhandled, a Worker's error is reported again on the page's window as an uncaught error.
+      event.preventDefault();
+      options.onScriptError(event);
+    };
     const events = endpoint as Partial<EventTarget>;
     events.addEventListener?.('error', onError);
     const current: ScriptConnection = {

@@ -1,5 +1,15 @@
+import { trustedScriptUrl } from '../trusted-script-url';
+
 /** The part of pdf.js the PDF view uses. */
 export type PdfJs = typeof import('pdfjs-dist');
+
+/** A pdf.js parser Worker of one document. */
+export interface PdfWorker {
+  /** What `getDocument`'s `worker` option takes. */
+  readonly worker: InstanceType<PdfJs['PDFWorker']>;
+  /** Ends the Worker; call it once the document's loading task is destroyed. */
+  end(): void;
+}
 
 let loading: Promise<PdfJs> | undefined;
 
@@ -19,4 +29,21 @@ export function loadPdfJs(): Promise<PdfJs> {
     },
   );
   return loading;
+}
+
+/**
+ * Starts the parser Worker of one document. pdf.js would start it from a plain string, which a page that
+ * requires trusted script URLs refuses (pdf.js then parses on the main thread), so the host starts it
+ * through its own policy and hands pdf.js the port.
+ */
+export function startPdfWorker(pdfJs: PdfJs): PdfWorker {
+  const port = new Worker(trustedScriptUrl(pdfJs.GlobalWorkerOptions.workerSrc), { type: 'module' });
+  const worker = pdfJs.PDFWorker.create({ port });
+  return {
+    worker,
+    end() {
+      worker.destroy();
+      port.terminate();
+    },
+  };
 }

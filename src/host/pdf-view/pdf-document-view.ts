@@ -1,5 +1,5 @@
 import type { PDFDocumentLoadingTask, PDFDocumentProxy, PDFPageProxy, RenderTask } from 'pdfjs-dist';
-import type { PdfJs } from './load-pdf-js';
+import { type PdfJs, type PdfWorker, startPdfWorker } from './load-pdf-js';
 
 /** What the view reports, in the messages' own shapes. */
 export interface PdfDocumentEvents {
@@ -41,6 +41,7 @@ export class PdfDocumentView {
   private readonly slots: PageSlot[] = [];
   private document: PDFDocumentProxy | undefined;
   private loadingTask: PDFDocumentLoadingTask | undefined;
+  private pdfWorker: PdfWorker | undefined;
   private observer: IntersectionObserver | undefined;
   private resizeObserver: ResizeObserver | undefined;
   private destroyed = false;
@@ -90,7 +91,8 @@ export class PdfDocumentView {
     }
     if (this.destroyed) return false;
     try {
-      this.loadingTask = pdfJs.getDocument({ data, isEvalSupported: false });
+      this.pdfWorker = startPdfWorker(pdfJs);
+      this.loadingTask = pdfJs.getDocument({ data, isEvalSupported: false, worker: this.pdfWorker.worker });
       const document = await this.loadingTask.promise;
       if (this.destroyed) return false;
       this.document = document;
@@ -181,9 +183,11 @@ export class PdfDocumentView {
       slot.canvas.width = 0;
       slot.canvas.height = 0;
     }
-    // Destroying the loading task destroys the document and ends its Worker, also mid-load.
-    this.loadingTask?.destroy().catch(() => {});
+    // Destroying the loading task destroys the document, also mid-load; its Worker ends after that.
+    const pdfWorker = this.pdfWorker;
+    (this.loadingTask?.destroy() ?? Promise.resolve()).catch(() => {}).then(() => pdfWorker?.end());
     this.loadingTask = undefined;
+    this.pdfWorker = undefined;
     this.document = undefined;
     this.scroller.remove();
   }
