@@ -9,4 +9,9 @@ export { FocusNode, type FocusNodeOptions, focusNodeOf, type KeyEventResult } fr
 export { enclosingScopeElement, FocusScopeNode } from './focus-scope-node';
 export { traversableElements } from './focusable-elements';
 export { POINTER_MODALITY_CLASS, trackInputModality } from './input-modality';
-export { findInDirection, moveFocus, type TraversalDirection } from './move-focus';
+export {
+  findInDirection,
+  moveFocus,
+  SCROLL_VIEWPORT_ATTRIBUTE,
+  type TraversalDirection,
+} from './move-focus';

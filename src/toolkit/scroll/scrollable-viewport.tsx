@@ -1,4 +1,5 @@
 import { Component, type ComponentChildren, type CSSProperties } from 'preact';
+import { POINTER_MODALITY_CLASS, SCROLL_VIEWPORT_ATTRIBUTE, trackInputModality } from '../focus';
 import type { FrameScheduler } from '../scheduler';
 import { NotificationContext } from './notification-listener';
 import { getPlatformScrollPhysics } from './platform-physics';
@@ -91,12 +92,16 @@ export abstract class ScrollableViewport<P extends ScrollableProps, S = object> 
   };
 
   /**
-   * Focus moving to a child out of view by keyboard or remote traversal scrolls it into view. Focus given by a
-   * pointer (`:focus-visible` does not match) does not: the item is where the user touched it.
+   * Focus moving to a child out of view by keyboard or remote traversal scrolls it into view. Focus moved while
+   * the user last used a pointer does not: the item is where the user touched it. (The modality class stands in
+   * for `:focus-visible`, which `matches` rejects with an exception on engines before Chromium 86.)
    */
   private readonly focusListener = (event: FocusEvent) => {
     const target = event.target;
-    if (target instanceof Element && target !== this.viewportElement && target.matches(':focus-visible')) {
+    const pointerModality =
+      target instanceof Element &&
+      target.ownerDocument.documentElement.classList.contains(POINTER_MODALITY_CLASS);
+    if (target instanceof Element && target !== this.viewportElement && !pointerModality) {
       void this.ensureVisible(target, { durationMs: 200 });
     }
   };
@@ -289,6 +294,7 @@ export abstract class ScrollableViewport<P extends ScrollableProps, S = object> 
 
   override componentDidMount(): void {
     const element = this.viewportElement!;
+    trackInputModality(element.ownerDocument);
     this.measureViewport();
     this.attachInput();
     this.relayout();
@@ -364,6 +370,7 @@ export abstract class ScrollableViewport<P extends ScrollableProps, S = object> 
             this.viewportElement = element;
           }}
           class={this.props.class}
+          {...{ [SCROLL_VIEWPORT_ATTRIBUTE]: '' }}
           style={style}
         >
           <div
