@@ -192,6 +192,35 @@ describe('page routes', () => {
     await new Promise(requestAnimationFrame);
     expect(document.activeElement).toBe(homeButton);
   });
+
+  it('focuses content built after the push when the focus was left on the layer, and leaves focus put elsewhere', async () => {
+    const controller = new NavigatorController({ animate: false });
+    const home = page('home', 'home button');
+    controller.push(home);
+    mount(controller);
+    const later = document.createElement('button');
+    later.textContent = 'built later';
+    const layer = controller.layerOf(home)!;
+    layer.focus();
+    layer.append(later);
+    controller.contentBuilt(home);
+    expect(document.activeElement).toBe(layer.querySelector('button'));
+
+    const outside = document.createElement('button');
+    document.body.append(outside);
+    outside.focus();
+    controller.contentBuilt(home);
+    expect(document.activeElement).toBe(outside);
+    outside.remove();
+
+    // A covered route does not take the focus from the one on top.
+    controller.push(page('details'));
+    await controller.settled();
+    document.body.focus();
+    (document.activeElement as HTMLElement | null)?.blur();
+    controller.contentBuilt(home);
+    expect(layer.contains(document.activeElement)).toBe(false);
+  });
 });
 
 describe('modal routes', () => {
