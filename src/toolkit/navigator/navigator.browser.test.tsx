@@ -366,6 +366,32 @@ describe('keys the widgets leave to the navigator', () => {
     expect(focusedText()).toBe('a');
   });
 
+  it('Up and Down leave a one-line field; Left and Right, and every arrow in a text area, stay with the caret', async () => {
+    const controller = new NavigatorController({ animate: false });
+    controller.push(
+      new PageRoute(() => (
+        <div data-testid="home" style={{ display: 'flex', flexDirection: 'column', width: '200px' }}>
+          <button type="button">above</button>
+          <input aria-label="field" value="text" />
+          <textarea aria-label="area" />
+          <button type="button">below</button>
+        </div>
+      )),
+    );
+    mount(controller);
+    const field = host.querySelector('input')!;
+    field.focus();
+    await userEvent.keyboard('{ArrowLeft}{ArrowRight}');
+    expect(document.activeElement).toBe(field);
+    await userEvent.keyboard('{ArrowUp}');
+    expect(focusedText()).toBe('above');
+    field.focus();
+    await userEvent.keyboard('{ArrowDown}');
+    expect(document.activeElement).toBe(host.querySelector('textarea'));
+    await userEvent.keyboard('{ArrowDown}');
+    expect(document.activeElement).toBe(host.querySelector('textarea'));
+  });
+
   it('keeps Tab inside a dialog and a sheet, wrapping at both ends', async () => {
     const controller = new NavigatorController({ animate: false });
     controller.push(grid('home'));
