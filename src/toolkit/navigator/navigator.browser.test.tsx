@@ -224,6 +224,30 @@ describe('page routes', () => {
 });
 
 describe('modal routes', () => {
+  it('names a dialog and a sheet after the first text they show, skipping hidden icon glyphs', async () => {
+    const controller = new NavigatorController({ animate: false });
+    controller.push(page('home'));
+    mount(controller);
+    const content = () => (
+      <div>
+        <span aria-hidden="true">info</span>
+        <div>
+          {'  A dialog\n from the Worker '}
+          <button type="button">OK</button>
+        </div>
+      </div>
+    );
+    for (const route of [new DialogRoute(content), new ModalBottomSheetRoute(content)]) {
+      controller.push(route);
+      await controller.settled();
+      await new Promise(requestAnimationFrame);
+      const dialog = controller.layerOf(route)!.querySelector('[role="dialog"]')!;
+      expect(dialog.getAttribute('aria-label')).toBe('A dialog from the Worker');
+      controller.pop();
+      await controller.settled();
+    }
+  });
+
   it('slides a bottom sheet sized by its content over a 54 % black barrier; a barrier tap dismisses it', async () => {
     const controller = new NavigatorController();
     controller.push(page('home'));
