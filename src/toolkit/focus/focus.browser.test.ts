@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { type AndroidKeyEvent, toAndroidKeyEvent } from './android-key-event';
 import { FocusNode } from './focus-node';
-import { FocusScopeNode } from './focus-scope-node';
+import { FOCUS_BOUNDARY_ATTRIBUTE, FocusScopeNode } from './focus-scope-node';
 import { moveFocus, SCROLL_VIEWPORT_ATTRIBUTE, type TraversalDirection } from './move-focus';
 
 const cleanups: Array<() => void> = [];
@@ -207,5 +207,16 @@ describe('directional traversal with real key presses', () => {
     expect(focusedName()).toBe('row 2');
     expect(moveFocus(document.activeElement as HTMLElement, 'down')).toBe(true);
     expect(focusedName()).toBe('outside');
+  });
+
+  it('keeps traversal from inside a focus boundary within it', () => {
+    const element = root();
+    const route = box(0, 0, 300, 300, element);
+    route.setAttribute(FOCUS_BOUNDARY_ATTRIBUTE, '');
+    const from = cell('in route', route, 0, 0);
+    cell('floating over it', element, 0, 60);
+    from.requestFocus();
+    expect(moveFocus(from, 'down')).toBe(false);
+    expect(focusedName()).toBe('in route');
   });
 });

@@ -6,7 +6,7 @@ export {
   toAndroidKeyEvent,
 } from './android-key-event';
 export { FocusNode, type FocusNodeOptions, focusNodeOf, type KeyEventResult } from './focus-node';
-export { enclosingScopeElement, FocusScopeNode } from './focus-scope-node';
+export { enclosingScopeElement, FOCUS_BOUNDARY_ATTRIBUTE, FocusScopeNode } from './focus-scope-node';
 export { traversableElements } from './focusable-elements';
 export { POINTER_MODALITY_CLASS, trackInputModality } from './input-modality';
 export {
