@@ -128,7 +128,8 @@ async function walkRoute(page: Page, label: string, limit = 60): Promise<string[
       return from !== undefined;
     });
     if (!next) break;
-    for (const key of ['ArrowDown', 'ArrowRight', 'ArrowUp', 'ArrowLeft']) {
+    // Up and Left first: on a list that scrolls with the arrows, Down would scroll it away from its top.
+    for (const key of ['ArrowUp', 'ArrowLeft', 'ArrowDown', 'ArrowRight']) {
       await page.evaluate(() => (window as unknown as WalkState).walkFrom?.focus({ preventScroll: true }));
       await page.keyboard.press(key);
       await page.waitForTimeout(20);
