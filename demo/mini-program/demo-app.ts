@@ -37,7 +37,7 @@ export interface DemoApp {
   showModal(name: string, factory: PageFactory, options?: { sheet?: boolean }): Promise<void>;
   /** Closes the top page or modal. */
   close(): Promise<void>;
-  /** Replaces every node `widgetId` of `pageName` with `tree`. */
+  /** Replaces every node `widgetId` of `pageName` with `tree`; nothing once the page has closed. */
   update(pageName: string, widgetId: string, tree: WidgetModel): Promise<void>;
   /** A short message at the bottom of the screen. */
   toast(text: string, options?: { name?: string; stayTimeMs?: number; icon?: string }): Promise<void>;
@@ -111,8 +111,11 @@ export function createDemoApp(
       await quarn.showModal(pageName, instance.tree, { popup: options.sheet ?? true });
     },
     close: () => quarn.popPage(),
-    update: (pageName: string, widgetId: string, tree: WidgetModel) =>
-      quarn.updateWidget({ pageName, widgetId, tree }),
+    async update(pageName: string, widgetId: string, tree: WidgetModel) {
+      // A page's timers and requests may finish after it closed; the renderer no longer has it.
+      if (!instances.has(pageName)) return;
+      await quarn.updateWidget({ pageName, widgetId, tree });
+    },
     async toast(text: string, options: { name?: string; stayTimeMs?: number; icon?: string } = {}) {
       const node = widgetBuilder('toast');
       const children: WidgetModel[] = [];

@@ -4,8 +4,41 @@ import { type CDPSession, expect, type Page, test } from '@playwright/test';
 const require = createRequire(import.meta.url);
 const axePath = require.resolve('axe-core/axe.min.js');
 
-/** Catalogue entries of the demo whose pages are walked (the pages from "Forms" on are to follow). */
-const PAGES = ['Layouts', 'Text and icons', 'Pictures', 'Settings'];
+/** Catalogue entries of the demo whose pages are walked: every page the home page opens. */
+const PAGES = [
+  'Layouts',
+  'Text and icons',
+  'Pictures',
+  'Settings',
+  'Forms',
+  'Text fields',
+  'Taps and updates',
+  'Feed',
+  'Grid',
+  'Nested panel',
+  'Draggable sheet',
+  'Drawer',
+  'Shop',
+  'Swipe actions',
+  'Network',
+  'Lucky day',
+];
+
+/** The modals of the "Taps and updates" page: the button that opens each, and the keys that lead to it. */
+const MODALS: Array<{ opener: string; path: Array<[key: string, text: string]> }> = [
+  { opener: 'Dialog', path: [['ArrowDown', 'Dialog']] },
+  {
+    opener: 'Bottom sheet',
+    path: [
+      ['ArrowDown', 'Dialog'],
+      ['ArrowRight', 'Bottom sheet'],
+    ],
+  },
+];
+
+/** What a remote user can operate: controls by role, and native controls. */
+const INTERACTIVE =
+  '[role="button"], [role="checkbox"], [role="radio"], [role="switch"], [role="slider"], button, input, textarea, select';
 
 test.use({ viewport: { width: 1280, height: 720 } });
 
@@ -19,7 +52,10 @@ async function seriousViolations(page: Page): Promise<string[]> {
     const { violations } = await axe.run();
     return violations
       .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-      .map((violation) => `${violation.id}: ${(violation.nodes as unknown[]).length} nodes`);
+      .map((violation) => {
+        const nodes = violation.nodes as Array<{ html: string }>;
+        return `${violation.id}: ${nodes.length} nodes, first ${nodes[0]?.html.slice(0, 160)}`;
+      });
   });
 }
 
@@ -60,10 +96,111 @@ async function focusByKeys(page: Page, key: string, text: string, limit = 40): P
   throw new Error(`"${text}" was not reached with ${key}`);
 }
 
+/**
+ * Walks the current route with the arrow keys, breadth first: from the focused element and then from every
+ * element an arrow reached, each of the four arrows is pressed (the walk puts the focus back on the element
+ * before each press). At every step the focus must be on an element drawn with a ring. Returns the
+ * interactive elements the route showed on screen at the start that no arrow reached. At most `limit`
+ * elements are walked from, so a long list ends the walk.
+ */
+async function walkRoute(page: Page, label: string, limit = 60): Promise<string[]> {
+  await page.evaluate((selector) => {
+    const state = window as unknown as WalkState;
+    const start = document.activeElement as HTMLElement;
+    const route = start.closest('[data-qw-focus-boundary]') ?? document.body;
+    state.walkQueue = [start];
+    start.setAttribute('data-walked', '');
+    for (const element of route.querySelectorAll<HTMLElement>(selector)) {
+      const box = element.getBoundingClientRect();
+      const hidden = element.closest('[inert], [aria-hidden="true"]') !== null;
+      // A modal's barrier is a button for a pointer only: the back key does what it does.
+      const focusable = element.tabIndex >= 0;
+      if (box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < innerHeight && !hidden && focusable)
+        element.setAttribute('data-walk-expected', '');
+    }
+  }, INTERACTIVE);
+  for (let walked = 0; walked < limit; walked++) {
+    const next = await page.evaluate(() => {
+      const state = window as unknown as WalkState;
+      let from = state.walkQueue.shift();
+      while (from && !from.isConnected) from = state.walkQueue.shift();
+      state.walkFrom = from;
+      return from !== undefined;
+    });
+    if (!next) break;
+    // Up and Left first: on a list that scrolls with the arrows, Down would scroll it away from its top.
+    for (const key of ['ArrowUp', 'ArrowLeft', 'ArrowDown', 'ArrowRight']) {
+      await page.evaluate(() => (window as unknown as WalkState).walkFrom?.focus({ preventScroll: true }));
+      await page.keyboard.press(key);
+      await page.waitForTimeout(20);
+      const fault = await page.evaluate(() => {
+        const state = window as unknown as WalkState;
+        const active = document.activeElement as HTMLElement | null;
+        if (!active || active === document.body) return 'focus on the body';
+        if (!active.hasAttribute('data-walked')) {
+          active.setAttribute('data-walked', '');
+          state.walkQueue.push(active);
+        }
+        // The ring is on the focused element, or on the box of the field that holds it.
+        const ringed = (element: Element) => {
+          const style = getComputedStyle(element);
+          return style.outlineStyle !== 'none' && style.outlineWidth !== '0px';
+        };
+        const field = active.matches('input, textarea') ? active.closest('.qw-input-box') : null;
+        return ringed(active) || (field !== null && ringed(field))
+          ? ''
+          : `no visible focus on ${active.outerHTML.slice(0, 120)}`;
+      });
+      expect.soft(fault, `${label}: ${key}`).toBe('');
+    }
+  }
+  return page.evaluate(() =>
+    [...document.querySelectorAll<HTMLElement>('[data-walk-expected]')]
+      .filter((element) => element.isConnected && !element.hasAttribute('data-walked'))
+      .map(
+        (element) =>
+          `${element.getAttribute('role') ?? element.tagName} "${element.textContent?.slice(0, 40)}"`,
+      ),
+  );
+}
+
+/** Opens each modal of the current page with arrows and OK, checks it as a page is checked, and closes it with back. */
+async function walkModals(page: Page, session: CDPSession): Promise<void> {
+  for (const { opener, path } of MODALS) {
+    // Up to the app bar's back button, then down to the button that opens the modal.
+    for (let presses = 0; presses < 30; presses++) {
+      if (await page.evaluate(() => document.activeElement?.getAttribute('aria-label') === 'Back')) break;
+      await page.keyboard.press('ArrowUp');
+    }
+    for (const [key, text] of path) await focusByKeys(page, key, text);
+    await page.keyboard.press('Enter');
+    const dialog = page.getByRole('dialog');
+    await expect(dialog).toBeVisible();
+    await page.waitForTimeout(400);
+    // Named from its title, holding the focus.
+    expect(await dialog.getAttribute('aria-label'), opener).toMatch(/\S/);
+    expect(await dialog.evaluate((element) => element.contains(document.activeElement)), opener).toBe(true);
+    expect(await seriousViolations(page), opener).toEqual([]);
+    expect(await unnamedTappables(session), opener).toEqual([]);
+    expect.soft(await walkRoute(page, opener), opener).toEqual([]);
+    await page.keyboard.press('Escape');
+    await expect(dialog).toBeHidden();
+    // Back on the page, the focus returns to the button that opened the modal.
+    await expect
+      .poll(() => page.evaluate(() => document.activeElement?.textContent ?? ''), { timeout: 5000 })
+      .toContain(opener);
+  }
+}
+
+interface WalkState {
+  walkQueue: HTMLElement[];
+  walkFrom: HTMLElement | undefined;
+}
+
 test('remote keys alone open and leave every demo page; each page has no serious axe fault and named tappables', async ({
   page,
 }) => {
-  test.setTimeout(120_000);
+  test.setTimeout(600_000);
   const session = await page.context().newCDPSession(page);
   await page.goto('/');
   await expect(page.getByText('Quarn demo')).toBeVisible();
@@ -73,6 +210,13 @@ test('remote keys alone open and leave every demo page; each page has no serious
   for (const title of PAGES) {
     await focusByKeys(page, 'ArrowDown', title);
     const tile = await page.evaluateHandle(() => document.activeElement as HTMLElement);
+    // The list scrolls the focused tile into view.
+    await expect
+      .poll(async () => {
+        const box = await tile.asElement()!.boundingBox();
+        return box !== null && box.y >= 0 && box.y + box.height <= 721;
+      })
+      .toBe(true);
     // Focus is visible: the tile looks different with and without it.
     const focusedShot = await page.screenshot({ clip: (await tile.asElement()!.boundingBox())! });
     await page.evaluate(() => document.documentElement.classList.add('qw-pointer-modality'));
@@ -86,6 +230,14 @@ test('remote keys alone open and leave every demo page; each page has no serious
     await page.waitForTimeout(400);
     expect(await seriousViolations(page), title).toEqual([]);
     expect(await unnamedTappables(session), title).toEqual([]);
+    // The page's first element has the focus at once, and arrows reach every control on screen.
+    // The page's first element (or the one its model asks for) has the focus without a key press.
+    expect(
+      await page.evaluate(() => document.activeElement?.closest('[data-qw-focus-boundary]') !== null),
+      title,
+    ).toBe(true);
+    expect.soft(await walkRoute(page, title), title).toEqual([]);
+    if (title === 'Taps and updates') await walkModals(page, session);
     await page.keyboard.press('Escape');
     await expect(page.getByText('Hello from a Worker')).toBeVisible();
     // Back on the home page, the focus returns to the tile that opened the page.

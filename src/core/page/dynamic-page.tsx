@@ -131,6 +131,8 @@ export class DynamicPageState extends Component<DynamicPageProps> {
       const current = peekDynamicApp();
       // A tree that failed while mounting is not a loaded page.
       if (!current || this.unmounted || this.mountFailed) return;
+      // The tree arrived after the route took the focus: a remote user starts on its first element.
+      if (this.context) this.context.navigator.contentBuilt(this.context.route);
       if (!this.props.isModal) {
         if (tracing) trace('dynamic_page.buildWidget notify pageDidLoad');
         current.call({

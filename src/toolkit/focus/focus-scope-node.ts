@@ -3,10 +3,17 @@ import { traversableElements } from './focusable-elements';
 
 const scopeElements = new WeakSet<Element>();
 
-/** The element of the nearest focus scope around `element` (itself included), if any. */
+/**
+ * Marks an element that bounds directional traversal as a focus scope does, without taking part in focus
+ * itself: a navigator's route, so arrows never move the focus to another route or to what floats over them.
+ */
+export const FOCUS_BOUNDARY_ATTRIBUTE = 'data-qw-focus-boundary';
+
+/** The element of the nearest focus scope or focus boundary around `element` (itself included), if any. */
 export function enclosingScopeElement(element: Element): HTMLElement | undefined {
   for (let current: Element | null = element; current !== null; current = current.parentElement) {
-    if (scopeElements.has(current)) return current as HTMLElement;
+    if (scopeElements.has(current) || current.hasAttribute(FOCUS_BOUNDARY_ATTRIBUTE))
+      return current as HTMLElement;
   }
   return undefined;
 }

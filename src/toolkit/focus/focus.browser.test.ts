@@ -2,9 +2,9 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { type AndroidKeyEvent, toAndroidKeyEvent } from './android-key-event';
 import { FocusNode } from './focus-node';
-import { FocusScopeNode } from './focus-scope-node';
+import { FOCUS_BOUNDARY_ATTRIBUTE, FocusScopeNode } from './focus-scope-node';
 import { hasKeyboardFocus } from './input-modality';
-import { moveFocus, type TraversalDirection } from './move-focus';
+import { moveFocus, SCROLL_VIEWPORT_ATTRIBUTE, type TraversalDirection } from './move-focus';
 
 const cleanups: Array<() => void> = [];
 afterEach(() => {
@@ -191,6 +191,34 @@ describe('directional traversal with real key presses', () => {
     expect(moveFocus(from, 'down')).toBe(true);
     expect(focusedName()).toBe('target');
     expect(moveFocus(from.element!, 'left')).toBe(false);
+  });
+
+  it('moves to the next element of the scrolling viewport around the focus before a nearer one outside it', () => {
+    const element = root();
+    const list = box(0, 0, 300, 200, element);
+    list.style.overflow = 'hidden';
+    list.setAttribute(SCROLL_VIEWPORT_ATTRIBUTE, '');
+    const from = cell('row 1', list, 0, 150);
+    // The next row is clipped below the list; a floating button sits just under the row, over the list.
+    cell('row 2', list, 0, 210);
+    cell('floating', element, 0, 195);
+    cell('outside', element, 0, 300);
+    from.requestFocus();
+    expect(moveFocus(from, 'down')).toBe(true);
+    expect(focusedName()).toBe('row 2');
+    expect(moveFocus(document.activeElement as HTMLElement, 'down')).toBe(true);
+    expect(focusedName()).toBe('outside');
+  });
+
+  it('keeps traversal from inside a focus boundary within it', () => {
+    const element = root();
+    const route = box(0, 0, 300, 300, element);
+    route.setAttribute(FOCUS_BOUNDARY_ATTRIBUTE, '');
+    const from = cell('in route', route, 0, 0);
+    cell('floating over it', element, 0, 60);
+    from.requestFocus();
+    expect(moveFocus(from, 'down')).toBe(false);
+    expect(focusedName()).toBe('in route');
   });
 });
 

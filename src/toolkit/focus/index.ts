@@ -6,7 +6,12 @@ export {
   toAndroidKeyEvent,
 } from './android-key-event';
 export { FocusNode, type FocusNodeOptions, focusNodeOf, type KeyEventResult } from './focus-node';
-export { enclosingScopeElement, FocusScopeNode } from './focus-scope-node';
+export { enclosingScopeElement, FOCUS_BOUNDARY_ATTRIBUTE, FocusScopeNode } from './focus-scope-node';
 export { traversableElements } from './focusable-elements';
 export { hasKeyboardFocus, POINTER_MODALITY_CLASS, trackInputModality } from './input-modality';
-export { findInDirection, moveFocus, type TraversalDirection } from './move-focus';
+export {
+  findInDirection,
+  moveFocus,
+  SCROLL_VIEWPORT_ATTRIBUTE,
+  type TraversalDirection,
+} from './move-focus';

@@ -88,9 +88,17 @@ export function findInDirection<T>(
 }
 
 /**
+ * The attribute marking a scrolling viewport. Traversal looks for the next element inside the viewports
+ * around the focus first, innermost first, so a list row moves to the next row (which its list then scrolls
+ * into view) rather than to a floating button that happens to be nearer on screen.
+ */
+export const SCROLL_VIEWPORT_ATTRIBUTE = 'data-qw-viewport';
+
+/**
  * Moves focus from `from` to the nearest traversable element in `direction`, by on-screen geometry
  * (`getBoundingClientRect`), within `scope` (default: the nearest focus scope around `from`, else the
- * document body). Returns whether focus moved.
+ * document body). Elements inside the scrolling viewports around `from` are preferred, innermost first.
+ * Returns whether focus moved.
  */
 export function moveFocus(
   from: FocusNode | HTMLElement,
@@ -103,10 +111,28 @@ export function moveFocus(
   const candidates = traversableElements(root)
     .filter((element) => element !== origin && !element.contains(origin) && !origin.contains(element))
     .map((element) => ({ item: element, box: element.getBoundingClientRect() }));
-  const target = findInDirection(origin.getBoundingClientRect(), direction, candidates);
+  const originBox = origin.getBoundingClientRect();
+  let target: HTMLElement | undefined;
+  for (const container of searchContainers(origin, root)) {
+    const inside = candidates.filter((candidate) => container.contains(candidate.item));
+    target = findInDirection(originBox, direction, inside);
+    if (target !== undefined) break;
+  }
   if (target === undefined) return false;
   const node = focusNodeOf(target);
   if (node !== undefined) node.requestFocus();
   else target.focus({ preventScroll: true });
   return origin.ownerDocument.activeElement === target || target.contains(origin.ownerDocument.activeElement);
+}
+
+/** The scrolling viewports around `origin` inside `root`, innermost first, then `root` itself. */
+function searchContainers(origin: HTMLElement, root: HTMLElement): HTMLElement[] {
+  const containers: HTMLElement[] = [];
+  let viewport = origin.parentElement?.closest<HTMLElement>(`[${SCROLL_VIEWPORT_ATTRIBUTE}]`) ?? null;
+  while (viewport !== null && viewport !== root && root.contains(viewport)) {
+    containers.push(viewport);
+    viewport = viewport.parentElement?.closest<HTMLElement>(`[${SCROLL_VIEWPORT_ATTRIBUTE}]`) ?? null;
+  }
+  containers.push(root);
+  return containers;
 }

@@ -1,4 +1,5 @@
 import { traversableElements } from '../focus';
+import { nameDialogsFromTitle } from './dialog-name';
 import type { NavigatorObserver } from './navigator-observer';
 import type { Route } from './route';
 
@@ -186,6 +187,27 @@ export class NavigatorController {
     return this.entries.find((entry) => entry.route === route)?.layer ?? null;
   }
 
+  /**
+   * Tells the navigator that `route` has built content it did not have when it became current (a page whose
+   * tree arrives after it was pushed, or the root page filled in later). When `route` is the current route and
+   * the focus is nowhere (the body), on the route's layer or on the navigator, it moves to the route's first
+   * focusable element, as it would have on push; focus the user or the content has put anywhere else stays.
+   * A dialog or sheet among the content is named after its title.
+   */
+  contentBuilt(route: Route): void {
+    const routeLayer = this.layerOf(route);
+    if (routeLayer) nameDialogsFromTitle(routeLayer);
+    const entry = lastOf(this.activeEntries());
+    const layer = entry?.layer;
+    if (!entry || entry.route !== route || !layer) return;
+    const document = layer.ownerDocument;
+    const active = document.activeElement;
+    const navigatorElement = layer.parentElement;
+    const lost = !active || active === document.body || active === layer || active === navigatorElement;
+    if (!lost) return;
+    traversableElements(layer)[0]?.focus({ preventScroll: true });
+  }
+
   /** Every route on screen, bottom first, including popped ones still running their exit. For the view. */
   get viewEntries(): readonly RouteEntry[] {
     return this.entries;
@@ -277,6 +299,7 @@ function focusInside(layer: HTMLElement | null): Element | null {
  */
 function moveFocusInto(entry: RouteEntry, navigatorElement: HTMLElement | null): void {
   const layer = entry.layer!;
+  nameDialogsFromTitle(layer);
   const document = layer.ownerDocument;
   const active = document.activeElement;
   if (active && layer.contains(active)) return;

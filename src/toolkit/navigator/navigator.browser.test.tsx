@@ -192,9 +192,62 @@ describe('page routes', () => {
     await new Promise(requestAnimationFrame);
     expect(document.activeElement).toBe(homeButton);
   });
+
+  it('focuses content built after the push when the focus was left on the layer, and leaves focus put elsewhere', async () => {
+    const controller = new NavigatorController({ animate: false });
+    const home = page('home', 'home button');
+    controller.push(home);
+    mount(controller);
+    const later = document.createElement('button');
+    later.textContent = 'built later';
+    const layer = controller.layerOf(home)!;
+    layer.focus();
+    layer.append(later);
+    controller.contentBuilt(home);
+    expect(document.activeElement).toBe(layer.querySelector('button'));
+
+    const outside = document.createElement('button');
+    document.body.append(outside);
+    outside.focus();
+    controller.contentBuilt(home);
+    expect(document.activeElement).toBe(outside);
+    outside.remove();
+
+    // A covered route does not take the focus from the one on top.
+    controller.push(page('details'));
+    await controller.settled();
+    document.body.focus();
+    (document.activeElement as HTMLElement | null)?.blur();
+    controller.contentBuilt(home);
+    expect(layer.contains(document.activeElement)).toBe(false);
+  });
 });
 
 describe('modal routes', () => {
+  it('names a dialog and a sheet after the first text they show, skipping hidden icon glyphs', async () => {
+    const controller = new NavigatorController({ animate: false });
+    controller.push(page('home'));
+    mount(controller);
+    const content = () => (
+      <div>
+        <span aria-hidden="true">info</span>
+        <div>
+          {'  A dialog\n from the Worker '}
+          <button type="button">OK</button>
+        </div>
+      </div>
+    );
+    for (const route of [new DialogRoute(content), new ModalBottomSheetRoute(content)]) {
+      controller.push(route);
+      await controller.settled();
+      await new Promise(requestAnimationFrame);
+      const dialog = controller.layerOf(route)!.querySelector('[role="dialog"]')!;
+      expect(dialog.getAttribute('aria-label')).toBe('A dialog from the Worker');
+      controller.pop();
+      await controller.settled();
+    }
+  });
+
   it('slides a bottom sheet sized by its content over a 54 % black barrier; a barrier tap dismisses it', async () => {
     const controller = new NavigatorController();
     controller.push(page('home'));
@@ -335,6 +388,32 @@ describe('keys the widgets leave to the navigator', () => {
     layerOf('home').focus();
     await userEvent.keyboard('{ArrowLeft}');
     expect(focusedText()).toBe('a');
+  });
+
+  it('Up and Down leave a one-line field; Left and Right, and every arrow in a text area, stay with the caret', async () => {
+    const controller = new NavigatorController({ animate: false });
+    controller.push(
+      new PageRoute(() => (
+        <div data-testid="home" style={{ display: 'flex', flexDirection: 'column', width: '200px' }}>
+          <button type="button">above</button>
+          <input aria-label="field" value="text" />
+          <textarea aria-label="area" />
+          <button type="button">below</button>
+        </div>
+      )),
+    );
+    mount(controller);
+    const field = host.querySelector('input')!;
+    field.focus();
+    await userEvent.keyboard('{ArrowLeft}{ArrowRight}');
+    expect(document.activeElement).toBe(field);
+    await userEvent.keyboard('{ArrowUp}');
+    expect(focusedText()).toBe('above');
+    field.focus();
+    await userEvent.keyboard('{ArrowDown}');
+    expect(document.activeElement).toBe(host.querySelector('textarea'));
+    await userEvent.keyboard('{ArrowDown}');
+    expect(document.activeElement).toBe(host.querySelector('textarea'));
   });
 
   it('keeps Tab inside a dialog and a sheet, wrapping at both ends', async () => {

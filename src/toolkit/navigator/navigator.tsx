@@ -1,4 +1,5 @@
 import { Component, type ComponentChildren, createRef, type VNode } from 'preact';
+import { FOCUS_BOUNDARY_ATTRIBUTE } from '../focus';
 import { fill } from './fill-styles';
 import type { NavigatorController, RouteEntry } from './navigator-controller';
 import type { Route } from './route';
@@ -114,6 +115,7 @@ class RouteLayer extends Component<RouteLayerProps> {
       <div
         ref={this.layerRef}
         tabIndex={-1}
+        {...{ [FOCUS_BOUNDARY_ATTRIBUTE]: '' }}
         inert={inert}
         aria-hidden={inert ? 'true' : undefined}
         style={{

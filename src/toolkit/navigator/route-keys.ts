@@ -25,7 +25,7 @@ export interface KeyTarget {
  * - Tab and Shift+Tab on a modal route (dialog, sheet) wrap around inside it, so the focus cannot wander to
  *   the page under it also on engines without `inert`.
  *
- * Keys typed into a field, and focus outside the navigator (the host page's own controls), are left alone.
+ * Keys typed into a field (but Up and Down in a one-line field), and focus outside the navigator (the host page's own controls), are left alone.
  * Returns the listener to remove.
  */
 export function listenForRouteKeys(
@@ -46,7 +46,9 @@ export function listenForRouteKeys(
     }
     const direction = DIRECTIONS[event.key];
     if (direction === undefined || event.shiftKey) return;
-    if (active instanceof Element && active.closest(FIELDS)) return;
+    // A one-line field has no use for Up and Down: on a remote they are the only way out of it.
+    const oneLineField = active instanceof HTMLInputElement && (direction === 'up' || direction === 'down');
+    if (active instanceof Element && active.closest(FIELDS) && !oneLineField) return;
     const insideRoute =
       active instanceof HTMLElement && active !== target.layer && target.layer.contains(active);
     if (!insideRoute) {

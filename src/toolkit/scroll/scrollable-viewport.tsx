@@ -1,5 +1,10 @@
 import { Component, type ComponentChildren, type CSSProperties } from 'preact';
-import { hasKeyboardFocus, trackInputModality } from '../focus';
+import {
+  hasKeyboardFocus,
+  SCROLL_VIEWPORT_ATTRIBUTE,
+  trackInputModality,
+  traversableElements,
+} from '../focus';
 import type { FrameScheduler } from '../scheduler';
 import { NotificationContext } from './notification-listener';
 import { getPlatformScrollPhysics } from './platform-physics';
@@ -9,6 +14,12 @@ import { type Axis, type AxisDirection, axisDirectionFor } from './scroll-metric
 import { dispatchNotification, type NotificationNode, type ScrollNotification } from './scroll-notification';
 import { ScrollPhysics } from './scroll-physics';
 import type { ScrollPosition } from './scroll-position';
+
+/** How far an arrow key scrolls a viewport that holds nothing focusable, in px. */
+const ARROW_STEP_PX = 48;
+
+/** The class of a viewport that is a focus stop itself; its focus ring is drawn by the widget styles. */
+export const FOCUS_STOP_CLASS = 'qw-scroll-focus-stop';
 
 /** Padding inside the scrolled area, in px. */
 export interface ViewportPadding {
@@ -69,7 +80,8 @@ export abstract class ScrollableViewport<P extends ScrollableProps, S = object> 
   private readonly pixelsListener = () => this.onPixelsChanged();
   /**
    * Page Up / Page Down move by 80 % of the viewport, Home / End to the ends, while focus is inside the viewport
-   * and not in a text field. Arrow keys are left to focus traversal.
+   * and not in a text field. Arrow keys are left to focus traversal, except on a viewport that is itself the
+   * focus stop (see `updateFocusStop`), where they scroll by `ARROW_STEP_PX`.
    */
   private readonly keyListener = (event: KeyboardEvent) => {
     if (event.defaultPrevented || event.altKey || event.ctrlKey || event.metaKey) return;
@@ -77,23 +89,34 @@ export abstract class ScrollableViewport<P extends ScrollableProps, S = object> 
     if (target && (target.isContentEditable || /^(INPUT|TEXTAREA|SELECT)$/.test(target.tagName))) return;
     const position = this.position;
     if (!position.physics.allowUserScrolling) return;
-    const page = this.viewportMain * 0.8 * (this.props.reverse === true ? -1 : 1);
+    const sign = this.props.reverse === true ? -1 : 1;
+    const page = this.viewportMain * 0.8 * sign;
     const targets: Record<string, number> = {
       PageDown: position.pixels + page,
       PageUp: position.pixels - page,
       Home: position.minScrollExtent,
       End: position.maxScrollExtent,
     };
+    // On the viewport itself (a list with nothing to focus), the arrows of its axis scroll it a step.
+    if (target === this.viewportElement) {
+      const [back, forward] =
+        this.axis === 'vertical' ? ['ArrowUp', 'ArrowDown'] : ['ArrowLeft', 'ArrowRight'];
+      targets[forward] = position.pixels + ARROW_STEP_PX * sign;
+      targets[back] = position.pixels - ARROW_STEP_PX * sign;
+    }
     const wanted = targets[event.key];
     if (wanted === undefined || !Number.isFinite(wanted)) return;
-    event.preventDefault();
     const clamped = Math.min(Math.max(wanted, position.minScrollExtent), position.maxScrollExtent);
+    // An arrow at the end is left to focus traversal, so the focus can move on past the list.
+    if (clamped === position.pixels && event.key.startsWith('Arrow')) return;
+    event.preventDefault();
     void position.animateTo(clamped, { durationMs: 200 });
   };
 
   /**
-   * Focus moving to a child out of view by keyboard or remote traversal scrolls it into view. Focus given by a
-   * pointer (`:focus-visible` does not match) does not: the item is where the user touched it.
+   * Focus moving to a child out of view by keyboard or remote traversal scrolls it into view. Focus moved while
+   * the user last used a pointer does not: the item is where the user touched it. (The modality class stands in
+   * for `:focus-visible`, which `matches` rejects with an exception on engines before Chromium 86.)
    */
   private readonly focusListener = (event: FocusEvent) => {
     const target = event.target;
@@ -249,6 +272,28 @@ export abstract class ScrollableViewport<P extends ScrollableProps, S = object> 
     this.applyContentTransform();
   }
 
+  /**
+   * A viewport whose content holds nothing focusable, yet can scroll, is a focus stop itself, so a keyboard or
+   * a remote can reach it and scroll it with the arrows and Page Up / Page Down; once its content has
+   * something focusable, traversal goes to that instead.
+   */
+  private updateFocusStop(): void {
+    const viewport = this.viewportElement;
+    const content = this.contentElement;
+    if (!viewport || !content) return;
+    const position = this.position;
+    const scrolls =
+      position.maxScrollExtent > position.minScrollExtent && position.physics.allowUserScrolling;
+    const stop = scrolls && traversableElements(content).length === 0;
+    if (stop) {
+      viewport.tabIndex = 0;
+      viewport.classList.add(FOCUS_STOP_CLASS);
+    } else if (viewport.classList.contains(FOCUS_STOP_CLASS)) {
+      viewport.removeAttribute('tabindex');
+      viewport.classList.remove(FOCUS_STOP_CLASS);
+    }
+  }
+
   /** Lays out the content after a render or a resize, and tells the position its range. */
   protected abstract layoutContent(): void;
 
@@ -290,6 +335,7 @@ export abstract class ScrollableViewport<P extends ScrollableProps, S = object> 
 
   override componentDidMount(): void {
     const element = this.viewportElement!;
+    trackInputModality(element.ownerDocument);
     this.measureViewport();
     this.attachInput();
     this.relayout();
@@ -300,6 +346,7 @@ export abstract class ScrollableViewport<P extends ScrollableProps, S = object> 
       }
     });
     this.resizeObserver.observe(element);
+    this.updateFocusStop();
     element.addEventListener('scroll', this.nativeScrollListener);
     trackInputModality(element.ownerDocument);
     element.addEventListener('focusin', this.focusListener);
@@ -324,6 +371,7 @@ export abstract class ScrollableViewport<P extends ScrollableProps, S = object> 
       this.measureViewport();
     }
     this.relayout();
+    this.updateFocusStop();
   }
 
   private attachInput(): void {
@@ -366,6 +414,7 @@ export abstract class ScrollableViewport<P extends ScrollableProps, S = object> 
             this.viewportElement = element;
           }}
           class={this.props.class}
+          {...{ [SCROLL_VIEWPORT_ATTRIBUTE]: '' }}
           style={style}
         >
           <div

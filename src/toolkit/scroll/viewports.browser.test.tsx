@@ -541,6 +541,56 @@ describe('keys inside a viewport', () => {
   });
 });
 
+describe('a viewport with nothing focusable', () => {
+  it('is a focus stop that the arrows of its axis scroll, leaving an arrow at the end to traversal', async () => {
+    const controller = new ScrollController();
+    const element = host();
+    render(
+      <ScrollViewport controller={controller} physics={new ClampingScrollPhysics()}>
+        <div>{rows(40)}</div>
+      </ScrollViewport>,
+      element,
+    );
+    await frames();
+    const viewport = element.firstElementChild as HTMLElement;
+    expect(viewport.tabIndex).toBe(0);
+    const press = (key: string) => {
+      const event = new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true });
+      viewport.dispatchEvent(event);
+      return event.defaultPrevented;
+    };
+    viewport.focus({ preventScroll: true });
+    expect(press('ArrowDown')).toBe(true);
+    await expect.poll(() => controller.offset).toBe(48);
+    expect(press('ArrowRight')).toBe(false);
+    expect(press('ArrowUp')).toBe(true);
+    await expect.poll(() => controller.offset).toBe(0);
+    expect(press('ArrowUp')).toBe(false);
+  });
+
+  it('is no focus stop once its content has something to focus, or when it cannot scroll', async () => {
+    const element = host();
+    const show = (focusable: boolean, count: number) =>
+      render(
+        <ScrollViewport physics={new ClampingScrollPhysics()}>
+          {focusable ? <button type="button">row</button> : null}
+          <div>{rows(count)}</div>
+        </ScrollViewport>,
+        element,
+      );
+    show(false, 40);
+    await frames();
+    const viewport = element.firstElementChild as HTMLElement;
+    expect(viewport.hasAttribute('tabindex')).toBe(true);
+    show(true, 40);
+    await frames();
+    expect(viewport.hasAttribute('tabindex')).toBe(false);
+    show(false, 1);
+    await frames();
+    expect(viewport.hasAttribute('tabindex')).toBe(false);
+  });
+});
+
 describe('focus moving inside a viewport', () => {
   it.each([
     [

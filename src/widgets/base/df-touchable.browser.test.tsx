@@ -333,3 +333,18 @@ describe('keys and focus', () => {
     expect(sent(mounted.events)).toEqual([]);
   });
 });
+
+describe('names for assistive technology', () => {
+  it.each([
+    ['only icons: their names as words', [node('Icon', { type: 'arrow_back' })], 'arrow back'],
+    [
+      'a text beside an icon: the text, read from the content',
+      [node('Icon', { type: 'close' }), node('Text', { text: 'Close' })],
+      null,
+    ],
+    ['nothing to read: no name', [], null],
+  ])('a tappable with %s', (_case, children, expected) => {
+    const { host } = mountModel(node('Container', { _onTapId: 'tap' }, children));
+    expect(host.querySelector('[role="button"]')!.getAttribute('aria-label')).toBe(expected);
+  });
+});

@@ -88,6 +88,25 @@ function isInsideField(target: EventTarget | null, owner: Element | null): boole
   return field !== null && field !== owner && (owner?.contains(field) ?? false);
 }
 
+/** Whether `root` holds text a reader would speak (hidden content such as icon glyphs does not count). */
+function hasSpokenText(root: Node): boolean {
+  if (root.nodeType === Node.TEXT_NODE) return (root.textContent ?? '').trim() !== '';
+  if (root instanceof Element && root.getAttribute('aria-hidden') === 'true') return false;
+  for (const child of root.childNodes) if (hasSpokenText(child)) return true;
+  return false;
+}
+
+/**
+ * The name of a tappable that shows no text, only icons: the icons' names as words ("arrow_back" is
+ * "arrow back"), the closest a model without a label gives to what the button means. Empty without icons.
+ */
+function iconName(element: Element): string {
+  return [...element.querySelectorAll('.material-icons')]
+    .map((icon) => (icon.textContent ?? '').replace(/_/g, ' ').trim())
+    .filter((name) => name !== '')
+    .join(', ');
+}
+
 /**
  * The focus frame: a 3 px deep-orange line with 5 px corners, drawn inside the layer's box as an outline, so
  * the box keeps its size and its neighbours stay where they are while the focus comes and goes.
@@ -160,12 +179,23 @@ export class DFTouchableState extends Component<DFTouchableProps, TouchableState
       }),
     ]);
     this.requestFocusOnce();
+    this.nameFromIcons();
   }
 
   override componentDidUpdate(previous: DFTouchableProps): void {
     // A new resting opacity drops an ongoing pressed state.
     if (previous.opacity !== this.props.opacity) this.setState({ currentOpacity: this.props.opacity });
     this.requestFocusOnce();
+    this.nameFromIcons();
+  }
+
+  /** A tappable is named by its text; one that shows only icons is named after them (see `iconName`). */
+  private nameFromIcons(): void {
+    const element = this.element;
+    if (!element) return;
+    const name = this.props.onTap && !hasSpokenText(element) ? iconName(element) : '';
+    if (name) element.setAttribute('aria-label', name);
+    else element.removeAttribute('aria-label');
   }
 
   override componentWillUnmount(): void {

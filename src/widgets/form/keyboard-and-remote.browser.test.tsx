@@ -40,3 +40,27 @@ describe('form controls with a remote control', () => {
     ]);
   });
 });
+
+describe('form controls for a screen reader', () => {
+  it('names a bare control by the text beside it, but not by text it shares with another control', () => {
+    const mounted = mountModel(
+      node('Container', { width: 400 }, [
+        node('Container', { row: true }, [
+          node('Text', { text: 'Push notifications' }),
+          node('Switch', { value: false, _onChangeId: 'push' }),
+        ]),
+        node('Container', { row: true }, [
+          node('Text', { text: 'Two switches' }),
+          node('Switch', { value: false, _onChangeId: 'a' }),
+          node('Switch', { value: true, _onChangeId: 'b' }),
+        ]),
+        node('Checkbox', { _onChangeId: 'terms', title: node('Text', { text: 'Terms' }) }),
+      ]),
+    );
+    const names = [...mounted.host.querySelectorAll('[role="switch"], [role="checkbox"]')].map((element) =>
+      element.getAttribute('aria-label'),
+    );
+    // The checkbox is named by its own title, which the reader takes from its content.
+    expect(names).toEqual(['Push notifications', null, null, null]);
+  });
+});

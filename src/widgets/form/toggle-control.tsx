@@ -43,6 +43,34 @@ const ACTIVATION_KEYS = new Set<number>([
   AndroidKeyCode.dpadCenter,
 ]);
 
+/** How many boxes up from a control its label is looked for. */
+const LABEL_SEARCH_DEPTH = 3;
+
+const CONTROLS =
+  '[role="checkbox"], [role="radio"], [role="switch"], [role="button"], button, input, textarea, select';
+
+/** The text a reader would hear inside `root`, without `skipped` and without hidden content (icons). */
+function spokenText(root: Node, skipped: Element): string {
+  if (root === skipped) return '';
+  if (root.nodeType === Node.TEXT_NODE) return root.textContent ?? '';
+  if (root instanceof Element && root.getAttribute('aria-hidden') === 'true') return '';
+  let text = '';
+  for (const child of root.childNodes) text += spokenText(child, skipped);
+  return text;
+}
+
+function neighbourLabel(control: Element): string {
+  let box = control.parentElement;
+  for (let depth = 0; box !== null && depth < LABEL_SEARCH_DEPTH; depth++) {
+    const others = [...box.querySelectorAll(CONTROLS)].some((element) => element !== control);
+    if (others) return '';
+    const text = spokenText(box, control).replace(/\s+/g, ' ').trim();
+    if (text) return text;
+    box = box.parentElement;
+  }
+  return '';
+}
+
 const DIRECTIONS: Readonly<Record<number, 'up' | 'down' | 'left' | 'right'>> = {
   [AndroidKeyCode.dpadUp]: 'up',
   [AndroidKeyCode.dpadDown]: 'down',
@@ -84,6 +112,25 @@ export class ToggleControl extends Component<ToggleControlProps, ToggleControlSt
       }),
       ...(this.props.recognizers ?? []),
     ]);
+    this.nameFromNeighbour();
+  }
+
+  /**
+   * A control without a title of its own (a bare switch at the end of a row) is named by the text beside it,
+   * as a label next to a control names it to a sighted user: the text of the nearest enclosing box that holds
+   * some, provided that box holds no other control whose label it could be. A control with its own text is
+   * named by that text.
+   */
+  private nameFromNeighbour(): void {
+    const element = this.element;
+    if (!element) return;
+    const name = element.textContent?.trim() ? '' : neighbourLabel(element);
+    if (name) element.setAttribute('aria-label', name);
+    else element.removeAttribute('aria-label');
+  }
+
+  override componentDidUpdate(): void {
+    this.nameFromNeighbour();
   }
 
   override componentWillUnmount(): void {
