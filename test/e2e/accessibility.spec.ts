@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { type CDPSession, expect, type Page, test } from '@playwright/test';
 
@@ -42,9 +43,13 @@ const INTERACTIVE =
 
 test.use({ viewport: { width: 1280, height: 720 } });
 
+const axeSource = readFileSync(axePath, 'utf8');
+
 /** The axe-core violations of impact "serious" or "critical" on the page as it is now. */
 async function seriousViolations(page: Page): Promise<string[]> {
-  await page.addScriptTag({ path: axePath });
+  // Evaluated through the DevTools protocol: the page requires Trusted Types, so a script tag of axe's text
+  // would be refused, as any string sink is.
+  await page.evaluate(axeSource);
   return page.evaluate(async () => {
     const axe = (
       window as unknown as { axe: { run(): Promise<{ violations: Array<Record<string, unknown>> }> } }

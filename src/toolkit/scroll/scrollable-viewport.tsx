@@ -348,7 +348,6 @@ export abstract class ScrollableViewport<P extends ScrollableProps, S = object> 
     this.resizeObserver.observe(element);
     this.updateFocusStop();
     element.addEventListener('scroll', this.nativeScrollListener);
-    trackInputModality(element.ownerDocument);
     element.addEventListener('focusin', this.focusListener);
     element.addEventListener('keydown', this.keyListener);
   }
