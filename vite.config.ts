@@ -4,7 +4,7 @@ import { demoApi } from './demo/server/demo-api.ts';
 import { demoDocuments } from './demo/server/demo-documents.ts';
 import { demoPictures } from './demo/server/demo-pictures.ts';
 
-/** The demo host and the harness page, served by `npm start` and built by `npm run build:demo`. */
+/** The demo host, the harness page and the playground, served by `npm start` and built by `npm run build:demo`. */
 export default defineConfig({
   root: resolve(import.meta.dirname, 'demo'),
   publicDir: false,
@@ -29,6 +29,7 @@ export default defineConfig({
       input: {
         main: resolve(import.meta.dirname, 'demo/index.html'),
         harness: resolve(import.meta.dirname, 'demo/harness.html'),
+        playground: resolve(import.meta.dirname, 'demo/playground.html'),
       },
     },
   },
