@@ -32,7 +32,10 @@ export function createStage(initial: StageSize): Stage {
     const { width, height } = STAGE_SIZES[size];
     screen.style.width = `${width}px`;
     screen.style.height = `${height}px`;
-    const scale = size === 'tv' ? Math.min(1, area.clientWidth / width, area.clientHeight / height) || 1 : 1;
+    // The room inside the area's padding, which leaves space for the frame's outline.
+    const roomWidth = area.clientWidth - 2 * FRAME_OUTLINE_PX;
+    const roomHeight = area.clientHeight - 2 * FRAME_OUTLINE_PX;
+    const scale = size === 'tv' ? Math.max(0.1, Math.min(1, roomWidth / width, roomHeight / height)) : 1;
     screen.style.transform = scale === 1 ? '' : `scale(${scale})`;
     frame.style.width = `${width * scale}px`;
     frame.style.height = `${height * scale}px`;
