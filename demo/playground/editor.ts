@@ -21,7 +21,11 @@ export interface Editor {
  * prop names under the caret (arrows to choose, Enter or Tab to take, Escape to close, Ctrl+Space to open).
  * `onTree` gets every text that parses as JSON, valid or not: the renderer shows what it makes of it.
  */
-export function createEditor(options: { onTree: (tree: unknown, text: string) => void }): Editor {
+export function createEditor(options: {
+  onTree: (tree: unknown, text: string) => void;
+  /** Called on every edit, before the pause after which the text is checked. */
+  onEdit?: () => void;
+}): Editor {
   const textarea = element('textarea', {
     className: 'editor-text',
     attributes: {
@@ -31,7 +35,10 @@ export function createEditor(options: { onTree: (tree: unknown, text: string) =>
       'data-testid': 'tree-text',
     },
   });
-  const suggestions = element('ul', { className: 'suggestions', attributes: { role: 'listbox' } });
+  const suggestions = element('ul', {
+    className: 'suggestions',
+    attributes: { role: 'listbox', 'aria-label': 'Suggestions' },
+  });
   suggestions.hidden = true;
   const problems = element('ul', { className: 'problems', attributes: { 'data-testid': 'problems' } });
   const summary = element('p', { className: 'problems-summary', attributes: { 'aria-live': 'polite' } });
@@ -102,6 +109,7 @@ export function createEditor(options: { onTree: (tree: unknown, text: string) =>
   }
 
   function scheduleCheck(): void {
+    options.onEdit?.();
     if (timer !== undefined) clearTimeout(timer);
     timer = setTimeout(check, CHECK_DELAY_MS);
   }

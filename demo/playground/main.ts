@@ -27,6 +27,9 @@ function report(text: string, state: 'ok' | 'error' | 'busy'): void {
   status.dataset.state = state;
 }
 
+/** What went wrong opening a shared link; kept apart from the render status, which the sample overwrites. */
+const linkStatus = element('output', { className: 'link-status', attributes: { 'aria-live': 'polite' } });
+
 const stage = createStage('phone');
 const simulator = createScriptSimulator({ root: stage.screen, fileRoot: '/demo-pictures/files/' });
 const log = new MessageLog(simulator);
@@ -77,7 +80,10 @@ async function render(tree: unknown): Promise<void> {
   }
 }
 
-const editor = createEditor({ onTree: (tree) => void render(tree) });
+const editor = createEditor({
+  onTree: (tree) => void render(tree),
+  onEdit: () => report('Checking…', 'busy'),
+});
 
 async function share(): Promise<void> {
   const url = new URL(location.href);
@@ -93,6 +99,7 @@ async function share(): Promise<void> {
 
 /** Opens the tree a link shares, or the sample when it shares none. */
 async function openShared(): Promise<void> {
+  linkStatus.textContent = '';
   if (!location.hash.startsWith(SHARE_PREFIX)) {
     editor.setText(JSON.stringify(SAMPLE_TREE, null, 2));
     return;
@@ -100,7 +107,7 @@ async function openShared(): Promise<void> {
   try {
     editor.setText(await decodeSharedTree(location.hash.slice(SHARE_PREFIX.length)));
   } catch (error) {
-    report(`The link's tree cannot be opened: ${(error as Error).message}`, 'error');
+    linkStatus.textContent = `The link's tree cannot be opened: ${(error as Error).message}`;
     editor.setText(JSON.stringify(SAMPLE_TREE, null, 2));
   }
 }
@@ -134,6 +141,7 @@ document.body.append(
       on: { click: () => void render(currentTree) },
     }),
     status,
+    linkStatus,
   ]),
   element('main', { className: 'playground' }, [
     element('div', { className: 'column' }, [

@@ -86,8 +86,8 @@ const TEMPLATES: MethodTemplate[] = [
 
 /**
  * The form that sends one incoming call by hand: a method (suggested from the page methods and every
- * kind's controller methods) and its params as JSON. Picking a suggested method fills in its params,
- * aimed at the first widget of the tree that the method drives.
+ * kind's controller methods) and its params as JSON. Picking a suggested method fills in its params (unless
+ * they were edited since), aimed at the first widget of the tree that the method drives.
  */
 export function createSendForm(options: {
   currentTree: () => unknown;
@@ -112,9 +112,14 @@ export function createSendForm(options: {
   params.value = '{}';
   const status = element('output', { className: 'send-status', attributes: { 'aria-live': 'polite' } });
 
+  // The params a template last filled in: a template replaces them only while they are left as it made
+  // them, so choosing a method never throws away params typed by hand.
+  let filled = params.value;
   method.addEventListener('change', () => {
     const template = TEMPLATES.find((entry) => entry.method === method.value.trim());
-    if (template) params.value = JSON.stringify(template.params(options.currentTree()), null, 2);
+    if (!template || params.value !== filled) return;
+    params.value = JSON.stringify(template.params(options.currentTree()), null, 2);
+    filled = params.value;
   });
 
   const form = element(
