@@ -5,6 +5,7 @@ import { element } from './dom';
 import { createEditor } from './editor';
 import { MessageLog } from './message-log';
 import { createMessagesView } from './messages-view';
+import { pageNameOf } from './page-name';
 import { SAMPLE_TREE } from './sample-tree';
 import { createSendForm } from './send-form';
 import { decodeSharedTree, encodeSharedTree } from './share-codec';
@@ -39,11 +40,6 @@ setInterval(() => log.collect(), COLLECT_INTERVAL_MS);
 let currentTree: unknown = SAMPLE_TREE;
 let rendering = false;
 let renderAgain = false;
-
-const pageNameOf = (tree: unknown) =>
-  typeof (tree as { pageName?: unknown })?.pageName === 'string'
-    ? (tree as { pageName: string }).pageName
-    : 'home';
 
 /** Starts a fresh renderer and pushes the tree as its page, as a script would after "ready". */
 async function renderOnce(tree: unknown): Promise<void> {

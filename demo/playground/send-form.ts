@@ -1,5 +1,6 @@
 import { kindDescriptions } from '../../src/widgets/authoring/kind-descriptions';
 import { element } from './dom';
+import { pageNameOf } from './page-name';
 
 /** The renderer's incoming methods the form suggests, with the params each is sent with. */
 interface MethodTemplate {
@@ -32,9 +33,6 @@ function findNode(tree: unknown, kinds: readonly string[]): TreeNode | undefined
   }
   return undefined;
 }
-
-const pageNameOf = (tree: unknown) =>
-  isNode(tree) && typeof tree.pageName === 'string' ? tree.pageName : 'home';
 
 function controllerTemplates(): MethodTemplate[] {
   const byMethod = new Map<string, MethodTemplate>();
