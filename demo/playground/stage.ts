@@ -6,7 +6,7 @@ export const STAGE_SIZES = {
   tv: { width: 1280, height: 720 },
 } as const;
 
-/** The width of the frame's outline, drawn in the area's padding (CSS px, as in playground.html). */
+/** The width of the frame's outline, drawn in the area's padding (CSS px, as in playground.css). */
 const FRAME_OUTLINE_PX = 8;
 
 export type StageSize = keyof typeof STAGE_SIZES;
