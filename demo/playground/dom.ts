@@ -25,3 +25,8 @@ export function element<K extends keyof HTMLElementTagNameMap>(
   made.append(...children);
   return made;
 }
+
+/** Removes every child of `parent` (`replaceChildren` is newer than the oldest engine the demo runs on). */
+export function clear(parent: Node): void {
+  while (parent.lastChild) parent.lastChild.remove();
+}

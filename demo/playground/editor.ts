@@ -1,7 +1,7 @@
 import { type TreeProblem, validateTree } from '../../src/testing';
 import { caretPosition } from './caret-position';
 import { applyCompletion, type Completion, completeAt } from './completion';
-import { element } from './dom';
+import { clear, element } from './dom';
 import { findPlace, JsonSyntaxError, locateJsonValues, type TextRange } from './json-locations';
 
 /** How long typing must pause before the tree is checked and rendered (ms). */
@@ -66,7 +66,8 @@ export function createEditor(options: {
   }
 
   function showProblems(items: HTMLLIElement[], text: string): void {
-    problems.replaceChildren(...items);
+    clear(problems);
+    problems.append(...items);
     summary.textContent = text;
     summary.dataset.state = items.length === 0 ? 'ok' : 'error';
   }
@@ -117,7 +118,7 @@ export function createEditor(options: {
   function closeSuggestions(): void {
     completion = undefined;
     suggestions.hidden = true;
-    suggestions.replaceChildren();
+    clear(suggestions);
   }
 
   function take(index: number): void {
@@ -144,7 +145,8 @@ export function createEditor(options: {
       return;
     }
     chosen = 0;
-    suggestions.replaceChildren(
+    clear(suggestions);
+    suggestions.append(
       ...completion.suggestions.slice(0, MAX_SUGGESTIONS).map((suggestion, index) =>
         element(
           'li',

@@ -1,4 +1,4 @@
-import { element } from './dom';
+import { clear, element } from './dom';
 import type { LoggedMessage, MessageDirection, MessageLog } from './message-log';
 
 const DIRECTION_LABELS: Record<MessageDirection, string> = {
@@ -68,7 +68,7 @@ export function createMessagesView(log: MessageLog): HTMLElement {
     const following = list.scrollTop + list.clientHeight >= list.scrollHeight - 4;
     if (change.kind === 'cleared') {
       rows.clear();
-      list.replaceChildren();
+      clear(list);
     } else if (change.kind === 'updated') {
       const old = rows.get(change.message);
       if (old) {
