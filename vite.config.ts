@@ -13,7 +13,7 @@ const TRUSTED_TYPES_HEADERS = {
   'Content-Security-Policy': "require-trusted-types-for 'script'; trusted-types quarn-script-url",
 };
 
-/** The demo host and the harness page, served by `npm start` and built by `npm run build:demo`. */
+/** The demo host, the harness page and the playground, served by `npm start` and built by `npm run build:demo`. */
 export default defineConfig({
   root: resolve(import.meta.dirname, 'demo'),
   publicDir: false,
@@ -39,6 +39,7 @@ export default defineConfig({
       input: {
         main: resolve(import.meta.dirname, 'demo/index.html'),
         harness: resolve(import.meta.dirname, 'demo/harness.html'),
+        playground: resolve(import.meta.dirname, 'demo/playground.html'),
       },
     },
   },
