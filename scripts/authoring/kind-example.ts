@@ -12,10 +12,38 @@ export const EXAMPLE_PAGE = 'reference';
 /**
  * A box for kinds that fill their parent or scroll, so that the picture shows a bounded, typical size (px).
  */
-const EXAMPLE_SIZES: Readonly<Record<string, { width: number; height: number }>> = {};
+const box = { width: 320, height: 180 };
+const EXAMPLE_SIZES: Readonly<Record<string, { width: number; height: number }>> = {
+  StackView: box,
+  ScrollView: box,
+  ListView: box,
+  Picker: { width: 320, height: 216 },
+  NestScrollView: { width: 320, height: 320 },
+  DrawerScrollView: { width: 320, height: 320 },
+  SwiperView: box,
+  NativeView: box,
+  Image: box,
+  TabView: box,
+  GridView: box,
+  VideoView: box,
+  PdfView: { width: 320, height: 320 },
+};
 
-function leaf(text: string): WidgetModel {
-  return { name: 'Text', pageName: EXAMPLE_PAGE, widgetId: `${text}-text`, props: { text } };
+/** Pale fills that tell the child nodes apart. */
+const CHILD_COLORS = [0xffe3f2fd, 0xffe8f5e9, 0xfffff3e0];
+
+/** A child node: a tinted box labelled with the prop it stands in for. */
+function leaf(text: string, index = 0): WidgetModel {
+  return {
+    name: 'Container',
+    pageName: EXAMPLE_PAGE,
+    widgetId: `${text}-box`,
+    props: {
+      padding: 8,
+      backgroundColor: CHILD_COLORS[index % CHILD_COLORS.length],
+      children: [{ name: 'Text', pageName: EXAMPLE_PAGE, widgetId: `${text}-text`, props: { text } }],
+    },
+  };
 }
 
 /** The example node of `description`'s kind, with the widget id "example". */
@@ -25,7 +53,8 @@ export function exampleNode(description: KindDescription): WidgetModel {
     if (prop.default !== undefined) continue;
     if (prop.example !== undefined) props[name] = prop.example;
     else if (prop.type === 'widget') props[name] = leaf(name);
-    else if (prop.type === 'widgets') props[name] = [1, 2, 3].map((index) => leaf(`${name} ${index}`));
+    else if (prop.type === 'widgets')
+      props[name] = [0, 1, 2].map((index) => leaf(`${name} ${index + 1}`, index));
   }
   return { name: description.kind, pageName: EXAMPLE_PAGE, widgetId: 'example', props };
 }

@@ -57,7 +57,10 @@ describe('channel method descriptions', () => {
   it.each(Object.keys(INCOMING_METHODS) as (keyof typeof INCOMING_METHODS)[])(
     'name exactly the params each %s method reads',
     async (table) => {
-      const handlers = methodTableInstallers[table]() as Record<string, (params: unknown) => unknown>;
+      const handlers = (methodTableInstallers[table]?.() ?? {}) as Record<
+        string,
+        (params: unknown) => unknown
+      >;
       expect(Object.keys(handlers).sort()).toEqual([...INCOMING_METHODS[table]].sort());
       for (const method of INCOMING_METHODS[table]) {
         const params =
