@@ -184,6 +184,10 @@ function indexPage(folders: ReturnType<typeof kindFolders>): string {
   text += '- [Common props and events](common-props.md): what every kind reads through its box.\n';
   text +=
     '- The tree schema (`quarn-web/schema/quarn-tree.schema.json`) holds the same props for editors and validators.\n';
+  text +=
+    '\nThe pages are made from the descriptions beside each kind (`<kind>-props.ts`) and the method tables ';
+  text +=
+    'by `npm run generate:authoring`; the pictures by `node scripts/reference-pictures.mjs` (headless Chromium).\n';
   for (const group of GROUPS) {
     const kinds = kindDescriptions.filter(({ kind }) => folders.get(kind)?.group === group);
     text += `\n## ${GROUP_TITLES[group]}\n\n`;

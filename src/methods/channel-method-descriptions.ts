@@ -40,7 +40,7 @@ export const incomingMethodDescriptions: {
   render: {
     mediaQuery: {
       meaning:
-        'Answers the renderer\'s "mediaQuery": the script side is loaded; the renderer sends "mediaQuery" and "ready" again.',
+        'The script side has loaded: the renderer logs its environment and sends "mediaQuery" and "ready".',
       params: {
         jsEnv: { type: 'string', meaning: 'The script\'s environment; "production" when absent.' },
         jsVersion: { type: 'string', meaning: "The script bundle's version, for the developer log." },
@@ -50,13 +50,19 @@ export const incomingMethodDescriptions: {
     pageNotFound: {
       meaning: 'Shows the not-found page for a route the script side does not know.',
       params: {
-        allPath: { type: 'string', meaning: 'The whole route asked for.' },
-        prevPath: { type: 'string', meaning: 'The route of the page shown before.' },
-        nextPath: { type: 'string', meaning: 'The page name that was not found.' },
+        allPath: {
+          type: 'string',
+          meaning: 'The start-up page and params as one text; shown as "from" when given.',
+        },
+        prevPath: { type: 'string', meaning: 'The page it was asked from.' },
+        nextPath: { type: 'string', meaning: 'The page that was asked for; shown as "to".' },
       },
       reply: OK_REPLY,
     },
-    reload: { meaning: 'Restarts the mini program from its first page.', reply: OK_REPLY },
+    reload: {
+      meaning: 'Reloads the whole mini program.',
+      reply: 'An empty reply once the mini program is rebuilt.',
+    },
     pushPage: {
       meaning: 'Builds a page from a tree and pushes it onto the navigator.',
       params: {
@@ -113,7 +119,7 @@ export const incomingMethodDescriptions: {
       reply: `${OK_REPLY} Fails when the tree is not JSON text of a map.`,
     },
     stopAlwaysRender: {
-      meaning: 'Stops rendering frames that nothing asked for.',
+      meaning: 'Halts every continuously animating widget (spinners, notice bars, wheels).',
       reply: OK_REPLY,
     },
     onDestroyed: {
