@@ -232,14 +232,17 @@ export const outgoingMessageDescriptions: {
       bottomBarHeight: { type: 'number', meaning: 'Bottom safe-area inset (px).' },
       appBarHeight: { type: 'number', meaning: 'Height of the app bars (px).' },
       devicePixelRatio: { type: 'number', meaning: 'Device pixels per CSS pixel.' },
-      debugMode: { type: 'boolean', meaning: 'True when the developer tools are on.' },
-      platform: { type: 'string', meaning: 'The host\'s "os".' },
+      debugMode: {
+        type: 'boolean',
+        meaning: 'True in debug mode, where the developer log and tools are on.',
+      },
+      platform: { type: 'string', meaning: '"iOS" on iOS devices, "Android" everywhere else.' },
       vexelVersion: { type: 'string', meaning: "The renderer's version." },
       needJsBundlePath: {
         type: 'boolean',
-        meaning: 'True when the script side must say where its bundle is.',
+        meaning: 'True when start-up got no bundle path, so the script side must say where its bundle is.',
       },
-      packageTag: { type: 'string', meaning: "The mini program's package tag from the route." },
+      packageTag: { type: 'string', meaning: "The renderer build's tag." },
     },
   },
   ready: {
