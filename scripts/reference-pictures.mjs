@@ -14,6 +14,19 @@ const VIEWPORT = { width: 360, height: 640 };
 /** The frame of kinds sized as a fraction of their parent, which needs a size of its own then (px). */
 const FRAME_SIZES = { DragableScrollView: { width: 320, height: 320 } };
 
+/**
+ * What the examples' media addresses are answered with, by file name: the demo server's own pictures and
+ * sample video, so the pictures show content without any network.
+ */
+const STAND_INS = {
+  'a.png': '/demo-pictures/network/sunset.png',
+  'p.png': '/demo-pictures/network/sea.png',
+  'bg.png': '/demo-pictures/network/sea.png',
+  'wheel.png': '/demo-pictures/network/wheel.png',
+  'pointer.png': '/demo-pictures/network/pointer.png',
+  'v.mp4': '/media/sample-video.webm',
+};
+
 const load = async (path) => (await runnerImport(path, { configFile: false })).module;
 const { kindDescriptions } = await load('./src/widgets/authoring/kind-descriptions.ts');
 const { EXAMPLE_PAGE, exampleNode } = await load('./scripts/authoring/kind-example.ts');
@@ -63,6 +76,14 @@ function pageTreeOf(description) {
 try {
   for (const description of descriptions) {
     const page = await browser.newPage({ viewport: VIEWPORT, deviceScaleFactor: 1 });
+    await page.route(
+      (url) => url.pathname.split('/').pop() in STAND_INS,
+      async (route) => {
+        const name = new URL(route.request().url()).pathname.split('/').pop();
+        const response = await route.fetch({ url: `http://localhost:${port}${STAND_INS[name]}` });
+        await route.fulfill({ response });
+      },
+    );
     await page.goto(`http://localhost:${port}/harness.html`);
     await page.waitForFunction(() => window.quarnHarness !== undefined);
     const box = await page.evaluate(
@@ -71,6 +92,8 @@ try {
         // A release route: the developer tools' floating buttons stay out of the picture.
         await harness.start(`quarn/quarn-page?page=${pageName}&buildType=2`);
         await harness.waitForScript('ready');
+        // Relative addresses in the examples resolve under the page's origin, where the stand-ins answer.
+        await harness.send('setResourcePath', { resPath: `${location.origin}/` });
         await harness.send('pushPage', { pageName, widgetRenderData: JSON.stringify(tree) });
         await harness.waitForScript('pageDidLoad');
         // Pictures, fonts and entrance animations settle over a few frames.
