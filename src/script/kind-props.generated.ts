@@ -303,7 +303,7 @@ export interface NativeViewProps extends CommonKindProps {
   params?: unknown;
   /** Gestures the view takes for itself. */
   gesture?: readonly unknown[];
-  /** Event id of "onLoad": The host view was created. */
+  /** Event id of "onLoad": The host view was created; sends no args. */
   _onLoadId?: string;
 }
 
@@ -617,7 +617,7 @@ export interface AudioViewProps extends CommonKindProps {
 export interface PdfViewProps extends CommonKindProps {
   /** Where the document is. */
   filePath?: string;
-  /** Event id of "onChange": The document view changed (page, scale, errors). */
+  /** Event id of "onChange": The document view changed, or a call on it succeeded or failed. */
   _onChangeId?: string;
 }
 
@@ -734,14 +734,14 @@ export interface EventArgsMap {
   onScroll: { offset: number } | { offset: number; contentSize: number };
   onRefresh: null;
   onLoadMore: null;
-  willDragStatusChange: unknown;
+  willDragStatusChange: { currentStatusIsInit: boolean; nextStatusIsInit: boolean };
   onDragStatusChange: { isInitStatus: boolean };
   onOpen: { opened: boolean };
   onDragPositionChange: { position: string };
   onActionsOpen: null;
   onActionsClose: null;
-  onChange: { index: number } | { value: string } | { value: boolean } | { value: number } | { index: number; previousIndex: number } | { value: unknown } | unknown;
-  onLoad: unknown | { width: number; height: number };
+  onChange: { index: number } | { value: string } | { value: boolean } | { value: number } | { index: number; previousIndex: number } | { value: Readonly<Record<string, unknown>> } | { type: string; value: unknown };
+  onLoad: null | { width: number; height: number };
   onFocus: null;
   onBlur: null;
   onSubmitted: { value: string };

@@ -23,8 +23,7 @@ export const pickerDescription: KindDescription = {
       meaning: 'Turns to a row.',
       params: {
         index: { type: 'number', meaning: 'The row.' },
-        duration: { type: 'number', meaning: 'Duration (ms).' },
-        curve: { type: 'string', meaning: 'The curve by name.' },
+        duration: { type: 'number', meaning: 'Duration of the linear turn (ms); 150 when absent.' },
       },
     },
   },

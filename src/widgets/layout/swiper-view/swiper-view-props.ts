@@ -33,8 +33,7 @@ export const swiperViewDescription: KindDescription = {
       meaning: 'Turns to a page.',
       params: {
         index: { type: 'number', meaning: 'The page.' },
-        duration: { type: 'number', meaning: 'Duration (ms).' },
-        curve: { type: 'string', meaning: 'The curve by name.' },
+        duration: { type: 'number', meaning: 'Duration of the elastic turn (ms); 150 when absent.' },
       },
     },
   },

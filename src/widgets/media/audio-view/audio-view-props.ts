@@ -13,7 +13,13 @@ export const audioViewDescription: KindDescription = {
     _onChangeId: {
       eventType: 'onChange',
       meaning: "The player's state changed.",
-      params: { value: { type: 'any', meaning: 'The new state.' } },
+      params: {
+        value: {
+          type: 'map',
+          meaning:
+            'What changed, one key a report: "duration" or "position" (whole seconds), or "playerState" ("stopped", "playing", "paused", "completed" or "disposed").',
+        },
+      },
     },
   },
   controllerMethods: {
@@ -21,7 +27,7 @@ export const audioViewDescription: KindDescription = {
     pause: { meaning: 'Pauses.' },
     seekTo: {
       meaning: 'Moves to a position.',
-      params: { seconds: { type: 'number', meaning: 'The position (whole seconds).' } },
+      params: { duration: { type: 'number', meaning: 'The position (whole seconds); 0 when absent.' } },
     },
     setVolume: {
       meaning: 'Sets the volume.',

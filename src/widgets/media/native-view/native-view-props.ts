@@ -9,5 +9,5 @@ export const nativeViewDescription: KindDescription = {
     params: { type: 'any', meaning: 'Creation params handed to the host view.', example: { zoom: 3 } },
     gesture: { type: 'list', meaning: 'Gestures the view takes for itself.', example: ['tap'] },
   },
-  events: { _onLoadId: { eventType: 'onLoad', meaning: 'The host view was created.', argument: 'any' } },
+  events: { _onLoadId: { eventType: 'onLoad', meaning: 'The host view was created; sends no args.' } },
 };

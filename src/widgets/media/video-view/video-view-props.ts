@@ -13,7 +13,13 @@ export const videoViewDescription: KindDescription = {
     _onChangeId: {
       eventType: 'onChange',
       meaning: "The player's state changed.",
-      params: { value: { type: 'any', meaning: 'The new state.' } },
+      params: {
+        value: {
+          type: 'map',
+          meaning:
+            'The whole state: "duration" and "position" (whole seconds), "isInitialized", "isPlaying", "isLooping", "isBuffering", "volume" (0.0 to 1.0, 0 while muted), "playbackSpeed", "errorDescription" (text or null).',
+        },
+      },
     },
   },
   controllerMethods: {
@@ -21,7 +27,7 @@ export const videoViewDescription: KindDescription = {
     pause: { meaning: 'Pauses.' },
     seekTo: {
       meaning: 'Moves to a position.',
-      params: { seconds: { type: 'number', meaning: 'The position (whole seconds).' } },
+      params: { duration: { type: 'number', meaning: 'The position (whole seconds); 0 when absent.' } },
     },
     setVolume: {
       meaning: 'Sets the volume.',

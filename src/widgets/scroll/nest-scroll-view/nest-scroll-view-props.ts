@@ -39,7 +39,10 @@ export const nestScrollViewDescription: KindDescription = {
     _willDragStatusChangeId: {
       eventType: 'willDragStatusChange',
       meaning: 'The panel is about to stick or rest.',
-      argument: 'any',
+      params: {
+        currentStatusIsInit: { type: 'boolean', meaning: 'True when the panel is at rest now.' },
+        nextStatusIsInit: { type: 'boolean', meaning: 'True when the panel is going to rest.' },
+      },
     },
     _onDragStatusChangeId: {
       eventType: 'onDragStatusChange',

@@ -33,8 +33,7 @@ export const scrollViewDescription: KindDescription = {
       meaning: 'Scrolls to an offset.',
       params: {
         offset: { type: 'number', meaning: 'Where to scroll to (px).' },
-        duration: { type: 'number', meaning: 'Duration (ms); 0 or none jumps.' },
-        curve: { type: 'string', meaning: 'The animation curve by name.' },
+        duration: { type: 'number', meaning: 'Duration of the elastic scroll (ms); 150 when absent.' },
       },
     },
   },

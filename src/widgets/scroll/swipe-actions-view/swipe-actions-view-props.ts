@@ -1,5 +1,7 @@
 import type { KindDescription } from '../../authoring/kind-description';
 
+const logOnly = { type: 'string', meaning: 'Only shown in the developer log entry of the call.' } as const;
+
 /** What "SwipeActionsView" reads, sends and answers. */
 export const swipeActionsViewDescription: KindDescription = {
   kind: 'SwipeActionsView',
@@ -22,7 +24,7 @@ export const swipeActionsViewDescription: KindDescription = {
     _onActionsCloseId: { eventType: 'onActionsClose', meaning: 'The actions were hidden.' },
   },
   controllerMethods: {
-    openActions: { meaning: 'Shows the actions.' },
-    closeActions: { meaning: 'Hides the actions.' },
+    openActions: { meaning: 'Shows the actions.', params: { type: logOnly } },
+    closeActions: { meaning: 'Hides the actions.', params: { type: logOnly } },
   },
 };
