@@ -1,22 +1,15 @@
-import { Component, type ComponentChildren, h } from 'preact';
-import type { AlwaysRenderingState, DFStopAlwaysRenderController } from '../../base';
-import { MOTION_CLASS, OFFSCREEN_CLASS, observeOnScreen } from '../continuous-motion';
+import { type ComponentChildren, h } from 'preact';
+import { MOTION_CLASS, OFFSCREEN_CLASS } from '../continuous-motion';
+import { type ContinuousMotionProps, ContinuousMotionState } from '../continuous-motion-state';
 import './spin.css';
 
 /** The rest at the upright position between two turns (ms). */
 export const SPIN_REST_MS = 100;
 
-export interface DFSpinStateProps {
-  controller: DFStopAlwaysRenderController;
+export interface DFSpinStateProps extends ContinuousMotionProps {
   /** Time for one full turn (ms), positive. */
   durationMs: number;
   content: ComponentChildren;
-}
-
-interface SpinState {
-  /** False once continuous rendering stopped: the content is gone for the rest of this state's life. */
-  isShow: boolean;
-  onScreen: boolean;
 }
 
 /**
@@ -24,39 +17,7 @@ interface SpinState {
  * `SPIN_REST_MS` upright, without end. A CSS animation of `durationMs + SPIN_REST_MS` whose timing reaches
  * the full turn early and holds it; engines without `linear()` timing turn without the rest.
  */
-export class DFSpinState extends Component<DFSpinStateProps, SpinState> implements AlwaysRenderingState {
-  override state: SpinState = { isShow: true, onScreen: true };
-  private element: HTMLElement | null = null;
-  private stopObserving: (() => void) | undefined;
-
-  override componentDidMount(): void {
-    this.props.controller.attach(this);
-    if (this.element) {
-      this.stopObserving = observeOnScreen(this.element, (onScreen) => this.setState({ onScreen }));
-    }
-  }
-
-  override componentDidUpdate(previous: DFSpinStateProps): void {
-    if (previous.controller !== this.props.controller && this.state.isShow)
-      this.props.controller.attach(this);
-  }
-
-  override componentWillUnmount(): void {
-    this.stopObserving?.();
-    this.props.controller.release(this);
-  }
-
-  /** Removes the content and ends the turning for good. */
-  stopRender(): void {
-    this.stopObserving?.();
-    this.stopObserving = undefined;
-    this.setState({ isShow: false });
-  }
-
-  private readonly setElement = (element: HTMLElement | null): void => {
-    this.element = element;
-  };
-
+export class DFSpinState extends ContinuousMotionState<DFSpinStateProps> {
   override render(): ComponentChildren {
     if (!this.state.isShow) return null;
     const { durationMs, content } = this.props;
