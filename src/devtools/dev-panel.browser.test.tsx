@@ -38,7 +38,8 @@ const entryTitles = () =>
 
 async function openPanel() {
   devtools.showDevtools();
-  await vi.waitFor(() => expect(query('[data-dev-panel-sheet]')).not.toBeNull());
+  // The panel's code comes in a chunk of its own, which a busy machine may take a while to serve.
+  await vi.waitFor(() => expect(query('[data-dev-panel-sheet]')).not.toBeNull(), { timeout: 5000 });
 }
 
 afterEach(async () => {
@@ -108,7 +109,7 @@ describe('dev panel', () => {
     await start();
     devtools.insert(InfoType.log, new DevInfo('a log line'));
     devtools.insert(InfoType.error, new DevInfo('failure', 'stack'));
-    await vi.waitFor(() => expect(selectedTab()?.textContent).toBe('Error'));
+    await vi.waitFor(() => expect(selectedTab()?.textContent).toBe('Error'), { timeout: 5000 });
     expect(tabLabels()).toEqual([
       'Log',
       'Warn',

@@ -120,7 +120,17 @@ export abstract class ScrollableViewport<P extends ScrollableProps, S = object> 
    */
   private readonly focusListener = (event: FocusEvent) => {
     const target = event.target;
-    if (target instanceof Element && target !== this.viewportElement && hasKeyboardFocus(target)) {
+    const viewport = this.viewportElement;
+    if (target === viewport && viewport?.classList.contains(FOCUS_STOP_CLASS)) {
+      // Content built after the last check (lazily built rows, pages filled later) may hold focusable
+      // elements by now: then the viewport is no stop after all, and focus goes on to its first one.
+      this.updateFocusStop();
+      if (!viewport.classList.contains(FOCUS_STOP_CLASS) && this.contentElement) {
+        traversableElements(this.contentElement)[0]?.focus();
+      }
+      return;
+    }
+    if (target instanceof Element && target !== viewport && hasKeyboardFocus(target)) {
       void this.ensureVisible(target, { durationMs: 200 });
     }
   };
