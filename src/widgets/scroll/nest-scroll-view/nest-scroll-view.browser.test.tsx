@@ -135,8 +135,15 @@ describe('NestScrollView panel', () => {
       await touch.up();
       await nextFrame();
       const released = listOffset(mounted.host);
-      await wait(120);
-      return { released, later: listOffset(mounted.host) };
+      // The list is read for 120 ms after the release, but only while the panel is off its resting place
+      // (400): arriving there resets the list, which a slow machine could otherwise mistake for a fling.
+      let later = released;
+      const endMs = performance.now() + 120;
+      while (performance.now() < endMs) {
+        await nextFrame();
+        if (panelTop(mounted.host) < 400) later = listOffset(mounted.host);
+      }
+      return { released, later };
     };
     const stuck = await fling();
     expect(stuck.later).toBeGreaterThan(stuck.released + 20);
