@@ -70,15 +70,18 @@ describe('Radio', () => {
       ['inside the box, before the radios', titled('Plan', [radio('a', 'a'), radio('b', 'a')]), 'Plan'],
       ['before the box', titled('Size', [group('a')]), 'Size'],
       ['nowhere', group('a'), null],
-    ])('radios that share a group value sit in one radiogroup named by the text %s', async (_, tree, name) => {
-      const mounted = mountModel(tree);
-      await settle();
-      const radios = [...mounted.host.querySelectorAll('[role="radio"]')];
-      const shown = groupOf(radios[0]);
-      expect(shown).not.toBeNull();
-      expect(radios.map(groupOf)).toEqual([shown, shown]);
-      expect(shown!.getAttribute('aria-label')).toBe(name);
-    });
+    ])(
+      'radios that share a group value sit in one radiogroup named by the text %s',
+      async (_, tree, name) => {
+        const mounted = mountModel(tree);
+        await settle();
+        const radios = [...mounted.host.querySelectorAll('[role="radio"]')];
+        const shown = groupOf(radios[0]);
+        expect(shown).not.toBeNull();
+        expect(radios.map(groupOf)).toEqual([shown, shown]);
+        expect(shown!.getAttribute('aria-label')).toBe(name);
+      },
+    );
 
     it('draws no group around radios of different groups, and takes it away when the group splits', async () => {
       const mixed = node('Container', {}, [radio('a', 'a'), radio('b', 'other')]);
