@@ -29,5 +29,7 @@ const runtime = startQuarn({
   fileRoot: host.fileRoot,
   route,
   record,
+  // The demo owns its tab: the tab and its history name the page on screen.
+  documentTitle: true,
 });
 if (record) Object.assign(window, { quarnRecording: () => runtime.recording() });

@@ -201,6 +201,65 @@ describe('startQuarn', () => {
   });
 });
 
+describe('document title', () => {
+  const titledPage = (pageName: string, title?: string) => ({
+    name: 'Page',
+    pageName,
+    widgetId: 'page',
+    props: {
+      ...(title === undefined
+        ? {}
+        : { appBar: { name: 'AppBar', pageName, widgetId: 'bar', props: { title } } }),
+      children: [{ name: 'Text', pageName, widgetId: 'body', props: { text: `Body of ${pageName}` } }],
+    },
+  });
+
+  async function send(host: Host, method: string, params: unknown) {
+    await host.messenger.invoke(QUARN_CHANNEL, JS_CALL_RENDERER, { method, params });
+  }
+
+  const pushPage = (host: Host, pageName: string, title?: string) =>
+    send(host, 'pushPage', { pageName, widgetRenderData: JSON.stringify(titledPage(pageName, title)) });
+
+  it('follows the top page through pushes, "updateTitle", a modal and pops, and is restored on stop', async () => {
+    document.title = 'Host page';
+    const { runtime, host } = start('quarn/quarn-page?page=home', undefined, {}, { documentTitle: true });
+    await runtime.rootBuilt;
+    await pushPage(host, 'home', 'Home');
+    await vi.waitFor(() => expect(document.title).toBe('Home'));
+    await pushPage(host, 'detail#2', 'Detail');
+    await vi.waitFor(() => expect(document.title).toBe('Detail'));
+    await send(host, 'updateTitle', { pageName: 'detail#2', widgetId: 'bar', title: 'Detail, renamed' });
+    await vi.waitFor(() => expect(document.title).toBe('Detail, renamed'));
+    await send(host, 'showModal', {
+      modalName: 'modal#sheet#3',
+      popup: true,
+      widgetRenderData: JSON.stringify(titledPage('modal#sheet#3', 'Sheet')),
+    });
+    await runtime.frame();
+    expect(document.title).toBe('Detail, renamed');
+    await send(host, 'popPage', {});
+    await send(host, 'popPage', {});
+    await vi.waitFor(() => expect(document.title).toBe('Home'));
+    // A page without a title of its own is not named after the page below it.
+    await pushPage(host, 'bare#4');
+    await vi.waitFor(() => expect(document.title).toBe('Host page'));
+    await send(host, 'popPage', {});
+    await vi.waitFor(() => expect(document.title).toBe('Home'));
+    runtime.stop();
+    expect(document.title).toBe('Host page');
+  });
+
+  it('leaves the title alone by default', async () => {
+    document.title = 'Host page';
+    const { runtime, host } = start('quarn/quarn-page?page=home');
+    await runtime.rootBuilt;
+    await pushPage(host, 'home', 'Home');
+    await vi.waitFor(() => expect(document.body.textContent).toContain('Body of home'));
+    expect(document.title).toBe('Host page');
+  });
+});
+
 describe('back on the first page', () => {
   it('asks the script side with "needPopPage" when the start asks for it, and stays', async () => {
     const { runtime, host } = start(

@@ -8,6 +8,7 @@ import { setTextLocale } from '../basic/texts/fixed-texts';
 import { setStyleProblemReporter } from '../basic/util/style-problems';
 import { setDeviceFileRoot, setMethodTableInstallers, whenRootShellBuilt } from '../core/app';
 import { DynamicChannel } from '../core/channel/dynamic-channel';
+import { documentTitle } from '../core/page/document-title';
 import { downloadRecording } from '../devtools/download-recording';
 import { methodTableInstallers } from '../methods';
 import { copyData } from '../methods/copy-data';
@@ -61,6 +62,13 @@ export interface QuarnStartOptions {
    * texts stay in Chinese.
    */
   locale?: string;
+  /**
+   * Whether the renderer names the document after the current page: `document.title` follows the title of
+   * the top page's app bar, as it is pushed, popped and changed with "updateTitle"; a dialog or sheet
+   * keeps the page's title, and a page without an app bar title shows the document's own title. Off by
+   * default, as the host page may own its title; `stop()` restores the title found at start.
+   */
+  documentTitle?: boolean;
   /**
    * The origins (e.g. "https://api.example.com") the script side's "bridgeRequest" may reach; a request
    * elsewhere is not sent and is answered as a failed request, with a "Request Refused" entry in the
@@ -116,6 +124,7 @@ export function startQuarn(options: QuarnStartOptions): QuarnRuntime {
   options.root.lang = options.locale ?? globalThis.navigator?.language ?? 'en';
   setMethodTableInstallers(methodTableInstallers);
   setTextLocale(options.locale);
+  if (options.documentTitle) documentTitle.enable();
   devtools.usePanelPresenter(
     lazyPanelPresenter(
       (text) => void copyData(text),

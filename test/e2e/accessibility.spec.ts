@@ -251,3 +251,88 @@ test('remote keys alone open and leave every demo page; each page has no serious
       .toContain(title);
   }
 });
+
+/** The events a press of a control sends to the Worker, without where the press was. */
+interface SentEvent {
+  widgetId?: string;
+  eventId?: string;
+  eventType?: string;
+  args?: Record<string, unknown>;
+}
+
+/** The controls OK must operate as a tap does: buttons, checkboxes, switches and radios not yet chosen. */
+const OPERABLE = '[role="button"], [role="checkbox"], [role="switch"], [role="radio"][aria-checked="false"]';
+
+test.describe('OK does what a tap does', () => {
+  for (const route of ['forms', 'interaction']) {
+    test(`on every control of the ${route} page`, async ({ page }) => {
+      test.setTimeout(300_000);
+      const sent: SentEvent[] = [];
+      page.on('console', (message) => {
+        const match = /^\[mini program\] triggerEvent (.*)$/.exec(message.text());
+        if (!match) return;
+        const { widgetId, eventId, eventType, args } = JSON.parse(match[1]!) as SentEvent;
+        // Where a tap lands is the pointer's; OK presses at the centre. The rest must be the same.
+        const { x: _x, y: _y, ...rest } = (args ?? {}) as Record<string, unknown>;
+        sent.push({ widgetId, eventId, eventType, args: rest });
+      });
+      // A release build: no floating developer buttons among the controls.
+      const open = async () => {
+        await page.goto(`/?route=${encodeURIComponent(`quarn/quarn-page?page=${route}&buildType=2`)}`);
+        await expect(page.locator('[data-qw-focus-boundary] [role="button"]').first()).toBeVisible();
+        await page.waitForTimeout(300);
+      };
+      /** Focuses the `index`th control of the page (its list scrolls it into view) and returns its name. */
+      const focusControl = (index: number) =>
+        page.evaluate(
+          ([selector, at]) => {
+            const route = document.querySelector('[data-qw-focus-boundary]:not([inert])')!;
+            const controls = [...route.querySelectorAll<HTMLElement>(selector)].filter(
+              (element) => element.tabIndex >= 0 && element.closest('[inert], [aria-hidden="true"]') === null,
+            );
+            const control = controls[at];
+            control?.focus();
+            return control ? (control.getAttribute('aria-label') ?? control.textContent ?? '') : undefined;
+          },
+          [OPERABLE, index] as const,
+        );
+      /** What activating the `index`th control sends, by `activate`; undefined past the last control. */
+      const sentBy = async (index: number, activate: () => Promise<void>) => {
+        await open();
+        const name = await focusControl(index);
+        if (name === undefined) return undefined;
+        await page.waitForTimeout(400);
+        const from = sent.length;
+        await activate();
+        await page.waitForTimeout(400);
+        return { name, events: sent.slice(from) };
+      };
+
+      let checked = 0;
+      for (let index = 0; ; index++) {
+        const byKey = await sentBy(index, () => page.keyboard.press('Enter'));
+        if (!byKey) break;
+        // The app bar's back button asks to go back ("needPopPage"), which the navigation tests check.
+        if (byKey.name.trim() === 'Back') continue;
+        const byTap = await sentBy(index, async () => {
+          const box = await page.evaluate(() => {
+            const rect = document.activeElement!.getBoundingClientRect();
+            return { x: rect.left + rect.width / 2, y: rect.top + rect.height / 2 };
+          });
+          await page.mouse.click(box.x, box.y);
+        });
+        expect.soft(byTap!.events.length, `${byTap!.name}: a tap sends`).toBeGreaterThan(0);
+        expect.soft(byKey.events, byKey.name).toEqual(byTap!.events);
+        checked++;
+      }
+      expect(checked).toBeGreaterThan(2);
+    });
+  }
+});
+
+test('the plans of the forms page are one radio group, named by the title above them', async ({ page }) => {
+  await page.goto(`/?route=${encodeURIComponent('quarn/quarn-page?page=forms&buildType=2')}`);
+  const plans = page.getByRole('radiogroup', { name: 'Plan' });
+  await expect(plans.getByRole('radio')).toHaveCount(3);
+  await expect(page.getByRole('radiogroup')).toHaveCount(1);
+});

@@ -70,10 +70,13 @@ test.describe('the demo host', () => {
     await page.getByText('Layouts', { exact: true }).click();
     const rows = page.getByText('Rows', { exact: true });
     await expect(rows).toBeVisible();
+    // The demo names its tab after the page on screen.
+    await expect(page).toHaveTitle('Layouts');
 
     await page.getByRole('button', { name: 'Back' }).last().click();
     await expect(rows).toHaveCount(0);
     await expect(page.getByText('Hello from a Worker')).toBeVisible();
+    await expect(page).toHaveTitle('Quarn demo');
     // Going back asked the Worker first ("needPopPage"), which popped; the page then reported its removal.
     const needPop = lines.findIndex((line) => line.startsWith('[mini program] needPopPage'));
     const hasPop = lines.findIndex((line) => line.startsWith('[mini program] hasPopPage'));

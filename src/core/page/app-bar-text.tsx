@@ -1,4 +1,6 @@
 import { Component, type CSSProperties, type JSX } from 'preact';
+import { RouteContext, type RouteScope } from '../../toolkit/navigator';
+import { documentTitle } from './document-title';
 
 /** Holds the title state of one app bar, so that the title can change without rebuilding the bar. */
 export class AppBarController {
@@ -25,8 +27,13 @@ const TITLE_STYLE: CSSProperties = {
   textOverflow: 'clip',
 };
 
-/** The stateful title of an app bar: one line of text that its controller can change in place. */
+/**
+ * The stateful title of an app bar: one line of text that its controller can change in place. It reports
+ * what it shows to the document title mirror, which names the document after the top page's title.
+ */
 export class AppBarTextState extends Component<AppBarTextProps> {
+  static override contextType = RouteContext;
+  declare context: RouteScope | undefined;
   /** The title shown. */
   title: string;
 
@@ -50,8 +57,21 @@ export class AppBarTextState extends Component<AppBarTextProps> {
     if (next.controller) next.controller.state = this;
   }
 
+  override componentDidMount(): void {
+    this.reportTitle();
+  }
+
+  override componentDidUpdate(): void {
+    this.reportTitle();
+  }
+
   override componentWillUnmount(): void {
     if (this.props.controller?.state === this) this.props.controller.state = undefined;
+    if (this.context) documentTitle.hide(this, this.context.route);
+  }
+
+  private reportTitle(): void {
+    if (this.context) documentTitle.show(this, this.title, this.context.route, this.context.navigator);
   }
 
   override render(): JSX.Element {

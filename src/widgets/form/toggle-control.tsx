@@ -8,7 +8,9 @@ import {
   toAndroidKeyEvent,
 } from '../../toolkit/focus';
 import { attachGestures, type GestureRecognizer, TapGestureRecognizer } from '../../toolkit/gestures';
+import { CONTROL_SELECTOR, spokenText } from './control-text';
 import './form-controls.css';
+import { RADIO_GROUP_KEY_ATTRIBUTE, scheduleRadioGroups } from './radio/radio-group';
 
 /** What a control is to assistive technology. */
 export type ControlRole = 'checkbox' | 'radio' | 'switch';
@@ -24,6 +26,11 @@ export interface ToggleControlProps {
   style?: CssStyle;
   /** A completed tap, or Space, Enter or the remote's OK key while focused (not repeated while held). */
   onActivate: (source: ActivationSource) => void;
+  /**
+   * For a radio: the key of its group (the "groupValue" it shares with its fellows), from which the
+   * radios that belong together are drawn as one `radiogroup` (see `scheduleRadioGroups`).
+   */
+  radioGroup?: string;
   /** Further recognisers competing with the tap for the same pointers; made once by the owner. */
   recognizers?: GestureRecognizer[];
   children?: ComponentChildren;
@@ -46,23 +53,10 @@ const ACTIVATION_KEYS = new Set<number>([
 /** How many boxes up from a control its label is looked for. */
 const LABEL_SEARCH_DEPTH = 3;
 
-const CONTROLS =
-  '[role="checkbox"], [role="radio"], [role="switch"], [role="button"], button, input, textarea, select';
-
-/** The text a reader would hear inside `root`, without `skipped` and without hidden content (icons). */
-function spokenText(root: Node, skipped: Element): string {
-  if (root === skipped) return '';
-  if (root.nodeType === Node.TEXT_NODE) return root.textContent ?? '';
-  if (root instanceof Element && root.getAttribute('aria-hidden') === 'true') return '';
-  let text = '';
-  for (const child of root.childNodes) text += spokenText(child, skipped);
-  return text;
-}
-
 function neighbourLabel(control: Element): string {
   let box = control.parentElement;
   for (let depth = 0; box !== null && depth < LABEL_SEARCH_DEPTH; depth++) {
-    const others = [...box.querySelectorAll(CONTROLS)].some((element) => element !== control);
+    const others = [...box.querySelectorAll(CONTROL_SELECTOR)].some((element) => element !== control);
     if (others) return '';
     const text = spokenText(box, control).replace(/\s+/g, ' ').trim();
     if (text) return text;
@@ -113,6 +107,7 @@ export class ToggleControl extends Component<ToggleControlProps, ToggleControlSt
       ...(this.props.recognizers ?? []),
     ]);
     this.nameFromNeighbour();
+    if (this.props.radioGroup !== undefined) scheduleRadioGroups(element);
   }
 
   /**
@@ -129,11 +124,14 @@ export class ToggleControl extends Component<ToggleControlProps, ToggleControlSt
     else element.removeAttribute('aria-label');
   }
 
-  override componentDidUpdate(): void {
+  override componentDidUpdate(previous: ToggleControlProps): void {
     this.nameFromNeighbour();
+    const grouped = this.props.radioGroup !== undefined || previous.radioGroup !== undefined;
+    if (grouped && this.element) scheduleRadioGroups(this.element);
   }
 
   override componentWillUnmount(): void {
+    if (this.props.radioGroup !== undefined && this.element) scheduleRadioGroups(this.element);
     this.detachGestures?.();
     this.focusNode.dispose();
   }
@@ -168,7 +166,7 @@ export class ToggleControl extends Component<ToggleControlProps, ToggleControlSt
   };
 
   override render() {
-    const { role, checked, className, style, children } = this.props;
+    const { role, checked, className, style, radioGroup, children } = this.props;
     return h(
       'div',
       {
@@ -177,6 +175,7 @@ export class ToggleControl extends Component<ToggleControlProps, ToggleControlSt
         'aria-checked': checked ? 'true' : 'false',
         className: `qw-control ${className}${this.state.pressed ? ' qw-control-pressed' : ''}`,
         style,
+        [RADIO_GROUP_KEY_ATTRIBUTE]: radioGroup,
       },
       children,
     );

@@ -55,6 +55,8 @@ export class DFRadio extends DFBasicWidget {
     return h(ToggleControl, {
       role: 'radio',
       checked: selected,
+      // Two absent group values are one group, as they count as equal for the selection.
+      radioGroup: this.groupValue ?? '',
       className: 'qw-radio',
       style: selected ? { '--qw-control-reaction': reactionColor(this.activeColor) } : undefined,
       onActivate: (source: ActivationSource) => {

@@ -59,4 +59,54 @@ describe('Radio', () => {
     await press('Enter');
     expect(mounted.events.map((event) => event.args)).toEqual([{ value: 'b' }]);
   });
+
+  describe('groups', () => {
+    const titled = (text: string, children: ReturnType<typeof node>[]) =>
+      node('Container', {}, [node('Text', { text }), ...children]);
+    const groupOf = (radio: Element) => radio.closest('[role="radiogroup"]');
+    const settle = () => new Promise<void>((resolve) => queueMicrotask(resolve));
+
+    it.each([
+      ['inside the box, before the radios', titled('Plan', [radio('a', 'a'), radio('b', 'a')]), 'Plan'],
+      ['before the box', titled('Size', [group('a')]), 'Size'],
+      ['nowhere', group('a'), null],
+    ])(
+      'radios that share a group value sit in one radiogroup named by the text %s',
+      async (_, tree, name) => {
+        const mounted = mountModel(tree);
+        await settle();
+        const radios = [...mounted.host.querySelectorAll('[role="radio"]')];
+        const shown = groupOf(radios[0]);
+        expect(shown).not.toBeNull();
+        expect(radios.map(groupOf)).toEqual([shown, shown]);
+        expect(shown!.getAttribute('aria-label')).toBe(name);
+      },
+    );
+
+    it('draws no group around radios of different groups, and takes it away when the group splits', async () => {
+      const mixed = node('Container', {}, [radio('a', 'a'), radio('b', 'other')]);
+      const mounted = mountModel(titled('Plan', [radio('a', 'a'), radio('b', 'a')]));
+      await settle();
+      expect(mounted.host.querySelectorAll('[role="radiogroup"]')).toHaveLength(1);
+      mounted.rerender(titled('Plan', [mixed]));
+      await settle();
+      expect(mounted.host.querySelectorAll('[role="radiogroup"]')).toHaveLength(0);
+      mounted.rerender(group('b'));
+      await settle();
+      expect(mounted.host.querySelectorAll('[role="radiogroup"]')).toHaveLength(1);
+    });
+
+    it('keeps moving the focus with the arrows inside the group', async () => {
+      const mounted = mountModel(titled('Plan', [radio('a', 'a'), radio('b', 'a'), radio('c', 'a')]));
+      await settle();
+      const [first, second, third] = mounted.host.querySelectorAll<HTMLElement>('[role="radio"]');
+      first.focus();
+      await press('ArrowDown');
+      expect(document.activeElement).toBe(second);
+      await press('ArrowDown');
+      expect(document.activeElement).toBe(third);
+      await press('ArrowUp');
+      expect(document.activeElement).toBe(second);
+    });
+  });
 });

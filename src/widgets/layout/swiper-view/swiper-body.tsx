@@ -2,6 +2,7 @@ import { Component, type ComponentChildren } from 'preact';
 import { colorToCss } from '../../../basic/style';
 import { getDynamicApp, type StopAlwaysRenderHandle } from '../../../core/app';
 import { Curves } from '../../../toolkit/animation';
+import { REDUCED_MOTION_QUERY } from '../../../toolkit/media/prefers-reduced-motion';
 import { PageViewport } from '../../../toolkit/scroll';
 import type { EventCallback, WidgetNode } from '../../base';
 import type { SwiperIndicator } from './df-swiper-view';
@@ -37,6 +38,11 @@ const fill = {
  * The swiper's live state: the page viewport on the model's controller, the dots, and the auto-play timer.
  * Auto-play waits while a pointer is down on the swiper or the pages are moving, starts its interval
  * afresh after every page change, and ends for good when "stopAlwaysRender" reaches it or the state goes.
+ *
+ * While the user prefers reduced motion, auto-play does not turn the pages at all: content that moves or
+ * changes by itself is what that user asked to be spared, and a page swapped without its slide still
+ * changes under a reader's eyes. Swipes and "swipeTo" still work. Auto-play resumes when the preference
+ * is turned off while the swiper is shown.
  */
 export class SwiperBody extends Component<SwiperBodyProps, SwiperBodyState> {
   private timer: ReturnType<typeof setTimeout> | undefined;
@@ -49,6 +55,7 @@ export class SwiperBody extends Component<SwiperBodyProps, SwiperBodyState> {
     },
     dispose: () => {},
   };
+  private reducedMotion: MediaQueryList | undefined;
   private renderPageFor: WidgetNode[] | undefined;
   private renderPageCache: ((index: number) => ComponentChildren) | undefined;
 
@@ -58,6 +65,10 @@ export class SwiperBody extends Component<SwiperBodyProps, SwiperBodyState> {
   }
 
   override componentDidMount(): void {
+    if (typeof matchMedia === 'function') {
+      this.reducedMotion = matchMedia(REDUCED_MOTION_QUERY);
+      this.reducedMotion.addEventListener('change', this.onMotionPreferenceChanged);
+    }
     this.scheduleAutoPlay();
   }
 
@@ -84,9 +95,12 @@ export class SwiperBody extends Component<SwiperBodyProps, SwiperBodyState> {
   }
 
   override componentWillUnmount(): void {
+    this.reducedMotion?.removeEventListener('change', this.onMotionPreferenceChanged);
     this.clearTimer();
     this.unlist();
   }
+
+  private readonly onMotionPreferenceChanged = (): void => this.scheduleAutoPlay();
 
   /** One builder per list of pages: pages rebuild when the children change, not when they scroll. */
   private renderPage(): (index: number) => ComponentChildren {
@@ -114,6 +128,7 @@ export class SwiperBody extends Component<SwiperBodyProps, SwiperBodyState> {
       this.unlist();
       return;
     }
+    if (this.reducedMotion?.matches) return;
     const list = getDynamicApp()?.stopAlwaysRenderControllers;
     if (list && !list.includes(this.stopHandle)) list.push(this.stopHandle);
     this.timer = setTimeout(this.autoPlayStep, interval);

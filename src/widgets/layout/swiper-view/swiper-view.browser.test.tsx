@@ -1,4 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { cdp } from 'vitest/browser';
 import { devtools, InfoType } from '../../../basic/devtools';
 import { getDynamicApp } from '../../../core/app';
 import { ElasticInOutCurve } from '../../../toolkit/animation';
@@ -230,5 +231,21 @@ describe('SwiperView loop, auto-play and dots', () => {
     expect(app.stopAlwaysRenderControllers.length).toBe(listed + 1);
     again.unmount();
     expect(app.stopAlwaysRenderControllers.length).toBe(listed);
+  });
+
+  it('auto-play holds still while the user prefers reduced motion, and resumes when that is turned off', async () => {
+    const emulate = (value: string) =>
+      cdp().send('Emulation.setEmulatedMedia', { features: [{ name: 'prefers-reduced-motion', value }] });
+    await emulate('reduce');
+    try {
+      const mounted = mountModel(swiper({ autoPlay: true, autoPlayInterval: 150 }, 2));
+      await wait(800);
+      expect(changes(mounted)).toEqual([]);
+      expect(pageStarts(mounted.host)['page 0']).toBe(0);
+      await emulate('');
+      await vi.waitFor(() => expect(changes(mounted)[0]).toEqual({ index: 1 }), { timeout: 1500 });
+    } finally {
+      await emulate('');
+    }
   });
 });
