@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cdp, userEvent } from 'vitest/browser';
 
 // Browser test files run side by side, each in a page of its own browser context. These checks fail when
@@ -101,6 +101,8 @@ describe('trusted input of files running side by side', () => {
         deltaY: round + 1,
       });
       await quiet();
+      // Chromium dispatches a wheel event on its own time after the protocol call returns.
+      await vi.waitFor(() => expect(log, `round ${round}`).toContain(`wheel ${round + 1}`));
       expect(log, `round ${round}`).toEqual([
         `pointerdown mouse ${x},${y}`,
         `pointermove mouse ${x + 40},${y}`,

@@ -170,6 +170,14 @@ describe.each(pointerTypes)('gestures with %s input', (pointerType) => {
 });
 
 describe('drags inside a scrolling viewport', () => {
+  // As above: the press and long-press delays run on a manual clock, never early on a slow machine.
+  let clock: ManualFrameSource;
+  beforeEach(() => {
+    clock = new ManualFrameSource();
+    setFrameScheduler(new FrameScheduler(browserFrameSource, undefined, clock));
+  });
+  afterEach(() => setFrameScheduler(undefined));
+
   function viewportWithItem() {
     const log: string[] = [];
     const viewport = box(0, 0, 300, 400);
@@ -194,7 +202,7 @@ describe('drags inside a scrolling viewport', () => {
       const { log } = viewportWithItem();
       const driver = new PointerTestDriver(pointerType);
       await driver.down(100, 140);
-      await wait(150);
+      clock.advance(150);
       await driver.moveBy(0, -distance, 2);
       await driver.up();
       expect(log).toEqual(['item:tapDown', 'item:tapCancel', 'scroll:start', 'scroll:end']);

@@ -25,7 +25,10 @@ it('holds its box before the wheel arrives, and keeps the spin of a rebuild and 
   mounted.rerender(wheel());
   getDynamicApp()!.stopAlwaysRender();
   // The first build's silent spin is not reported; the rebuild's spin is, ended at once by the stop.
-  await vi.waitFor(() => expect(mounted.events.map((event) => event.eventType)).toEqual(['onStopBack']));
+  // The wheel's code comes in a chunk of its own, which a busy machine may take a while to serve.
+  await vi.waitFor(() => expect(mounted.events.map((event) => event.eventType)).toEqual(['onStopBack']), {
+    timeout: 5000,
+  });
   const sector = mounted.events[0]!.args as number;
   expect(sector >= 1 && sector <= 6).toBe(true);
   expect(mounted.host.querySelector('.qw-spinning-wheel-turning')).not.toBeNull();
