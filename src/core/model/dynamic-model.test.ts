@@ -181,6 +181,18 @@ describe('findTargetModels across merges', () => {
     first.merge(DynamicModel.create(box('t')));
     expect(ids(root.findTargetModels('inner'))).toEqual(['inner']);
   });
+
+  it('replaces what lies below a node reached twice for both reaches, when one update is merged into it', () => {
+    const root = DynamicModel.create(box('root', { children: [box('t'), box('u', { child: box('t') })] }));
+    const update = DynamicModel.create(
+      box('t', { child: box('inner', { child: box('old', { label: 'old' }) }) }),
+    );
+    for (const target of root.findTargetModels('t')) target.merge(update);
+    const [inner] = root.findTargetModels('inner');
+    inner.merge(DynamicModel.create(box('inner', { child: box('new', { label: 'new' }) })));
+    expect(root.findTargetModels('old')).toEqual([]);
+    expect(ids(root.findTargetModels('new'))).toEqual(['new', 'new']);
+  });
 });
 
 describe('merge', () => {

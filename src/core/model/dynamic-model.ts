@@ -432,18 +432,20 @@ export class DynamicModel {
    * when it mounts. A node without a wrapper takes the data without any rebuild.
    */
   merge(other: DynamicModel): void {
+    const takeContent = () => {
+      this.name = other.name;
+      this.widgetId = other.widgetId;
+      this.isStateful = other.isStateful;
+      this.key = other.key;
+      this.props = other.props;
+      this.propWidgets = other.propWidgets;
+      this.childList = other.childModels;
+      // The props that hold the children are this node's now.
+      for (const child of this.childModels) if (child instanceof DynamicModel) child.parentModel = this;
+    };
     const index = DynamicModel.indexHolding(this);
-    index?.remove(this);
-    this.name = other.name;
-    this.widgetId = other.widgetId;
-    this.isStateful = other.isStateful;
-    this.key = other.key;
-    this.props = other.props;
-    this.propWidgets = other.propWidgets;
-    this.childList = other.childModels;
-    // The props that hold the children are this node's now.
-    for (const child of this.childModels) if (child instanceof DynamicModel) child.parentModel = this;
-    index?.add(this);
+    if (index) index.update(this, takeContent);
+    else takeContent();
     if (!this.widgetState && !this.dynamicWidget) return;
     // The content a wrapper shows is the kind's widget inside the update's own wrapper; an update node that
     // is not stateful made no wrapper, and then its plain widget is that content.

@@ -15,7 +15,10 @@ export class TreeTooDeepError extends RangeError {
   }
 }
 
-/** The depths of model maps already measured, so a tree checked twice (by a handler, then by its build) is walked once. */
+/**
+ * The depths of model maps with child models already measured, so a tree checked twice (by a handler, then
+ * by its build) is walked once.
+ */
 const measuredDepths = new WeakMap<object, number>();
 
 function isModelMap(value: unknown): value is { props?: unknown } {
@@ -70,7 +73,9 @@ export function treeDepthError(map: unknown, levelsAbove = 0): TreeTooDeepError 
   let depth = typeof map === 'object' && map !== null ? measuredDepths.get(map) : undefined;
   if (depth === undefined) {
     depth = modelTreeDepth(map);
-    if (typeof map === 'object' && map !== null) measuredDepths.set(map, depth);
+    // A node without child models (what most updates send) is measured as fast as it is looked up:
+    // remembering it would only add a weak entry for the collector to clear on every such update.
+    if (depth > 1 && typeof map === 'object' && map !== null) measuredDepths.set(map, depth);
   }
   return depth + levelsAbove > MAX_TREE_DEPTH ? new TreeTooDeepError(depth + levelsAbove) : undefined;
 }

@@ -56,41 +56,80 @@ export class WidgetIdIndex<N> {
 
   /** Indexes `node` and its subtree. */
   add(node: N): void {
-    this.visit(node, (each) => {
-      this.members.set(each, (this.members.get(each) ?? 0) + 1);
-      const widgetId = this.tree.widgetIdOf(each);
-      if (widgetId === undefined) return;
-      const list = this.byId.get(widgetId);
-      if (list) list.push(each);
-      else this.byId.set(widgetId, [each]);
-    });
+    this.visit(node, (each) => this.enter(each), false, false);
   }
 
   /** Takes `node` and its subtree out of the index. */
   remove(node: N): void {
-    this.visit(
-      node,
-      (each) => {
-        const count = this.members.get(each) ?? 0;
-        if (count > 1) this.members.set(each, count - 1);
-        else this.members.delete(each);
-        const widgetId = this.tree.widgetIdOf(each);
-        if (widgetId === undefined) return;
-        const list = this.byId.get(widgetId);
-        if (!list) return;
-        const at = list.indexOf(each);
-        if (at >= 0) list.splice(at, 1);
-        if (list.length === 0) this.byId.delete(widgetId);
-      },
-      true,
-    );
+    this.visit(node, (each) => this.leave(each), true, false);
   }
 
-  private visit(node: N, action: (node: N) => void, removing = false): void {
+  /**
+   * Runs `change`, which gives `node` new content in place (its widget id and its children), and brings
+   * the index up to date: the subtrees below `node` as they stood are taken out before `change` runs and
+   * those below it afterwards are indexed, every time `node` is reached; `node` itself stays indexed,
+   * under the widget id it has afterwards. A node the index does not hold is only changed.
+   */
+  update(node: N, change: () => void): void {
+    const reached = this.members.get(node) ?? 0;
+    if (reached === 0) {
+      change();
+      return;
+    }
+    const before = this.tree.widgetIdOf(node);
+    for (let round = 0; round < reached; round++) this.visit(node, (each) => this.leave(each), true, true);
+    change();
+    const after = this.tree.widgetIdOf(node);
+    // The node's own entries move only when its id changes: taking a node out and putting it back would
+    // churn the maps (a deleted key leaves a hole until the map is rebuilt) on every update of it.
+    if (before !== after) {
+      for (let round = 0; round < reached; round++) {
+        this.forgetId(node, before);
+        this.recordId(node, after);
+      }
+    }
+    for (let round = 0; round < reached; round++) this.visit(node, (each) => this.enter(each), false, true);
+  }
+
+  private enter(node: N): void {
+    this.members.set(node, (this.members.get(node) ?? 0) + 1);
+    this.recordId(node, this.tree.widgetIdOf(node));
+  }
+
+  private leave(node: N): void {
+    const count = this.members.get(node) ?? 0;
+    if (count > 1) this.members.set(node, count - 1);
+    else this.members.delete(node);
+    this.forgetId(node, this.tree.widgetIdOf(node));
+  }
+
+  private recordId(node: N, widgetId: string | undefined): void {
+    if (widgetId === undefined) return;
+    const list = this.byId.get(widgetId);
+    if (list) list.push(node);
+    else this.byId.set(widgetId, [node]);
+  }
+
+  private forgetId(node: N, widgetId: string | undefined): void {
+    if (widgetId === undefined) return;
+    const list = this.byId.get(widgetId);
+    if (!list) return;
+    const at = list.indexOf(node);
+    if (at >= 0) list.splice(at, 1);
+    if (list.length === 0) this.byId.delete(widgetId);
+  }
+
+  /**
+   * Calls `action` for `node` (unless `belowOnly`) and every node of its subtree, counting the lazily built
+   * lists met up (or, when `removing`, down).
+   */
+  private visit(node: N, action: (node: N) => void, removing: boolean, belowOnly: boolean): void {
     const pending = [node];
+    let skip = belowOnly;
     while (pending.length > 0) {
       const each = pending.pop()!;
-      action(each);
+      if (skip) skip = false;
+      else action(each);
       for (const child of this.tree.childrenOf(each)) {
         if (this.tree.isNode(child)) {
           pending.push(child);
