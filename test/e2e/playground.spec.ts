@@ -83,6 +83,9 @@ test.describe('the playground page', () => {
       await window.quarnHarness.frame();
     }, tree);
     await page.evaluate(() => window.quarnPlayground.simulator.frame());
+    // Both run in debug mode, whose developer buttons come in a chunk of their own: compare once both have them.
+    await expect(page.locator('[data-testid=stage-screen] [data-dev-buttons]')).toHaveCount(1);
+    await expect(harness.locator('#root [data-dev-buttons]')).toHaveCount(1);
 
     expect(await renderedShape(page, '[data-testid=stage-screen]')).toEqual(
       await renderedShape(harness, '#root'),
