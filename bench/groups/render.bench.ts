@@ -112,6 +112,25 @@ async function timed(root: HTMLElement, action: () => Promise<void> | void): Pro
   return { scriptMs, layoutMs, paintedMs };
 }
 
+/** One "updateWidget" of the likes counter to `count`, timed until painted and checked in its card. */
+function timedLikesUpdate(
+  simulator: ScriptSimulator,
+  root: HTMLElement,
+  card: HTMLElement,
+  count: number,
+): Promise<Timing> {
+  const widgetUpdateData = JSON.stringify(likes(widgetBuilder(PAGE_NAME), 5, count));
+  return timed(root, async () => {
+    await simulator.send('updateWidget', {
+      pageName: PAGE_NAME,
+      needUpdateWidgetId: UPDATE_TARGET,
+      invokeDidUpdateWidgetId: UPDATE_TARGET,
+      widgetUpdateData,
+    });
+    check(card, `♥ ${count}`, 'update');
+  });
+}
+
 async function startedSimulator(): Promise<{ simulator: ScriptSimulator; root: HTMLElement }> {
   const root = benchRoot();
   const simulator = createScriptSimulator({ root });
@@ -146,7 +165,6 @@ async function floorRender(nodes: number, widgetRenderData: string): Promise<Tim
 
 async function updates(nodes: number): Promise<{ scriptMs: number; paintedMs: number }> {
   const { simulator, root } = await startedSimulator();
-  const node = widgetBuilder(PAGE_NAME);
   try {
     await simulator.send('pushPage', {
       pageName: PAGE_NAME,
@@ -160,17 +178,7 @@ async function updates(nodes: number): Promise<{ scriptMs: number; paintedMs: nu
     const script: number[] = [];
     const painted: number[] = [];
     for (let run = 0; run < UPDATE_RUNS; run++) {
-      const count = 1000 + run;
-      const widgetUpdateData = JSON.stringify(likes(node, 5, count));
-      const timing = await timed(root, async () => {
-        await simulator.send('updateWidget', {
-          pageName: PAGE_NAME,
-          needUpdateWidgetId: UPDATE_TARGET,
-          invokeDidUpdateWidgetId: UPDATE_TARGET,
-          widgetUpdateData,
-        });
-        check(card, `♥ ${count}`, 'update');
-      });
+      const timing = await timedLikesUpdate(simulator, root, card, 1000 + run);
       // The first few runs warm the path up.
       if (run >= 5) {
         script.push(timing.scriptMs);
@@ -354,7 +362,6 @@ async function listUpdates(items: number): Promise<{ scriptMs: number; paintedMs
 async function firstUpdates(): Promise<{ firstMs: number; laterMs: number }> {
   const nodes = 10000;
   const widgetRenderData = JSON.stringify(feedPage(nodes));
-  const node = widgetBuilder(PAGE_NAME);
   const first: number[] = [];
   const later: number[] = [];
   for (let run = 0; run < FIRST_UPDATE_RUNS; run++) {
@@ -365,17 +372,7 @@ async function firstUpdates(): Promise<{ firstMs: number; laterMs: number }> {
       await pause(50);
       const card = cardShowing(root, `♥ ${5}`);
       for (let update = 0; update < 5; update++) {
-        const count = 2000 + update;
-        const widgetUpdateData = JSON.stringify(likes(node, 5, count));
-        const timing = await timed(root, async () => {
-          await simulator.send('updateWidget', {
-            pageName: PAGE_NAME,
-            needUpdateWidgetId: UPDATE_TARGET,
-            invokeDidUpdateWidgetId: UPDATE_TARGET,
-            widgetUpdateData,
-          });
-          check(card, `♥ ${count}`, 'update');
-        });
+        const timing = await timedLikesUpdate(simulator, root, card, 2000 + update);
         if (run < WARMUP_PAIRS) continue;
         if (update === 0) first.push(timing.scriptMs);
         if (update === 4) later.push(timing.scriptMs);
