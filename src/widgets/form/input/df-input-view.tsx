@@ -283,6 +283,7 @@ export class DFInputView extends Component<DFInputViewProps> {
         returnActionType === 'none' ||
         returnActionType === 'unspecified');
     if (breaksLine || event.shiftKey) return 'ignored';
+    controller.flushShown();
     onSubmitted?.({ value: controller.text });
     return 'handled';
   }

@@ -122,6 +122,17 @@ export class DFTextEditingController {
     });
   }
 
+  /**
+   * Reports a committed text that is waiting for its frame now, so that whatever the field sends next
+   * (a submit on Enter) never reaches the script side before the change that led to it.
+   */
+  flushShown(): void {
+    const { text, composing } = this.currentValue;
+    if (!this.notifyScheduled || composing || this.renderedText === text) return;
+    this.renderedText = text;
+    this.notifyListeners();
+  }
+
   /** Called on every change of the value, and after a new committed text was shown. */
   addListener(listener: () => void): void {
     this.listeners.add(listener);

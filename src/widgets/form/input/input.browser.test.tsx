@@ -2,6 +2,7 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { cdp } from 'vitest/browser';
 import { type StyleProblem, setStyleProblemReporter } from '../../../basic/util';
 import { DynamicModel } from '../../../core/model';
+import { FrameScheduler, ManualFrameSource, setFrameScheduler } from '../../../toolkit/scheduler';
 import { box, type Mounted, mountModel, nextFrame, node, unmountAll } from '../../base/test-support';
 import { ProxyDFContainer } from '../../layout/container/proxy-df-container';
 import { DFTextEditingController } from './df-text-editing-controller';
@@ -249,6 +250,27 @@ describe('Input: keys', () => {
       'onFocus',
       'onSubmitted',
     ]);
+  });
+
+  it('Enter pressed before the frame that shows the typed text reports the change first', async () => {
+    const mounted = await focusedInput({}, 'quick');
+    const frames = new ManualFrameSource(performance.now());
+    setFrameScheduler(new FrameScheduler(frames));
+    try {
+      await insertText('web');
+      await press('Enter', 13);
+      expect(
+        mounted.events.map((event) => [event.eventType, (event.args as { value: string }).value]),
+      ).toEqual([
+        ['onChange', 'web'],
+        ['onSubmitted', 'web'],
+      ]);
+      // The frame the change was waiting for finds nothing more to report.
+      frames.pump();
+      expect(values(mounted, 'onChange')).toEqual(['web']);
+    } finally {
+      setFrameScheduler(undefined);
+    }
   });
 
   it('Enter breaks the line of a multi-line field unless an action key is asked for', async () => {
