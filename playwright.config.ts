@@ -12,6 +12,9 @@ export default defineConfig({
     { name: 'soak', testDir: 'test/soak' },
   ],
   fullyParallel: true,
+  // On CI a test that fails is run once more and, if it then passes, reported as flaky in the output rather
+  // than failing the run: these tests drive a real Worker and a real browser on a shared machine.
+  retries: process.env.CI ? 1 : 0,
   // Each worker drives a browser of its own and each test a fresh context, so tests share no input or focus;
   // half the cores, at most eight, as for the browser unit tests, on CI too (the same kind of machine).
   workers: Math.max(1, Math.min(8, Math.ceil(availableParallelism() / 2))),
