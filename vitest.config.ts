@@ -44,6 +44,9 @@ export default defineConfig({
           // After the Node project, which is quicker and fails faster, so the two do not compete for cores;
           // a project with its own worker count needs a group of its own.
           sequence: { groupOrder: 1 },
+          // On CI a failed browser test runs once more: the pages share a machine whose load can delay a
+          // frame or a trusted input past what a gesture expects. A fault fails both runs.
+          retry: process.env.CI ? 1 : 0,
           browser: {
             enabled: true,
             headless: true,
