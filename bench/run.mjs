@@ -39,7 +39,16 @@ async function startServer() {
     worker: { format: 'es' },
     // Crawl every group up front, so Vite does not discover a dependency mid-run and reload the page.
     optimizeDeps: { entries: ['index.html', 'groups/*.bench.ts', 'groups/*.bench.tsx'] },
-    server: { host: '127.0.0.1', port, strictPort: true, fs: { allow: [projectRoot] }, hmr: false },
+    server: {
+      host: '127.0.0.1',
+      port,
+      strictPort: true,
+      fs: { allow: [projectRoot] },
+      hmr: false,
+      // Cross-origin isolated, the page's clock reads in steps of 5 µs instead of 100 µs: an update's script
+      // part is a few tenths of a millisecond, which the coarse clock cannot tell apart.
+      headers: { 'Cross-Origin-Opener-Policy': 'same-origin', 'Cross-Origin-Embedder-Policy': 'require-corp' },
+    },
   });
   await server.listen();
   return { server, origin: `http://127.0.0.1:${port}` };

@@ -1,5 +1,5 @@
 // Checks the runner and shows the machine's baseline: what an empty painted frame costs, what building 1,000
-// elements costs against it, and the per-frame work of a plain CSS transition.
+// elements costs against it, the per-frame work of a plain CSS transition, and the step of the page clock.
 
 import { benchRoot } from '../lib/bench-root';
 import type { BenchRow } from '../lib/bench-row';
@@ -13,6 +13,18 @@ function buildBoxes(root: HTMLElement, count: number): void {
     container.append(box);
   }
   root.append(container);
+}
+
+/** The smallest step `performance.now()` moves by here: 0.005 when the page is cross-origin isolated. */
+function clockStepMs(): number {
+  let smallest = Number.POSITIVE_INFINITY;
+  for (let sample = 0; sample < 200; sample++) {
+    const start = performance.now();
+    let next = performance.now();
+    while (next === start) next = performance.now();
+    smallest = Math.min(smallest, next - start);
+  }
+  return smallest;
 }
 
 export async function run(): Promise<BenchRow[]> {
@@ -35,6 +47,7 @@ export async function run(): Promise<BenchRow[]> {
       }),
   );
   return [
+    { name: 'clock-step', value: clockStepMs(), unit: 'ms' },
     { name: 'build-1000-boxes-to-paint', value: boxes.a, unit: 'ms' },
     { name: 'build-1000-boxes-to-paint.floor', value: boxes.b, unit: 'ms' },
     { name: 'css-transition-frame-work.p50', value: median(frames.workMs), unit: 'ms' },
