@@ -16,7 +16,8 @@
 //   made next to it (the figure the target is stated in).
 // - update.N: one "updateWidget" of a stateful node (a like counter) in a page of N nodes, from the call until
 //   the frame showing it has been painted; update.N.script: until the DOM shows it. The ratios
-//   update.10000-vs-1000 (and update.script.10000-vs-1000) show whether the cost grows with the page.
+//   update.10000-vs-1000 (and update.script.10000-vs-1000) show whether the cost grows with the page;
+//   update.N.script.floor is the same change made by hand on the floor's page (floorUpdates).
 // - rows.N (N = 100, 1,000, 5,000): the same figures as first-render for the rows page of rows-tree.ts (a
 //   column of rows of three Texts, where layout is cheap and the renderer's own work shows), against its
 //   floor (rows-floor.ts). The first page fills the root shell at once; rows.N.pushed is the page pushed
@@ -189,6 +190,35 @@ async function updates(nodes: number): Promise<{ scriptMs: number; paintedMs: nu
   } finally {
     simulator.stop();
   }
+}
+
+/**
+ * The likes counter's update done by hand on the floor's page of `nodes` nodes, timed as `updates` times
+ * it: the JSON text read a microtask after the call, as a message arrives, and the counter's text set.
+ * Whatever the engine pays to wake up for the first DOM change after an idle frame is paid here too.
+ */
+async function floorUpdates(nodes: number): Promise<number> {
+  const root = benchRoot();
+  renderFloorFeed(root, JSON.stringify(feedPage(nodes)));
+  await nextPaint();
+  await pause(50);
+  const card = cardShowing(root, `♥ ${5}`);
+  const counterText = [...card.querySelectorAll('*')].find(
+    (element) => element.childElementCount === 0 && element.textContent === `♥ ${5}`,
+  ) as HTMLElement;
+  const script: number[] = [];
+  for (let run = 0; run < UPDATE_RUNS; run++) {
+    const count = 1000 + run;
+    const widgetUpdateData = JSON.stringify(likes(widgetBuilder(PAGE_NAME), 5, count));
+    const timing = await timed(root, async () => {
+      await Promise.resolve();
+      counterText.textContent = (JSON.parse(widgetUpdateData) as { props: { text: string } }).props.text;
+      check(card, `♥ ${count}`, 'floor update');
+    });
+    if (run >= 5) script.push(timing.scriptMs);
+  }
+  root.replaceChildren();
+  return median(script);
 }
 
 /** The rows of one page shape and size: the case alternated with its floor, as described above. */
@@ -393,6 +423,7 @@ export async function updateRows(): Promise<BenchRow[]> {
     updateTimings.push(timing);
     rows.push({ name: `update.${nodes}`, value: timing.paintedMs, unit: 'ms' });
     rows.push({ name: `update.${nodes}.script`, value: timing.scriptMs, unit: 'ms' });
+    rows.push({ name: `update.${nodes}.script.floor`, value: await floorUpdates(nodes), unit: 'ms' });
   }
   rows.push({
     name: 'update.10000-vs-1000',
