@@ -47,7 +47,10 @@ async function startServer() {
       hmr: false,
       // Cross-origin isolated, the page's clock reads in steps of 5 µs instead of 100 µs: an update's script
       // part is a few tenths of a millisecond, which the coarse clock cannot tell apart.
-      headers: { 'Cross-Origin-Opener-Policy': 'same-origin', 'Cross-Origin-Embedder-Policy': 'require-corp' },
+      headers: {
+        'Cross-Origin-Opener-Policy': 'same-origin',
+        'Cross-Origin-Embedder-Policy': 'require-corp',
+      },
     },
   });
   await server.listen();
