@@ -18,13 +18,32 @@ import {
   DFBasicWidget,
   type EventCallback,
   eventGlobalHandlerWithParam,
+  LazyView,
+  lazyComponent,
   type WidgetNode,
 } from '../../base';
 import { GestureBox } from '../gesture-box';
+import { reportPanelLoadError } from '../panel-load-error';
 import { getOnScrollDebouncedMethod } from '../scroll-common';
 import { WithoutVerticalSafeArea } from '../scroll-media-query';
-import { DraggableScrollView, type DraggableSheetContent } from './draggable-sheet';
+import type { DraggableScrollViewProps, DraggableSheetContent } from './draggable-sheet';
+import { DraggableSheetCallsBeforeView } from './draggable-sheet-calls-before-view';
 import type { DragableScrollPositionType } from './draggable-sheet-extent';
+
+/** The sheet, its extent and its drag handling come in a chunk of their own, fetched for the first sheet. */
+const loadDraggableScrollView = lazyComponent(
+  async () => (await import('./draggable-sheet')).DraggableScrollView,
+);
+
+/** The sheet's area over the whole stack, empty until the sheet is in: it takes no pointers, as the sheet's does not. */
+const PLACEHOLDER_STYLE = {
+  position: 'absolute',
+  top: '0px',
+  right: '0px',
+  bottom: '0px',
+  left: '0px',
+  pointerEvents: 'none',
+} as const;
 
 /** The three sizes of a sheet, as fractions of the available height, in the order min ≤ initial ≤ max. */
 export interface SheetSizes {
@@ -101,13 +120,32 @@ export class DFDragableScrollView extends DFBasicWidget {
   }
 
   buildMainWidget(_context: BuildContext | undefined): ComponentChildren {
-    return h(DraggableScrollView, {
+    const viewProps: DraggableScrollViewProps = {
       initialExtent: this.initialSize,
       minExtent: this.minSize,
       maxExtent: this.maxSize,
       builder: (sheet: DraggableSheetContent) => this.buildContent(sheet),
       onPositionChange: this.onPositionChange,
       onScroll: this.onScroll,
+    };
+    // Until the sheet is in, calls to its controller are kept in its slot; the sheet's own controller takes
+    // the slot when the sheet builds its content, and the kept calls are made on it then. Calls kept for a
+    // sheet that went before its code came are made on the next one.
+    const model = this.model;
+    const waiting =
+      model.controller instanceof DraggableSheetCallsBeforeView ||
+      loadDraggableScrollView.loaded === undefined
+        ? model.reuseController(DraggableSheetCallsBeforeView)
+        : undefined;
+    return h(LazyView<DraggableScrollViewProps>, {
+      load: loadDraggableScrollView,
+      viewProps,
+      placeholder: h('div', { class: 'qw-draggable-sheet-area', style: PLACEHOLDER_STYLE }),
+      onViewMounted: () => waiting?.viewArrived(model.controller),
+      onLoadError: (error: unknown) => {
+        waiting?.viewArrived(model.controller);
+        reportPanelLoadError('DragableScrollView', error);
+      },
     });
   }
 

@@ -1,10 +1,13 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { PointerTestDriver } from '../../../toolkit/gestures/pointer-test-driver';
+import { preloadLazyComponents } from '../../base/lazy-view';
 import { box, mountModel, nextFrame, node, type SentEvent } from '../../base/test-support';
 import { cleanUpPanels, registerPanelKinds, wait } from '../panels-test-support';
 import type { DraggableScrollController } from './draggable-scroll-controller';
 
 beforeAll(registerPanelKinds);
+// The view's chunk is in before these tests, as it is after idle-time preloading; its arrival is tested apart.
+beforeAll(() => preloadLazyComponents());
 afterEach(cleanUpPanels);
 
 /** A sheet over the 400 × 800 host: a 40 px header over 30 rows of 100 px. */

@@ -1,7 +1,8 @@
 /**
  * The controller of a "NestScrollView", kept in the model's controller slot. The live view fills its two
  * operations when it mounts (`setTriggerMethods`) and clears them when it goes; until then
- * "setNestScrollViewStatus" finds nothing to call and does nothing.
+ * "setNestScrollViewStatus" finds nothing to call and does nothing, except while the view's code is on its
+ * way (`awaitView`): calls made then are kept and made, in order, once the view has started (`viewArrived`).
  */
 export class DFNestScrollViewCustomController {
   /** Runs the panel up until it sticks under the app bar. */
@@ -9,9 +10,35 @@ export class DFNestScrollViewCustomController {
   /** Runs the panel down to its resting place. */
   stickToBottom: (() => void) | undefined = undefined;
 
+  private callsBeforeView: Array<() => void> | undefined = undefined;
+
   setTriggerMethods(stickToTop: (() => void) | undefined, stickToBottom: (() => void) | undefined): void {
     this.stickToTop = stickToTop;
     this.stickToBottom = stickToBottom;
+  }
+
+  /**
+   * Keeps the calls made from now until `viewArrived`: both operations record the same call on the
+   * operations the view sets later. Does nothing while a view (or an earlier wait) has set them.
+   */
+  awaitView(): void {
+    if (this.stickToTop !== undefined) return;
+    const calls: Array<() => void> = [];
+    this.callsBeforeView = calls;
+    this.setTriggerMethods(
+      () => calls.push(() => this.stickToTop?.()),
+      () => calls.push(() => this.stickToBottom?.()),
+    );
+  }
+
+  /**
+   * The awaited view has started and set its operations: the kept calls are made on them now. When the view
+   * cannot come, clear the operations first: the kept calls then do nothing, as calls without a view do.
+   */
+  viewArrived(): void {
+    const calls = this.callsBeforeView ?? [];
+    this.callsBeforeView = undefined;
+    for (const call of calls) call();
   }
 
   /** "setNestScrollViewStatus": true runs the panel to the top, false back to its resting place. */
