@@ -68,6 +68,8 @@ interface LazyViewProps<P> {
   replaysUpdates?: boolean;
   /** Called once the loaded component has mounted and caught up with the latest props. */
   onViewMounted?: () => void;
+  /** Called when the view goes before its component ever mounted (its page went while the chunk came). */
+  onGoneBeforeView?: () => void;
 }
 
 interface LazyViewState<P> {
@@ -123,6 +125,7 @@ export class LazyView<P> extends Component<LazyViewProps<P>, LazyViewState<P>> {
 
   override componentWillUnmount(): void {
     this.mounted = false;
+    if (this.state.view === undefined) this.props.onGoneBeforeView?.();
   }
 
   override render() {

@@ -129,8 +129,9 @@ export class DFDragableScrollView extends DFBasicWidget {
       onScroll: this.onScroll,
     };
     // Until the sheet is in, calls to its controller are kept in its slot; the sheet's own controller takes
-    // the slot when the sheet builds its content, and the kept calls are made on it then. Calls kept for a
-    // sheet that went before its code came are made on the next one.
+    // the slot when the sheet builds its content, and the kept calls are made on it then. A sheet that goes
+    // before its code came finds no sheet for its kept calls: they settle having done nothing, so the
+    // script side is not left waiting for their replies.
     const model = this.model;
     const waiting =
       model.controller instanceof DraggableSheetCallsBeforeView ||
@@ -142,6 +143,7 @@ export class DFDragableScrollView extends DFBasicWidget {
       viewProps,
       placeholder: h('div', { class: 'qw-draggable-sheet-area', style: PLACEHOLDER_STYLE }),
       onViewMounted: () => waiting?.viewArrived(model.controller),
+      onGoneBeforeView: () => waiting?.viewArrived(undefined),
       onLoadError: (error: unknown) => {
         waiting?.viewArrived(model.controller);
         reportPanelLoadError('DragableScrollView', error);
