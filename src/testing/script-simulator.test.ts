@@ -92,6 +92,22 @@ describe('createScriptSimulator', () => {
     await expect(simulator.frame()).rejects.toThrow('call start() first');
   });
 
+  it('replies to native calls with a copy that keeps bytes as bytes', async () => {
+    const simulator = createScriptSimulator({ root });
+    await simulator.start();
+    const bytes = new Uint8Array([137, 80, 78, 71]);
+    const reply = { data: { picture: bytes, sizes: [1, 2] } };
+    simulator.replyNative('dynamicVexel', 'getNativeImage', reply);
+    const received = (await started.at(-1)!.messenger.invoke(QUARN_CHANNEL, RENDERER_CALL_NATIVE, {
+      contextId: 'ctx',
+      method: 'callNative',
+      params: { module: 'dynamicVexel', method: 'getNativeImage', params: {} },
+    })) as typeof reply;
+    expect(received).toEqual(reply);
+    expect(received.data.picture).toBeInstanceOf(Uint8Array);
+    expect(received.data.picture).not.toBe(bytes);
+  });
+
   it('waitForScript gives up after its time-out', async () => {
     const simulator = createScriptSimulator({ root });
     await simulator.start();

@@ -110,6 +110,23 @@ export interface SimulatorStartOptions {
   record?: boolean | RecordOptions;
 }
 
+/**
+ * A deep copy of a native reply, as a channel's codec delivers it: maps, lists and plain values, and bytes
+ * (a typed array or an ArrayBuffer) as bytes, so a picture's bytes arrive as a picture's bytes.
+ */
+function copyOfReply(value: unknown): unknown {
+  if (value instanceof ArrayBuffer) return value.slice(0);
+  if (ArrayBuffer.isView(value))
+    return new Uint8Array(value.buffer.slice(value.byteOffset, value.byteOffset + value.byteLength));
+  if (Array.isArray(value)) return value.map(copyOfReply);
+  if (typeof value === 'object' && value !== null) {
+    const copy: Record<string, unknown> = {};
+    for (const [key, entry] of Object.entries(value)) copy[key] = copyOfReply(entry);
+    return copy;
+  }
+  return value;
+}
+
 export function createScriptSimulator(options: ScriptSimulatorOptions): ScriptSimulator {
   const nativeReplies = new Map<string, unknown>([[nativeKey('baseinfo', 'getSystemInfo'), { os: 'web' }]]);
   let toScript: ToScriptRecord[] = [];
@@ -147,9 +164,8 @@ export function createScriptSimulator(options: ScriptSimulatorOptions): ScriptSi
         const call = (envelope.params ?? {}) as { module?: unknown; method?: unknown };
         const answer = nativeAnswer?.(String(call.module), String(call.method));
         if (answer) return answer();
-        // A copy, as a reply crossing the channel would be; replies are plain JSON values.
-        const reply = nativeReplies.get(nativeKey(String(call.module), String(call.method))) ?? null;
-        return JSON.parse(JSON.stringify(reply));
+        // A copy, as a reply crossing the channel would be.
+        return copyOfReply(nativeReplies.get(nativeKey(String(call.module), String(call.method))) ?? null);
       }
       return null;
     };
