@@ -22,8 +22,14 @@ function childTexts(host: HTMLElement): string[] {
 
 describe('a box of plain leaves', () => {
   it('makes the same elements as the renderer makes for the same leaves beside a tappable one', () => {
-    const plain = () => node('Container', { row: true }, plainLeaves('same'));
-    const mixed = () => node('Container', { row: true }, [...plainLeaves('same'), tappable()]);
+    // Boxes of plain leaves are plain in turn: a row of leaves, and a padded box holding one.
+    const content = () => [
+      node('Container', { row: true, flex: 1 }, plainLeaves('row')),
+      ...plainLeaves('same'),
+      node('Container', { padding: 4, borderRadius: 6 }, [node('Container', {}, plainLeaves('deep'))]),
+    ];
+    const plain = () => node('Container', {}, content());
+    const mixed = () => node('Container', {}, [...content(), tappable()]);
     // Styles seen twice get shared classes: both trees are built once first, so both get the same ones.
     mountModel(plain()).unmount();
     mountModel(mixed()).unmount();
@@ -31,7 +37,7 @@ describe('a box of plain leaves', () => {
     const rendered = [...mountModel(mixed()).host.firstElementChild!.children]
       .slice(0, made.length)
       .map((child) => child.outerHTML);
-    expect(made).toHaveLength(4);
+    expect(made).toHaveLength(6);
     expect(made).toEqual(rendered);
   });
 

@@ -12,16 +12,25 @@ interface InertProps {
   'aria-hidden'?: string;
 }
 
+/** The content of a ref made by `inertChildrenRef`, kept on the function itself. */
+const INERT_CONTENT = Symbol('inert content');
+
+/** A ref made by `inertChildrenRef`. */
+type InertRef = ((holder: Element | null) => void) & { [INERT_CONTENT]: VNode<InertProps>[] };
+
 /**
  * True for an element that only shows: a `div` with at most a class, its text, an inline style object and
- * "aria-hidden", and nothing the renderer must keep track of (no children, handlers, ref or key that
- * matters, no component). A plain leaf widget (most text and every icon glyph) is one.
+ * "aria-hidden", and nothing the renderer must keep track of (no handlers, no component, no ref but the one
+ * `inertChildrenRef` gives a box whose content is inert in turn). A plain leaf widget (most text and every
+ * icon glyph) is one, and so is a box of them.
  */
 function isInert(child: unknown): child is VNode<InertProps> {
   // The renderer's own test that a VNode is one of its own and not an object that merely looks like one.
   if (!isValidElement(child)) return false;
   const vnode = child as VNode<Record<string, unknown>>;
-  if (vnode.type !== 'div' || vnode.ref != null) return false;
+  if (vnode.type !== 'div') return false;
+  const ref = vnode.ref as Partial<InertRef> | null | undefined;
+  if (ref != null && ref[INERT_CONTENT] === undefined) return false;
   const props = vnode.props;
   for (const name in props) if (!INERT_PROPS.has(name)) return false;
   const { textContent, style } = props;
@@ -31,35 +40,39 @@ function isInert(child: unknown): child is VNode<InertProps> {
   );
 }
 
-/** The element of the inert `vnode`, made as the renderer would make it: props in their own order. */
+/**
+ * The element of the inert `vnode` with its content, made as the renderer would make it: the same
+ * attributes in the same order, the same text.
+ */
 function inertElement(document: Document, vnode: VNode<InertProps>): HTMLElement {
   const element = document.createElement('div');
-  const props = vnode.props;
-  for (const name in props) {
-    if (name === 'className') element.className = props.className ?? '';
-    else if (name === 'textContent') element.textContent = props.textContent ?? '';
-    else if (name === 'aria-hidden') {
-      if (props['aria-hidden'] !== undefined) element.setAttribute('aria-hidden', props['aria-hidden']);
-    } else if (props.style) {
-      const style = props.style;
-      for (const property in style) {
-        const value = style[property] ?? '';
-        if (property[0] === '-') element.style.setProperty(property, value);
-        else (element.style as unknown as Record<string, string>)[property] = value;
-      }
+  const { className, textContent, style } = vnode.props;
+  const ariaHidden = vnode.props['aria-hidden'];
+  if (className !== undefined) element.className = className;
+  if (style !== undefined) {
+    for (const property in style) {
+      const value = style[property] ?? '';
+      if (property[0] === '-') element.style.setProperty(property, value);
+      else (element.style as unknown as Record<string, string>)[property] = value;
     }
   }
+  if (ariaHidden !== undefined) element.setAttribute('aria-hidden', ariaHidden);
+  if (textContent !== undefined) element.textContent = textContent;
+  const ref = vnode.ref as InertRef | null | undefined;
+  // Not yet in the document: its own content goes straight in.
+  if (ref) for (const child of ref[INERT_CONTENT]) element.appendChild(inertElement(document, child));
   return element;
 }
 
 /**
  * For content made only of inert elements (see `isInert`), a ref for the element that holds it, which
- * makes the content's elements itself once that element exists (all at once, through one fragment), and
- * takes them out again when the ref is let go (the holder is rebuilt with other content or goes away);
- * undefined for any other content, which the renderer makes as usual.
+ * makes the content's elements (and theirs) itself once that element exists, all inserted at once through
+ * one fragment, and takes them out again when the ref is let go (the holder is rebuilt with other content
+ * or goes away); undefined for any other content, which the renderer makes as usual. The ref serves one
+ * holder at a time.
  *
- * A box of plain leaves (a row of texts, a card's title and subtitle) is the commonest shape of a page, and
- * the renderer's diff costs several times more per element than making it directly; such content never
+ * Boxes of plain leaves (a row of texts, a card's title and subtitle) are the commonest shape of a page,
+ * and the renderer's diff costs several times more per element than making it directly; such content never
  * changes in place (an update of it rebuilds its holder), so nothing is lost by keeping it out of the diff.
  * The elements are the same, with the same class, text, style and attributes, in the same order.
  */
@@ -72,7 +85,7 @@ export function inertChildrenRef(
   } else if (!isInert(content)) return undefined;
   const children = (Array.isArray(content) ? content : [content]) as VNode<InertProps>[];
   let made: HTMLElement[] | undefined;
-  return (holder) => {
+  const ref = ((holder: Element | null) => {
     if (holder === null) {
       if (made) for (const element of made) element.remove();
       made = undefined;
@@ -85,8 +98,10 @@ export function inertChildrenRef(
     for (let at = 0; at < children.length; at++) {
       const element = inertElement(document, children[at]);
       made[at] = element;
-      fragment.append(element);
+      fragment.appendChild(element);
     }
-    holder.append(fragment);
-  };
+    holder.appendChild(fragment);
+  }) as InertRef;
+  ref[INERT_CONTENT] = children;
+  return ref;
 }
