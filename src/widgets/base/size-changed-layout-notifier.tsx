@@ -1,4 +1,4 @@
-import { Component, cloneElement, h } from 'preact';
+import { Component, cloneElement, h, type RefCallback } from 'preact';
 import type { EdgeInsets, Matrix4 } from '../../basic/util';
 import type { WidgetNode } from './basic-widget';
 import { LayoutInfo, type LayoutMap } from './layout-info';
@@ -29,6 +29,8 @@ export class DFRenderSizeChangedWithCallback extends Component<DFSizeChangedLayo
   private measuredSize: { width: number; height: number } | undefined;
 
   private element: Element | null = null;
+  /** The child's own ref callback and the ref given in its place, which hands the element to both. */
+  private sharedRef: { own: RefCallback<Element>; both: RefCallback<Element> } | undefined;
 
   override componentDidMount(): void {
     this.observeElement();
@@ -81,8 +83,27 @@ export class DFRenderSizeChangedWithCallback extends Component<DFSizeChangedLayo
     this.element = element;
   };
 
+  /**
+   * A ref for the child that also serves the child's own ref (a box that makes its plain leaves itself
+   * needs its element too); the same function for as long as the child keeps its own.
+   */
+  private refBeside(own: RefCallback<Element>): RefCallback<Element> {
+    if (this.sharedRef?.own !== own) {
+      const both = (element: Element | null): void => {
+        this.setElement(element);
+        own(element);
+      };
+      this.sharedRef = { own, both };
+    }
+    return this.sharedRef.both;
+  }
+
   override render(): WidgetNode {
-    return cloneElement(this.props.child, { ref: this.setElement });
+    const child = this.props.child;
+    const own = child.ref;
+    return cloneElement(child, {
+      ref: typeof own === 'function' ? this.refBeside(own as RefCallback<Element>) : this.setElement,
+    });
   }
 }
 

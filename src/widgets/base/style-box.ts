@@ -1,5 +1,5 @@
 import type { ComponentChildren } from 'preact';
-import { h } from 'preact';
+import { h, type RefCallback } from 'preact';
 import { jsx } from 'preact/jsx-runtime';
 import {
   appendSizeDeclarations,
@@ -23,6 +23,7 @@ import type {
 } from '../../basic/util';
 import { isBuildingFirstTree } from '../../core/page';
 import type { Widget } from '../../core/registry';
+import { inertChildrenRef } from './inert-children';
 import { appendDeclarations, type Declarations, sharedStyleClasses, styleOf } from './shared-style-classes';
 
 /**
@@ -137,7 +138,12 @@ export function buildStyleBox(
   // text node without a child for the renderer to make, insert and keep track of.
   const props: BoxProps = { className: classes };
   if (typeof children === 'string') props.textContent = children;
-  else props.children = children;
+  else {
+    // Plain leaves are made directly, outside the renderer's diff (see `inertChildrenRef`).
+    const ref = inertChildrenRef(children);
+    if (ref) props.ref = ref as RefCallback<EventTarget>;
+    else props.children = children;
+  }
   if (shared === undefined && declarations.length > 0) props.style = styleOf(declarations);
   if (ariaHidden) props['aria-hidden'] = ariaHidden;
   return jsx('div', props);
@@ -148,6 +154,8 @@ interface BoxProps {
   className: string;
   children?: ComponentChildren;
   textContent?: string;
+  /** Typed for any target, as the JSX props of an element are; it receives the box's element. */
+  ref?: RefCallback<EventTarget>;
   style?: CssStyle;
   'aria-hidden'?: 'true';
 }
