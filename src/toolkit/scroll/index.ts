@@ -61,4 +61,5 @@ export {
   springWithDampingRatio,
 } from './spring-simulation';
 export { type Tolerance, toleranceFor } from './tolerance';
-export { WheelViewport, type WheelViewportProps } from './wheel-viewport';
+// `WheelViewport` is imported from './wheel-viewport' by the one view that uses it: the bundler keeps whatever
+// this index re-exports in the main chunk, and that view comes in a chunk of its own.

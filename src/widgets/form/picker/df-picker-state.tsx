@@ -6,10 +6,10 @@ import {
   moveFocus,
   toAndroidKeyEvent,
 } from '../../../toolkit/focus';
-import { WheelViewport } from '../../../toolkit/scroll';
+import { WheelViewport } from '../../../toolkit/scroll/wheel-viewport';
 import type { EventCallback, WidgetNode } from '../../base';
+import { pickerHeightStyle } from './picker-height-style';
 import type { PickerScrollController } from './picker-scroll-controller';
-import './picker.css';
 
 /** One row further by an arrow key or the remote's up and down keys (ms). */
 export const PICKER_KEY_STEP_MS = 200;
@@ -95,16 +95,9 @@ export class DFPickerState extends Component<DFPickerStateProps> {
 
   override render(): ComponentChildren {
     const { controller, itemExtentPx, looping, rows, heightPx } = this.props;
-    controller.itemCount = rows.length;
-    controller.looping = looping;
     return h(
       'div',
-      {
-        ref: this.setElement,
-        class: 'qw-picker',
-        role: 'listbox',
-        style: heightPx === undefined ? undefined : { height: `${heightPx}px`, flex: 'none' },
-      },
+      { ref: this.setElement, class: 'qw-picker', role: 'listbox', style: pickerHeightStyle(heightPx) },
       h(WheelViewport, {
         controller,
         itemCount: rows.length,

@@ -1,11 +1,25 @@
 import { type ComponentChildren, h } from 'preact';
+import { DevInfo, devtools, InfoType } from '../../../basic/devtools';
 import { getBoolean, getDouble, getInt, getWidgetList, reportStyleProblem } from '../../../basic/util';
 import type { DynamicModel } from '../../../core/model';
 import type { BuildContext } from '../../../core/registry';
-import { type ContentBox, DFBasicWidget, type EventCallback, type WidgetNode } from '../../base';
+import {
+  type ContentBox,
+  DFBasicWidget,
+  type EventCallback,
+  LazyView,
+  lazyComponent,
+  type WidgetNode,
+} from '../../base';
 import { readOnChange } from '../on-change';
-import { DFPickerState } from './df-picker-state';
+import type { DFPickerStateProps } from './df-picker-state';
+import { pickerHeightStyle } from './picker-height-style';
 import { PickerScrollController } from './picker-scroll-controller';
+// Here rather than with the wheel, so the box shown before the wheel arrives has the wheel's size.
+import './picker.css';
+
+/** The wheel, its viewport and its key handling come in a chunk of their own, fetched for the first picker. */
+const loadPickerView = lazyComponent(async () => (await import('./df-picker-state')).DFPickerState);
 
 /** The wheel's background when "backgroundColor" is absent: red 210, green 212, blue 219. */
 export const DEFAULT_PICKER_BACKGROUND = 0xffd2d4db;
@@ -45,16 +59,33 @@ export class DFPicker extends DFBasicWidget {
   }
 
   buildMainWidget(_context: BuildContext | undefined): ComponentChildren {
-    return h(DFPickerState, {
-      controller: this.controller,
-      itemExtentPx: this.itemHeightPx,
-      looping: this.looping,
-      rows: this.rows,
-      heightPx:
-        this.height === undefined && this.maxHeight === undefined
-          ? this.itemHeightPx * PICKER_VISIBLE_ROWS
-          : undefined,
-      onChange: this.onChange,
+    const controller = this.controller;
+    // Rows asked for before the wheel is in are brought into the range of this, the latest, build.
+    controller.itemCount = this.rows.length;
+    controller.looping = this.looping;
+    if (loadPickerView.loaded === undefined) controller.awaitView();
+    const heightPx =
+      this.height === undefined && this.maxHeight === undefined
+        ? this.itemHeightPx * PICKER_VISIBLE_ROWS
+        : undefined;
+    return h(LazyView<DFPickerStateProps>, {
+      load: loadPickerView,
+      viewProps: {
+        controller,
+        itemExtentPx: this.itemHeightPx,
+        looping: this.looping,
+        rows: this.rows,
+        heightPx,
+        onChange: this.onChange,
+      },
+      placeholder: h('div', { class: 'qw-picker', style: pickerHeightStyle(heightPx) }),
+      onViewMounted: () => controller.viewArrived(),
+      onGoneBeforeView: () => controller.viewArrived(),
+      onLoadError: (error: unknown) => {
+        controller.viewArrived();
+        const reason = error instanceof Error ? error.message : String(error);
+        devtools.insert(InfoType.error, new DevInfo('Picker', `The picker could not be loaded: ${reason}`));
+      },
     });
   }
 

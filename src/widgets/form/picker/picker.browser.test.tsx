@@ -1,12 +1,15 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { cdp } from 'vitest/browser';
 import { PointerTestDriver } from '../../../toolkit/gestures/pointer-test-driver';
+import { preloadLazyComponents } from '../../base/lazy-view';
 import { mountModel, nextFrame, node, unmountAll } from '../../base/test-support';
 import { pickerControllerMethods } from './picker-controller-methods';
 import type { PickerScrollController } from './picker-scroll-controller';
 import { ProxyDFPicker } from './proxy-df-picker';
 
 beforeAll(() => ProxyDFPicker.register());
+// The wheel's chunk is in before these tests, as it is after idle-time preloading; its arrival is tested apart.
+beforeAll(() => preloadLazyComponents());
 afterEach(unmountAll);
 
 const rows = (count: number) =>
