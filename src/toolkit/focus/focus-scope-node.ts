@@ -1,5 +1,5 @@
 import { FocusNode } from './focus-node';
-import { traversableElements } from './focusable-elements';
+import { firstTraversableElement } from './focusable-elements';
 
 const scopeElements = new WeakSet<Element>();
 
@@ -53,7 +53,7 @@ export class FocusScopeNode extends FocusNode {
   protected override prepareElement(): void {}
 
   protected override focusElement(scope: HTMLElement): void {
-    const target = this.focusedChild ?? traversableElements(scope)[0];
+    const target = this.focusedChild ?? firstTraversableElement(scope);
     target?.focus({ preventScroll: true });
   }
 

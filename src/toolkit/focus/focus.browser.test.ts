@@ -3,6 +3,7 @@ import { userEvent } from 'vitest/browser';
 import { type AndroidKeyEvent, toAndroidKeyEvent } from './android-key-event';
 import { FocusNode } from './focus-node';
 import { FOCUS_BOUNDARY_ATTRIBUTE, FocusScopeNode } from './focus-scope-node';
+import { firstTraversableElement, traversableElements } from './focusable-elements';
 import { hasKeyboardFocus } from './input-modality';
 import { moveFocus, SCROLL_VIEWPORT_ATTRIBUTE, type TraversalDirection } from './move-focus';
 
@@ -191,6 +192,10 @@ describe('directional traversal with real key presses', () => {
     expect(moveFocus(from, 'down')).toBe(true);
     expect(focusedName()).toBe('target');
     expect(moveFocus(from.element!, 'left')).toBe(false);
+    // Where a page's focus lands: the first element traversal may reach, found without listing the rest.
+    from.skipTraversal = true;
+    expect(firstTraversableElement(element)?.dataset.name).toBe('target');
+    expect(traversableElements(element).map((found) => found.dataset.name)).toEqual(['target']);
   });
 
   it('moves to the next element of the scrolling viewport around the focus before a nearer one outside it', () => {

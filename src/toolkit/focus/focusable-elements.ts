@@ -11,14 +11,28 @@ const FOCUSABLE =
 export function traversableElements(root: Element): HTMLElement[] {
   const result: HTMLElement[] = [];
   for (const element of root.querySelectorAll<HTMLElement>(FOCUSABLE)) {
-    if (element.tabIndex < 0 || (element as HTMLButtonElement).disabled) continue;
-    if (element.closest('[inert]') !== null) continue;
-    const node = focusNodeOf(element);
-    if (node !== undefined && (!node.canRequestFocus || node.skipTraversal)) continue;
-    if (!isRendered(element)) continue;
-    result.push(element);
+    if (isTraversable(element)) result.push(element);
   }
   return result;
+}
+
+/**
+ * The first of `traversableElements(root)`, found without checking the others: where the focus lands when
+ * a page or a dialog takes it, on a page that may hold hundreds of focusable elements.
+ */
+export function firstTraversableElement(root: Element): HTMLElement | undefined {
+  for (const element of root.querySelectorAll<HTMLElement>(FOCUSABLE)) {
+    if (isTraversable(element)) return element;
+  }
+  return undefined;
+}
+
+function isTraversable(element: HTMLElement): boolean {
+  if (element.tabIndex < 0 || (element as HTMLButtonElement).disabled) return false;
+  if (element.closest('[inert]') !== null) return false;
+  const node = focusNodeOf(element);
+  if (node !== undefined && (!node.canRequestFocus || node.skipTraversal)) return false;
+  return isRendered(element);
 }
 
 function isRendered(element: HTMLElement): boolean {

@@ -7,7 +7,7 @@ export {
 } from './android-key-event';
 export { FocusNode, type FocusNodeOptions, focusNodeOf, type KeyEventResult } from './focus-node';
 export { enclosingScopeElement, FOCUS_BOUNDARY_ATTRIBUTE, FocusScopeNode } from './focus-scope-node';
-export { traversableElements } from './focusable-elements';
+export { firstTraversableElement, traversableElements } from './focusable-elements';
 export { hasKeyboardFocus, POINTER_MODALITY_CLASS, trackInputModality } from './input-modality';
 export {
   findInDirection,

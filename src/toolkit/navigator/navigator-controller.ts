@@ -1,4 +1,4 @@
-import { traversableElements } from '../focus';
+import { firstTraversableElement } from '../focus';
 import { nameDialogsFromTitle } from './dialog-name';
 import type { NavigatorObserver } from './navigator-observer';
 import type { Route } from './route';
@@ -205,7 +205,7 @@ export class NavigatorController {
     const navigatorElement = layer.parentElement;
     const lost = !active || active === document.body || active === layer || active === navigatorElement;
     if (!lost) return;
-    traversableElements(layer)[0]?.focus({ preventScroll: true });
+    firstTraversableElement(layer)?.focus({ preventScroll: true });
   }
 
   /** Every route on screen, bottom first, including popped ones still running their exit. For the view. */
@@ -310,6 +310,6 @@ function moveFocusInto(entry: RouteEntry, navigatorElement: HTMLElement | null):
   const target =
     saved?.isConnected && layer.contains(saved)
       ? (saved as HTMLElement)
-      : (traversableElements(layer)[0] ?? layer);
+      : (firstTraversableElement(layer) ?? layer);
   target.focus({ preventScroll: true });
 }

@@ -1,4 +1,4 @@
-import { moveFocus, type TraversalDirection, traversableElements } from '../focus';
+import { firstTraversableElement, moveFocus, type TraversalDirection, traversableElements } from '../focus';
 
 const DIRECTIONS: Readonly<Record<string, TraversalDirection>> = {
   ArrowUp: 'up',
@@ -52,7 +52,7 @@ export function listenForRouteKeys(
     const insideRoute =
       active instanceof HTMLElement && active !== target.layer && target.layer.contains(active);
     if (!insideRoute) {
-      const first = traversableElements(target.layer)[0];
+      const first = firstTraversableElement(target.layer);
       if (!first) return;
       first.focus({ preventScroll: true });
       event.preventDefault();
