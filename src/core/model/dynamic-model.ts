@@ -353,7 +353,7 @@ export class DynamicModel {
 
   /**
    * Builds the widget-id index of this subtree now, in time linear in its size, so that the first search
-   * (see `findTargetModels`) costs no more than later ones; a page calls it once its tree is built.
+   * (see `findTargetModels`) costs no more than later ones; a page calls it once its tree has been shown.
    */
   indexWidgetIds(): void {
     this.searchIndex();

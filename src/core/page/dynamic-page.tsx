@@ -119,8 +119,6 @@ export class DynamicPageState extends Component<DynamicPageProps> {
     if (pageName !== undefined) {
       app.pages.addName(pageName, this);
       app.pageModels.set(pageName, root);
-      // Indexed now, while the tree is fresh in the caches, so the page's first update is as cheap as the rest.
-      root.indexWidgetIds();
       this.builtPageName = pageName;
     }
     // A root that is not stateful still shows: its plain widget stands in for the wrapper.
@@ -131,6 +129,14 @@ export class DynamicPageState extends Component<DynamicPageProps> {
       const current = peekDynamicApp();
       // A tree that failed while mounting is not a loaded page.
       if (!current || this.unmounted || this.mountFailed) return;
+      // The widget-id index is built in the task after the page's first paint, not before it, so the page
+      // shows no later for it and the page's first update is as cheap as the rest. An update that comes
+      // sooner builds it on the spot.
+      if (pageName !== undefined) {
+        getFrameScheduler().setTimer(() => {
+          if (!this.unmounted && current.pageModels.get(pageName) === root) root.indexWidgetIds();
+        }, 0);
+      }
       // The tree arrived after the route took the focus: a remote user starts on its first element.
       if (this.context) this.context.navigator.contentBuilt(this.context.route);
       if (!this.props.isModal) {
