@@ -18,7 +18,8 @@ export function traversableElements(root: Element): HTMLElement[] {
 
 /**
  * The first of `traversableElements(root)`, found without checking the others: where the focus lands when
- * a page or a dialog takes it, on a page that may hold hundreds of focusable elements.
+ * a page or a dialog takes it, and whether a list holds anything to focus at all, on pages that may hold
+ * hundreds of focusable elements.
  */
 export function firstTraversableElement(root: Element): HTMLElement | undefined {
   for (const element of root.querySelectorAll<HTMLElement>(FOCUSABLE)) {

@@ -1,9 +1,9 @@
 import { Component, type ComponentChildren, type CSSProperties } from 'preact';
 import {
+  firstTraversableElement,
   hasKeyboardFocus,
   SCROLL_VIEWPORT_ATTRIBUTE,
   trackInputModality,
-  traversableElements,
 } from '../focus';
 import type { FrameScheduler } from '../scheduler';
 import { NotificationContext } from './notification-listener';
@@ -126,7 +126,7 @@ export abstract class ScrollableViewport<P extends ScrollableProps, S = object> 
       // elements by now: then the viewport is no stop after all, and focus goes on to its first one.
       this.updateFocusStop();
       if (!viewport.classList.contains(FOCUS_STOP_CLASS) && this.contentElement) {
-        traversableElements(this.contentElement)[0]?.focus();
+        firstTraversableElement(this.contentElement)?.focus();
       }
       return;
     }
@@ -294,7 +294,7 @@ export abstract class ScrollableViewport<P extends ScrollableProps, S = object> 
     const position = this.position;
     const scrolls =
       position.maxScrollExtent > position.minScrollExtent && position.physics.allowUserScrolling;
-    const stop = scrolls && traversableElements(content).length === 0;
+    const stop = scrolls && firstTraversableElement(content) === undefined;
     if (stop) {
       viewport.tabIndex = 0;
       viewport.classList.add(FOCUS_STOP_CLASS);
