@@ -12,7 +12,7 @@ import { GestureArena } from './gesture-arena';
 import type { GestureRecognizer } from './gesture-recognizer';
 import { LongPressGestureRecognizer } from './long-press-gesture-recognizer';
 import { PointerRouter } from './pointer-router';
-import { PointerTestDriver, wait } from './pointer-test-driver';
+import { PointerTestDriver } from './pointer-test-driver';
 import { TapGestureRecognizer } from './tap-gesture-recognizer';
 
 const cleanups: Array<() => void> = [];
@@ -303,6 +303,10 @@ describe('drag start behaviour and pan velocity', () => {
 
 describe('lifecycle and browser defaults', () => {
   it('cancels on pointercancel: a tap is cancelled, a running drag ends with zero velocity', async () => {
+    // The press delay runs on a manual clock, so a slow machine cannot cancel before it has passed.
+    const clock = new ManualFrameSource();
+    setFrameScheduler(new FrameScheduler(browserFrameSource, undefined, clock));
+    cleanups.push(() => setFrameScheduler(undefined));
     const log: string[] = [];
     const tapBox = box(0, 0, 100, 100);
     attach(tapBox, [
@@ -323,7 +327,7 @@ describe('lifecycle and browser defaults', () => {
     ]);
     const driver = new PointerTestDriver('touch');
     await driver.down(50, 50);
-    await wait(150);
+    clock.advance(150);
     await driver.cancel();
     await driver.down(50, 250);
     await driver.moveBy(0, 60, 6);
@@ -343,6 +347,10 @@ describe('lifecycle and browser defaults', () => {
       },
     ],
   ])('a lone long press %s early never fires, and a later hold still does', async (_name, endEarly) => {
+    // The hold's duration runs on a manual clock, so a slow machine cannot let it pass before the release.
+    const clock = new ManualFrameSource();
+    setFrameScheduler(new FrameScheduler(browserFrameSource, undefined, clock));
+    cleanups.push(() => setFrameScheduler(undefined));
     const log: string[] = [];
     attach(box(0, 0, 200, 200), [
       new LongPressGestureRecognizer({
@@ -354,10 +362,10 @@ describe('lifecycle and browser defaults', () => {
     const driver = new PointerTestDriver('touch');
     await driver.down(50, 50);
     await endEarly(driver);
-    await wait(300);
+    clock.advance(300);
     expect(log).toEqual([]);
     await driver.down(50, 50);
-    await wait(300);
+    clock.advance(300);
     await driver.up();
     expect(log).toEqual(['longPressStart', 'longPressEnd']);
   });
