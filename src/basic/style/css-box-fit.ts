@@ -21,3 +21,8 @@ export function boxFitToObjectFit(fit: BoxFit, picture?: BoxSize, box?: BoxSize)
   if (fit === 'fitWidth') return pictureIsTaller ? 'cover' : 'contain';
   return pictureIsTaller ? 'contain' : 'cover';
 }
+
+/** True for the fit modes whose `object-fit` depends on the picture's own size (see `boxFitToObjectFit`). */
+export function fitNeedsPictureSize(fit: BoxFit): boolean {
+  return fit === 'fitWidth' || fit === 'fitHeight';
+}

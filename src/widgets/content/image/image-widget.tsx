@@ -1,8 +1,11 @@
 import { Component, type ComponentChildren, h } from 'preact';
-import { boxFitToObjectFit, type CssStyle, px } from '../../../basic/style';
+import { boxFitToObjectFit, type CssStyle, fitNeedsPictureSize, px } from '../../../basic/style';
 import type { BoxFit } from '../../../basic/util';
 import type { DFStopAlwaysRenderController, EventCallback } from '../../base';
 import { type Picture, releasePicture, reportPictureFailure, resolvePicture } from './image-source';
+
+/** The style of a picture that takes its box but is not drawn yet. */
+const HIDDEN: CssStyle = { visibility: 'hidden' };
 
 /** Cross-fade from the placeholder to the picture, with "fadeIn" and without. */
 export const FADE_IN_DURATION_MS = 150;
@@ -205,8 +208,8 @@ export class ImageWidget extends Component<ImageWidgetProps, ImageWidgetState> {
       if (picture === undefined || (this.props.placeholder !== undefined && !placeholderFailed)) {
         return this.emptyBox();
       }
-      // Until it has decoded, the picture takes its box but is not drawn: a half-decoded frame never shows.
-      return this.picture(picture, ready?.picture === picture ? undefined : { visibility: 'hidden' });
+      const drawn = ready?.picture === picture || this.drawnBeforeLoad(picture);
+      return this.picture(picture, drawn ? undefined : HIDDEN);
     }
     // The placeholder shows while the picture loads (and stays when it fails), then cross-fades to it.
     const imageReady = picture !== undefined && ready?.picture === picture;
@@ -222,6 +225,16 @@ export class ImageWidget extends Component<ImageWidgetProps, ImageWidgetState> {
       layers.push(this.picture(picture, { gridArea: '1 / 1', opacity: imageReady ? '1' : '0', transition }));
     }
     return h('div', { class: 'qw-image-fade', style: this.sizeStyle() }, layers);
+  }
+
+  /**
+   * True for a picture that may be drawn before its load event. Until it has loaded, a picture takes its
+   * box but is not drawn, so a half-loaded frame never shows; a picture whose bytes are all in hand (an
+   * object URL, which the browser draws only once it has decoded all of it) and whose fit does not wait
+   * for its size is drawn in the frame that has decoded it rather than the one after.
+   */
+  private drawnBeforeLoad(picture: Picture): boolean {
+    return picture.isObjectUrl && !fitNeedsPictureSize(this.state.fit ?? 'scaleDown');
   }
 
   private sizeStyle(): CssStyle {

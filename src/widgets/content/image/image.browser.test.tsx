@@ -127,6 +127,33 @@ describe('Image sources', () => {
   });
 });
 
+describe('Image drawing', () => {
+  it.each([
+    ['is drawn as soon as it has decoded', 'cover', ''],
+    ['whose fit needs its size waits for its load', 'fitWidth', 'hidden'],
+  ])('a picture from bytes in hand %s', async (_title, fit, visibilityBeforeLoad) => {
+    // The style the element has when it is inserted, before any load event can have been handled.
+    const inserted: string[] = [];
+    const observer = new MutationObserver((records) => {
+      for (const record of records) {
+        for (const added of record.addedNodes) {
+          if (added instanceof HTMLImageElement) inserted.push(added.style.visibility);
+          else if (added instanceof Element)
+            for (const img of added.querySelectorAll('img')) inserted.push(img.style.visibility);
+        }
+      }
+    });
+    observer.observe(document.body, { childList: true, subtree: true });
+    try {
+      const { host } = mountModel(image({ src: 'assets://icons/a.png', width: 64, height: 48, fit }));
+      await vi.waitFor(() => expect(shown(host)).toHaveLength(1));
+      expect(inserted).toEqual([visibilityBeforeLoad]);
+    } finally {
+      observer.disconnect();
+    }
+  });
+});
+
 describe('Image failures leave the empty box, log why and send no event', () => {
   it.each([
     { title: 'an asset reply that is not bytes', props: { src: 'assets://a.png' }, reply: { data: 'nope' } },
