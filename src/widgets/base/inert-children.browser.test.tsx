@@ -33,10 +33,14 @@ describe('a box of plain leaves', () => {
     // Styles seen twice get shared classes: both trees are built once first, so both get the same ones.
     mountModel(plain()).unmount();
     mountModel(mixed()).unmount();
-    const made = [...mountModel(plain()).host.firstElementChild!.children].map((child) => child.outerHTML);
+    // Each element as text (tag, attributes, children), read from the DOM.
+    const serializer = new XMLSerializer();
+    const made = [...mountModel(plain()).host.firstElementChild!.children].map((child) =>
+      serializer.serializeToString(child),
+    );
     const rendered = [...mountModel(mixed()).host.firstElementChild!.children]
       .slice(0, made.length)
-      .map((child) => child.outerHTML);
+      .map((child) => serializer.serializeToString(child));
     expect(made).toHaveLength(6);
     expect(made).toEqual(rendered);
   });
