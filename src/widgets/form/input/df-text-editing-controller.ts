@@ -124,7 +124,7 @@ export class DFTextEditingController {
 
   /**
    * Reports a committed text that is waiting for its frame now, so that whatever the field sends next
-   * (a submit on Enter) never reaches the script side before the change that led to it.
+   * (a submit on Enter, a blur) never reaches the script side before the change that led to it.
    */
   flushShown(): void {
     const { text, composing } = this.currentValue;
@@ -147,7 +147,10 @@ export class DFTextEditingController {
   }
 
   private readonly onFocusChange = (): void => {
-    const callback = this.focusNode.hasFocus ? this.onFocus : this.onBlur;
+    const focused = this.focusNode.hasFocus;
+    // A text typed just before the field lost the focus is reported before the field says it has.
+    if (!focused) this.flushShown();
+    const callback = focused ? this.onFocus : this.onBlur;
     callback?.({ value: this.currentValue.text });
   };
 }

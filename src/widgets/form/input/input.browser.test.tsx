@@ -252,26 +252,32 @@ describe('Input: keys', () => {
     ]);
   });
 
-  it('Enter pressed before the frame that shows the typed text reports the change first', async () => {
-    const mounted = await focusedInput({}, 'quick');
-    const frames = new ManualFrameSource(performance.now());
-    setFrameScheduler(new FrameScheduler(frames));
-    try {
-      await insertText('web');
-      await press('Enter', 13);
-      expect(
-        mounted.events.map((event) => [event.eventType, (event.args as { value: string }).value]),
-      ).toEqual([
-        ['onChange', 'web'],
-        ['onSubmitted', 'web'],
-      ]);
-      // The frame the change was waiting for finds nothing more to report.
-      frames.pump();
-      expect(values(mounted, 'onChange')).toEqual(['web']);
-    } finally {
-      setFrameScheduler(undefined);
-    }
-  });
+  it.each([
+    ['Enter', 'onSubmitted', () => press('Enter', 13)],
+    ['a blur', 'onBlur', async () => (document.activeElement as HTMLElement).blur()],
+  ])(
+    '%s before the frame that shows the typed text comes after the change',
+    async (_title, eventType, act) => {
+      const mounted = await focusedInput({}, `quick-${eventType}`);
+      const frames = new ManualFrameSource(performance.now());
+      setFrameScheduler(new FrameScheduler(frames));
+      try {
+        await insertText('web');
+        await act();
+        expect(
+          mounted.events.map((event) => [event.eventType, (event.args as { value: string }).value]),
+        ).toEqual([
+          ['onChange', 'web'],
+          [eventType, 'web'],
+        ]);
+        // The frame the change was waiting for finds nothing more to report.
+        frames.pump();
+        expect(values(mounted, 'onChange')).toEqual(['web']);
+      } finally {
+        setFrameScheduler(undefined);
+      }
+    },
+  );
 
   it('Enter breaks the line of a multi-line field unless an action key is asked for', async () => {
     const mounted = await focusedInput({ maxLines: 3 }, 'lines');
