@@ -1,4 +1,5 @@
 export * from './basic-widget';
+export * from './calls-before-view';
 export * from './df-touchable';
 export * from './event-handlers';
 export * from './gesture-type';

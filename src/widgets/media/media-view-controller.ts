@@ -1,3 +1,5 @@
+import { CallsBeforeView } from '../base/calls-before-view';
+
 /**
  * What the video and audio controllers share: the four player operations that the live view fills when
  * it starts and empties when it goes, and the calls kept while the view's code is on its way. Between
@@ -12,21 +14,18 @@ export abstract class MediaViewController {
   /** Sets the volume, 0.0 to 1.0. */
   setVolume: ((volume: number) => void) | undefined = undefined;
 
-  private callsBeforeView: Array<() => void> | undefined = undefined;
+  private readonly callsBeforeView = new CallsBeforeView();
 
   /** Keeps the calls made from now until `viewArrived`; does nothing while a view is attached. */
   awaitView(): void {
     if (this.play !== undefined) return;
-    const calls: Array<() => void> = [];
-    this.callsBeforeView = calls;
-    this.keepCalls((call) => calls.push(call));
+    this.callsBeforeView.startKeeping();
+    this.keepCalls((call) => this.callsBeforeView.keep(call));
   }
 
   /** The awaited view has started and set its operations: the kept calls are made on them now. */
   viewArrived(): void {
-    const calls = this.callsBeforeView ?? [];
-    this.callsBeforeView = undefined;
-    for (const call of calls) call();
+    this.callsBeforeView.viewArrived();
   }
 
   /** Sets every operation to one that hands `keep` the same call on the operation the view sets later. */

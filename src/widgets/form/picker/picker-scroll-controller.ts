@@ -1,5 +1,6 @@
 import { reportStyleProblem } from '../../../basic/util';
 import { type AnimateToOptions, FixedExtentScrollController } from '../../../toolkit/scroll';
+import { CallsBeforeView } from '../../base/calls-before-view';
 
 /**
  * The row controller a "Picker" keeps in its model's controller slot, so the selected row survives
@@ -14,7 +15,7 @@ export class PickerScrollController extends FixedExtentScrollController {
   itemCount = 0;
   looping = false;
 
-  private callsBeforeView: Array<() => void> | undefined = undefined;
+  private readonly callsBeforeView = new CallsBeforeView();
 
   /** `row` as a row the picker can select. */
   validRow(row: number): number {
@@ -28,9 +29,7 @@ export class PickerScrollController extends FixedExtentScrollController {
   /** Jumps to `row` (brought into range now, against the rows as last built). */
   jumpToRow(row: number): void {
     const item = this.validRow(row);
-    const calls = this.callsBeforeView;
-    if (calls !== undefined) calls.push(() => this.jumpToItem(item));
-    else this.jumpToItem(item);
+    if (!this.callsBeforeView.keep(() => this.jumpToItem(item))) this.jumpToItem(item);
   }
 
   /**
@@ -39,17 +38,13 @@ export class PickerScrollController extends FixedExtentScrollController {
    */
   animateToRow(row: number, animation: AnimateToOptions): Promise<void> {
     const item = this.validRow(row);
-    const calls = this.callsBeforeView;
-    if (calls === undefined) return this.animateToItem(item, animation);
-    return new Promise<void>((resolve, reject) => {
-      calls.push(() => this.animateToItem(item, animation).then(resolve, reject));
-    });
+    return this.callsBeforeView.keepSettled(() => this.animateToItem(item, animation));
   }
 
   /** Keeps the row moves asked from now until `viewArrived`. Does nothing while a wheel is attached. */
   awaitView(): void {
-    if (this.hasClients || this.callsBeforeView !== undefined) return;
-    this.callsBeforeView = [];
+    if (this.hasClients) return;
+    this.callsBeforeView.startKeeping();
   }
 
   /**
@@ -58,8 +53,6 @@ export class PickerScrollController extends FixedExtentScrollController {
    * starts at, and kept animations settle at once.
    */
   viewArrived(): void {
-    const calls = this.callsBeforeView ?? [];
-    this.callsBeforeView = undefined;
-    for (const call of calls) call();
+    this.callsBeforeView.viewArrived();
   }
 }

@@ -1,3 +1,5 @@
+import { CallsBeforeView } from '../../base/calls-before-view';
+
 /**
  * Stands in a sheet's controller slot while the sheet's code is on its way, so that "scrollTo" and
  * "dragPositionAnimateTo" sent before the sheet exists are kept instead of lost. Once the sheet has
@@ -5,19 +7,17 @@
  * the promise `keep` returned settles as that call does.
  */
 export class DraggableSheetCallsBeforeView {
-  private calls: Array<(controller: unknown) => void> = [];
+  private readonly calls = new CallsBeforeView();
+  /** The controller the sheet put in the slot, once it has started. */
+  private controller: unknown = undefined;
+
+  constructor() {
+    this.calls.startKeeping();
+  }
 
   /** Keeps `call` for the sheet's controller; the promise settles with the call's own result. */
   keep<T>(call: (controller: unknown) => T | Promise<T>): Promise<T> {
-    return new Promise<T>((resolve, reject) => {
-      this.calls.push((controller) => {
-        try {
-          resolve(call(controller));
-        } catch (error) {
-          reject(error);
-        }
-      });
-    });
+    return this.calls.keepSettled(() => call(this.controller));
   }
 
   /**
@@ -25,8 +25,9 @@ export class DraggableSheetCallsBeforeView {
    * the slot holds anyway: the calls then find no sheet, and do nothing, as calls without a sheet do.
    */
   viewArrived(controller: unknown): void {
-    const calls = this.calls;
-    this.calls = [];
-    for (const call of calls) call(controller);
+    this.controller = controller;
+    this.calls.viewArrived();
+    // While it stands in the slot it keeps what comes next, for the next sheet of its model.
+    this.calls.startKeeping();
   }
 }

@@ -1,3 +1,5 @@
+import { CallsBeforeView } from '../../base/calls-before-view';
+
 /**
  * The controller of a "NestScrollView", kept in the model's controller slot. The live view fills its two
  * operations when it mounts (`setTriggerMethods`) and clears them when it goes; until then
@@ -10,7 +12,7 @@ export class DFNestScrollViewCustomController {
   /** Runs the panel down to its resting place. */
   stickToBottom: (() => void) | undefined = undefined;
 
-  private callsBeforeView: Array<() => void> | undefined = undefined;
+  private readonly callsBeforeView = new CallsBeforeView();
 
   setTriggerMethods(stickToTop: (() => void) | undefined, stickToBottom: (() => void) | undefined): void {
     this.stickToTop = stickToTop;
@@ -23,11 +25,11 @@ export class DFNestScrollViewCustomController {
    */
   awaitView(): void {
     if (this.stickToTop !== undefined) return;
-    const calls: Array<() => void> = [];
-    this.callsBeforeView = calls;
+    const calls = this.callsBeforeView;
+    calls.startKeeping();
     this.setTriggerMethods(
-      () => calls.push(() => this.stickToTop?.()),
-      () => calls.push(() => this.stickToBottom?.()),
+      () => calls.keep(() => this.stickToTop?.()),
+      () => calls.keep(() => this.stickToBottom?.()),
     );
   }
 
@@ -36,9 +38,7 @@ export class DFNestScrollViewCustomController {
    * cannot come, clear the operations first: the kept calls then do nothing, as calls without a view do.
    */
   viewArrived(): void {
-    const calls = this.callsBeforeView ?? [];
-    this.callsBeforeView = undefined;
-    for (const call of calls) call();
+    this.callsBeforeView.viewArrived();
   }
 
   /** "setNestScrollViewStatus": true runs the panel to the top, false back to its resting place. */
