@@ -11,6 +11,7 @@ import {
   ScrollUpdateNotification,
   ScrollViewport,
 } from '../../../toolkit/scroll';
+import { PANEL_BOX_STYLE } from '../panel-box-style';
 import { DrawerMotion } from './drawer-motion';
 import { buildBackground, buildDrawer, buildDrawerDock } from './drawer-scroll-view-layers';
 import type { QuarnDrawerScrollView } from './quarn-drawer-scroll-view';
@@ -157,7 +158,7 @@ export class QuarnDrawerScrollViewState extends Component<DrawerScrollViewStateP
       {
         ref: this.setViewElement,
         class: 'qw-drawer-scroll-view',
-        style: { position: 'relative', width: '100%', height: '100%', overflow: 'hidden' },
+        style: PANEL_BOX_STYLE,
       },
       buildBackground(widget.backgroundView),
       buildDrawerDock(this.state.viewSize, () =>

@@ -11,6 +11,7 @@ import {
   type WidgetNode,
 } from '../../base';
 import { markScrolling } from '../../base/viewport-box';
+import { PANEL_BOX_STYLE } from '../panel-box-style';
 import { reportPanelLoadError } from '../panel-load-error';
 import type { DrawerScrollViewStateProps } from './quarn-drawer-scroll-view-state';
 
@@ -18,9 +19,6 @@ import type { DrawerScrollViewStateProps } from './quarn-drawer-scroll-view-stat
 const loadDrawerScrollViewState = lazyComponent(
   async () => (await import('./quarn-drawer-scroll-view-state')).QuarnDrawerScrollViewState,
 );
-
-/** The view's own box: it fills its parent, so an empty one holds the layout until the drawer is in. */
-const VIEW_STYLE = { position: 'relative', width: '100%', height: '100%', overflow: 'hidden' } as const;
 
 /**
  * "DrawerScrollView": a full-size layout with a background and a drawer docked at the bottom edge. Closed,
@@ -60,7 +58,7 @@ export class QuarnDrawerScrollView extends DFBasicWidget {
     return h(LazyView<DrawerScrollViewStateProps>, {
       load: loadDrawerScrollViewState,
       viewProps: { widget: this },
-      placeholder: h('div', { class: 'qw-drawer-scroll-view', style: VIEW_STYLE }),
+      placeholder: h('div', { class: 'qw-drawer-scroll-view', style: PANEL_BOX_STYLE }),
       onLoadError: (error: unknown) => reportPanelLoadError('DrawerScrollView', error),
     });
   }

@@ -12,6 +12,7 @@ import {
   type WidgetNode,
 } from '../../base';
 import { markScrolling } from '../../base/viewport-box';
+import { PANEL_BOX_STYLE } from '../panel-box-style';
 import { reportPanelLoadError } from '../panel-load-error';
 import { getOnScrollDebouncedMethod } from '../scroll-common';
 import { DFNestScrollViewCustomController } from './df-nest-scroll-view-custom-controller';
@@ -21,9 +22,6 @@ import type { NestScrollViewStateProps } from './nest-scroll-view-state';
 const loadNestScrollViewState = lazyComponent(
   async () => (await import('./nest-scroll-view-state')).DFNestScrollViewState,
 );
-
-/** The view's own box: it fills its parent, so an empty one holds the layout until the panel is in. */
-const VIEW_STYLE = { position: 'relative', width: '100%', height: '100%', overflow: 'hidden' } as const;
 
 /** The model's nested-panel controller: a stored one of this class is reused, else a new one is stored. */
 function nestControllerOf(model: DynamicModel): DFNestScrollViewCustomController {
@@ -106,7 +104,7 @@ export class DFNestScrollView extends DFBasicWidget {
     return h(LazyView<NestScrollViewStateProps>, {
       load: loadNestScrollViewState,
       viewProps: { widget: this },
-      placeholder: h('div', { class: 'qw-nest-scroll-view', style: VIEW_STYLE }),
+      placeholder: h('div', { class: 'qw-nest-scroll-view', style: PANEL_BOX_STYLE }),
       onViewMounted: () => this.controller.viewArrived(),
       onLoadError: (error: unknown) => {
         this.controller.setTriggerMethods(undefined, undefined);

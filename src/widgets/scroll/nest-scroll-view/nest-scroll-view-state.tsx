@@ -12,6 +12,7 @@ import {
   type ScrollPhysics,
   ScrollViewport,
 } from '../../../toolkit/scroll';
+import { PANEL_BOX_STYLE } from '../panel-box-style';
 import { WithoutVerticalSafeArea } from '../scroll-media-query';
 import type { DFNestScrollView } from './df-nest-scroll-view';
 import type { DFNestScrollViewCustomController } from './df-nest-scroll-view-custom-controller';
@@ -195,7 +196,7 @@ export class DFNestScrollViewState extends Component<NestScrollViewStateProps, V
       {
         ref: this.setViewElement,
         class: 'qw-nest-scroll-view',
-        style: { position: 'relative', width: '100%', height: '100%', overflow: 'hidden' },
+        style: PANEL_BOX_STYLE,
       },
       buildBackgroundView(widget),
       buildBackgroundMask(widget, motion),
