@@ -1,7 +1,8 @@
 // The floor of the `widgets` group: the page of widgets-tree.ts drawn by hand-written DOM code, as a careful
 // hand would write it for this one page: static styles in a stylesheet, the values that vary per node
 // inline, the controls as the few elements they need (a role and `aria-checked` kept, as a page that cares
-// about keyboard users writes them), the pictures as Blob URLs of the same bytes and QR codes encoded by the
+// about keyboard users writes them), the pictures as Blob URLs of the same bytes (one for each picture
+// address, shared by the pictures of that address) and QR codes encoded by the
 // same library into one SVG path each. It reads the same JSON text the renderer gets, and shows what the
 // renderer shows: the banner's first page and the first tab's page.
 import qrcode from 'qrcode-generator';
@@ -99,14 +100,23 @@ function textOf(model: unknown): string {
   return String((model as Model).props.text);
 }
 
-function picture(bytes: Uint8Array): HTMLImageElement {
+/** The object URL of each picture address drawn so far: pictures of one address share one. */
+type PictureUrls = Map<string, string>;
+
+function picture(model: Model, bytes: Uint8Array, urls: PictureUrls): HTMLImageElement {
+  const address = String(model.props.src);
+  let url = urls.get(address);
+  if (url === undefined) {
+    url = URL.createObjectURL(new Blob([bytes as BlobPart]));
+    urls.set(address, url);
+  }
   const image = document.createElement('img');
   image.className = 'wf-picture';
   image.decoding = 'async';
   image.alt = '';
   image.width = PICTURE_SIZE_PX;
   image.height = PICTURE_SIZE_PX;
-  image.src = URL.createObjectURL(new Blob([bytes as BlobPart]));
+  image.src = url;
   return image;
 }
 
@@ -198,9 +208,9 @@ function switchControl(model: Model): HTMLElement {
   return control;
 }
 
-function card(model: Model, bytes: Uint8Array): HTMLElement {
+function card(model: Model, bytes: Uint8Array, urls: PictureUrls): HTMLElement {
   const [headModel, choicesModel, actionsModel, statusModel] = model.props.children ?? [];
-  const [, textsModel] = headModel.props.children ?? [];
+  const [pictureModel, textsModel] = headModel.props.children ?? [];
   const [title, subtitle] = textsModel.props.children ?? [];
   const [checkboxModel, radioModel, switchModel] = choicesModel.props.children ?? [];
   const [inputModel, buttonModel, qrModel] = actionsModel.props.children ?? [];
@@ -208,7 +218,7 @@ function card(model: Model, bytes: Uint8Array): HTMLElement {
   const texts = element('div', 'wf-texts');
   texts.append(element('div', 'wf-title', textOf(title)), element('div', 'wf-muted', textOf(subtitle)));
   const head = element('div', 'wf-row');
-  head.append(picture(bytes), texts);
+  head.append(picture(pictureModel, bytes, urls), texts);
 
   const choices = element('div', 'wf-row');
   choices.append(checkbox(checkboxModel), radio(radioModel), switchControl(switchModel));
@@ -228,11 +238,11 @@ function card(model: Model, bytes: Uint8Array): HTMLElement {
   return box;
 }
 
-function swiper(model: Model, bytes: Uint8Array): HTMLElement {
+function swiper(model: Model, bytes: Uint8Array, urls: PictureUrls): HTMLElement {
   const pages = model.props.children ?? [];
-  const [, offer] = pages[0].props.children ?? [];
+  const [pictureModel, offer] = pages[0].props.children ?? [];
   const banner = element('div', 'wf-banner');
-  banner.append(picture(bytes), element('span', 'wf-offer', textOf(offer)));
+  banner.append(picture(pictureModel, bytes, urls), element('span', 'wf-offer', textOf(offer)));
   const dots = element('div', 'wf-dots');
   dots.setAttribute('aria-hidden', 'true');
   for (let index = 0; index < pages.length; index++)
@@ -277,17 +287,19 @@ function tabView(model: Model): HTMLElement {
 export function renderWidgetsFloor(root: HTMLElement, widgetRenderData: string, bytes: Uint8Array): void {
   const page = JSON.parse(widgetRenderData) as Model;
   const box = element('div', 'wf-page');
+  const urls: PictureUrls = new Map();
   for (const child of page.props.children ?? []) {
-    if (child.name === 'SwiperView') box.append(swiper(child, bytes));
+    if (child.name === 'SwiperView') box.append(swiper(child, bytes, urls));
     else if (child.name === 'TabView') box.append(tabView(child));
     else if (child.widgetId === 'heading') box.append(element('div', 'wf-heading', textOf(child)));
     else if (child.name === 'Text') box.append(element('div', 'wf-status', textOf(child)));
-    else box.append(card(child, bytes));
+    else box.append(card(child, bytes, urls));
   }
   root.append(box);
 }
 
 /** Revokes the Blob URLs of the floor's pictures under `root`. */
 export function releaseFloorPictures(root: HTMLElement): void {
-  for (const image of root.querySelectorAll('img')) URL.revokeObjectURL(image.src);
+  const urls = new Set([...root.querySelectorAll('img')].map((image) => image.src));
+  for (const url of urls) URL.revokeObjectURL(url);
 }

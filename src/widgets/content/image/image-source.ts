@@ -3,6 +3,7 @@ import { filterBridgeResponse } from '../../../basic/http/filter-bridge-response
 import { getDeviceFileRoot, getDynamicApp, getLocalResPath } from '../../../core/app';
 import { getDynamicChannel } from '../../../core/channel/dynamic-channel';
 import { deviceFileUrl, NATIVE_MODULE_CALLS } from '../../../protocol';
+import { pictureObjectUrl, releasePictureObjectUrl } from './picture-object-urls';
 
 /**
  * A resolved picture, ready for an `<img>`: a network address the browser loads through its HTTP cache,
@@ -58,17 +59,18 @@ export async function resolvePicture(source: string): Promise<Picture> {
       new DevInfo('Load Image', `From: ${cached ? 'Cache' : 'Network'}\nUrl: ${resolved}`),
     );
     if (cached) return { id: nextPictureId++, url: resolved, isObjectUrl: false, source };
-    return objectPicture(await fetchBytes(resolved, { cache: 'no-store' }), source);
+    return objectPicture(resolved, await fetchBytes(resolved, { cache: 'no-store' }), source);
   }
   if (resolved.startsWith(ASSETS_PREFIX)) {
     devtools.insert(InfoType.event, new DevInfo('Load Image', `From: Assets/Local\nPath: ${resolved}`));
-    return objectPicture(await loadImageFromAssets(resolved), source);
+    return objectPicture(resolved, await loadImageFromAssets(resolved), source);
   }
   const path = resolved.startsWith(LOCAL_PREFIX) ? resolved.slice(LOCAL_PREFIX.length) : resolved;
   if (SCHEME.test(path)) throw new PictureLoadError('Not a picture address: the resource path is not a path');
   const root = getDeviceFileRoot();
   if (root === undefined) throw new PictureLoadError('Device files are not served by this host');
-  return objectPicture(await fetchBytes(deviceFileUrl(root, path), {}), source);
+  const address = deviceFileUrl(root, path);
+  return objectPicture(address, await fetchBytes(address, {}), source);
 }
 
 /**
@@ -101,9 +103,9 @@ function toBytes(value: unknown): Uint8Array | undefined {
   return bytes;
 }
 
-/** Gives back what a picture holds: the object URL of read bytes is revoked. */
+/** Gives back what a picture holds: the object URL of read bytes, revoked once no picture uses it. */
 export function releasePicture(picture: Picture | undefined): void {
-  if (picture?.isObjectUrl) URL.revokeObjectURL(picture.url);
+  if (picture?.isObjectUrl) releasePictureObjectUrl(picture.url);
 }
 
 /** Logs a picture that failed, with why, under "Warn" (the picture's box stays empty). */
@@ -123,8 +125,7 @@ async function fetchBytes(url: string, init: RequestInit): Promise<Uint8Array> {
   return new Uint8Array(await response.arrayBuffer());
 }
 
-function objectPicture(bytes: Uint8Array, source: string): Picture {
-  // No type is given: the browser recognises the picture's format from its bytes.
-  const url = URL.createObjectURL(new Blob([bytes as BlobPart]));
+function objectPicture(address: string, bytes: Uint8Array, source: string): Picture {
+  const url = pictureObjectUrl(address, bytes);
   return { id: nextPictureId++, url, isObjectUrl: true, source };
 }

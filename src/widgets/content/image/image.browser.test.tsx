@@ -312,4 +312,24 @@ describe('Image updates and stopping', () => {
     mounted.unmount();
     expect(revoke).toHaveBeenCalledWith(url);
   });
+
+  it('pictures of one address with the same bytes share an object URL, revoked when the last goes', async () => {
+    const revoke = vi.spyOn(URL, 'revokeObjectURL');
+    const first = mountModel(image({ src: 'assets://icons/a.png' }));
+    const second = mountModel(image({ src: 'assets://icons/a.png' }));
+    await vi.waitFor(() => expect([...shown(first.host), ...shown(second.host)]).toHaveLength(2));
+    const url = shown(first.host)[0].src;
+    expect(shown(second.host)[0].src).toBe(url);
+    // New bytes for the address get a URL of their own; the pictures showing the old ones keep theirs.
+    const other = await pngBytes(8, 8);
+    callNative.mockImplementation(async () => ({ data: other }));
+    const third = mountModel(image({ src: 'assets://icons/a.png' }));
+    await vi.waitFor(() => expect(shown(third.host)).toHaveLength(1));
+    expect(shown(third.host)[0].src).not.toBe(url);
+    expect(shown(third.host)[0].naturalWidth).toBe(8);
+    first.unmount();
+    expect(revoke).not.toHaveBeenCalledWith(url);
+    second.unmount();
+    expect(revoke).toHaveBeenCalledWith(url);
+  });
 });
