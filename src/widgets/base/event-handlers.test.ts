@@ -17,6 +17,7 @@ describe('event-handler factories', () => {
   });
 
   it('logs the event and hands it with its params to the controller', () => {
+    vi.spyOn(devtools, 'stores').mockReturnValue(true);
     const app = getDynamicApp()!;
     const sent = vi.spyOn(app, 'eventHandler').mockImplementation(() => {});
     const logged = vi.spyOn(devtools, 'insert');
@@ -31,11 +32,22 @@ describe('event-handler factories', () => {
   });
 
   it('sends void events without args', () => {
+    vi.spyOn(devtools, 'stores').mockReturnValue(true);
     const sent = vi.spyOn(getDynamicApp()!, 'eventHandler').mockImplementation(() => {});
     const logged = vi.spyOn(devtools, 'insert');
     eventGlobalVoidHandler('e2', 'onRefresh', 'home', 'w2')!();
     expect(sent).toHaveBeenCalledWith('e2', 'onRefresh', 'home', 'w2');
     expect(logged.mock.calls[0][1].content).toBe('Page/Modal Name: home\nWidget Id: w2');
+  });
+
+  it('builds no log entry where the log stores none (release mode)', () => {
+    vi.spyOn(devtools, 'stores').mockReturnValue(false);
+    const sent = vi.spyOn(getDynamicApp()!, 'eventHandler').mockImplementation(() => {});
+    const logged = vi.spyOn(devtools, 'insert');
+    eventGlobalHandlerWithParam('e1', 'onChange', 'home', 'w1')!({ value: 'x' });
+    eventGlobalVoidHandler('e2', 'onTap', 'home', 'w2')!();
+    expect(sent).toHaveBeenCalledTimes(2);
+    expect(logged).not.toHaveBeenCalled();
   });
 
   it('prints params as maps and lists', () => {

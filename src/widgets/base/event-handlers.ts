@@ -24,13 +24,16 @@ export function eventGlobalHandlerWithParam(
 ): EventCallback | undefined {
   if (!present(eventId) || !present(pageName) || !present(widgetId)) return undefined;
   return (params?: unknown) => {
-    devtools.insert(
-      InfoType.event,
-      new DevInfo(
-        `Trigger Event: ${eventType}`,
-        `Page/Modal Name: ${pageName}\nWidget Id: ${widgetId}\nArgs: ${textForm(params)}`,
-      ),
-    );
+    // Asked first: a keystroke or a drag sends many events, and release mode stores no entry for them.
+    if (devtools.stores(InfoType.event)) {
+      devtools.insert(
+        InfoType.event,
+        new DevInfo(
+          `Trigger Event: ${eventType}`,
+          `Page/Modal Name: ${pageName}\nWidget Id: ${widgetId}\nArgs: ${textForm(params)}`,
+        ),
+      );
+    }
     getDynamicApp()?.eventHandler(eventId, eventType, pageName, widgetId, { args: params });
   };
 }
@@ -44,10 +47,12 @@ export function eventGlobalVoidHandler(
 ): VoidEventCallback | undefined {
   if (!present(eventId) || !present(pageName) || !present(widgetId)) return undefined;
   return () => {
-    devtools.insert(
-      InfoType.event,
-      new DevInfo(`Trigger Event: ${eventType}`, `Page/Modal Name: ${pageName}\nWidget Id: ${widgetId}`),
-    );
+    if (devtools.stores(InfoType.event)) {
+      devtools.insert(
+        InfoType.event,
+        new DevInfo(`Trigger Event: ${eventType}`, `Page/Modal Name: ${pageName}\nWidget Id: ${widgetId}`),
+      );
+    }
     getDynamicApp()?.eventHandler(eventId, eventType, pageName, widgetId);
   };
 }

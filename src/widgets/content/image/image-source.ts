@@ -54,15 +54,19 @@ export async function resolvePicture(source: string): Promise<Picture> {
   }
   if (resolved.startsWith('http://') || resolved.startsWith('https://')) {
     const cached = getDynamicApp()?.jsEnv === 'production';
-    devtools.insert(
-      InfoType.event,
-      new DevInfo('Load Image', `From: ${cached ? 'Cache' : 'Network'}\nUrl: ${resolved}`),
-    );
+    if (devtools.stores(InfoType.event)) {
+      devtools.insert(
+        InfoType.event,
+        new DevInfo('Load Image', `From: ${cached ? 'Cache' : 'Network'}\nUrl: ${resolved}`),
+      );
+    }
     if (cached) return { id: nextPictureId++, url: resolved, isObjectUrl: false, source };
     return objectPicture(resolved, await fetchBytes(resolved, { cache: 'no-store' }), source);
   }
   if (resolved.startsWith(ASSETS_PREFIX)) {
-    devtools.insert(InfoType.event, new DevInfo('Load Image', `From: Assets/Local\nPath: ${resolved}`));
+    if (devtools.stores(InfoType.event)) {
+      devtools.insert(InfoType.event, new DevInfo('Load Image', `From: Assets/Local\nPath: ${resolved}`));
+    }
     return objectPicture(resolved, await loadImageFromAssets(resolved), source);
   }
   const path = resolved.startsWith(LOCAL_PREFIX) ? resolved.slice(LOCAL_PREFIX.length) : resolved;

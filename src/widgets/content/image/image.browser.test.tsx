@@ -36,6 +36,8 @@ beforeEach(async () => {
     .spyOn(DynamicChannel.getInstance(), 'callNative')
     .mockImplementation(async () => ({ data: png }));
   logged = [];
+  // The log as debug mode keeps it: release mode builds no entry for picture loads.
+  vi.spyOn(devtools, 'stores').mockReturnValue(true);
   vi.spyOn(devtools, 'insert').mockImplementation((type, info) => {
     logged.push({ type: type.type, title: info.title, content: info.content });
   });
