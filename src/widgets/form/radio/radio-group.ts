@@ -34,13 +34,16 @@ function refreshPendingScopes(): void {
   for (const scope of scopes) refreshRadioGroups(scope);
 }
 
+/** How many radios a box holds, and whether they all share one key. */
+interface BoxRadios {
+  count: number;
+  key: string | null;
+  mixed: boolean;
+}
+
 /** Marks the radio groups inside `scope` and unmarks the elements that no longer are one. */
 export function refreshRadioGroups(scope: Element): void {
-  const groups = new Set<Element>();
-  for (const radio of scope.querySelectorAll(RADIOS)) {
-    const group = groupElementOf(radio, scope);
-    if (group) groups.add(group);
-  }
+  const groups = groupElements(scope);
   for (const marked of scope.querySelectorAll(`[${MARKED_ATTRIBUTE}]`)) {
     if (groups.has(marked)) continue;
     marked.removeAttribute(MARKED_ATTRIBUTE);
@@ -56,16 +59,37 @@ export function refreshRadioGroups(scope: Element): void {
   }
 }
 
-function groupElementOf(radio: Element, scope: Element): Element | undefined {
-  const key = radio.getAttribute(RADIO_GROUP_KEY_ATTRIBUTE);
-  for (let box = radio.parentElement; box !== null && box !== scope; box = box.parentElement) {
-    const radios = box.querySelectorAll(RADIOS);
-    if (radios.length < 2) continue;
-    const oneGroup = [...radios].every((other) => other.getAttribute(RADIO_GROUP_KEY_ATTRIBUTE) === key);
-    const ownRole = box.hasAttribute('role') && !box.hasAttribute(MARKED_ATTRIBUTE);
-    return oneGroup && !ownRole ? box : undefined;
+/**
+ * The group element of every radio inside `scope` that has one. The radios' ancestors are counted in one
+ * walk up from each radio (a page of many cards with a radio each would otherwise search the whole page
+ * once for every radio), then each radio's group is its nearest ancestor holding two radios or more.
+ */
+function groupElements(scope: Element): Set<Element> {
+  const radios = scope.querySelectorAll(RADIOS);
+  const boxes = new Map<Element, BoxRadios>();
+  for (const radio of radios) {
+    const key = radio.getAttribute(RADIO_GROUP_KEY_ATTRIBUTE);
+    for (let box = radio.parentElement; box !== null && box !== scope; box = box.parentElement) {
+      const counted = boxes.get(box);
+      if (counted === undefined) {
+        boxes.set(box, { count: 1, key, mixed: false });
+        continue;
+      }
+      counted.count++;
+      if (counted.key !== key) counted.mixed = true;
+    }
   }
-  return undefined;
+  const groups = new Set<Element>();
+  for (const radio of radios) {
+    for (let box = radio.parentElement; box !== null && box !== scope; box = box.parentElement) {
+      const counted = boxes.get(box);
+      if (counted === undefined || counted.count < 2) continue;
+      const ownRole = box.hasAttribute('role') && !box.hasAttribute(MARKED_ATTRIBUTE);
+      if (!counted.mixed && !ownRole) groups.add(box);
+      break;
+    }
+  }
+  return groups;
 }
 
 /**
