@@ -79,23 +79,31 @@ function fading(node: NodeBuilder): WidgetModel {
   ]);
 }
 
-/** Without `withPicture` the card is built without its GIF, so showing it again starts a new picture. */
-function animated(node: NodeBuilder, withPicture = true): WidgetModel {
-  return card(node, 'gallery-gif', [
-    titleText(node, 'gallery-gif-title', 'Continuous rendering'),
-    withPicture
-      ? node('Image', 'gallery-spinner', {
-          src: `${NETWORK}spinner.gif`,
-          width: 48,
-          height: 48,
-          margin: { top: 12 },
-        })
-      : node('Container', 'gallery-spinner', { width: 48, height: 48, margin: { top: 12 } }),
-    buttonRow(node, 'gallery-gif-buttons', [
-      button(node, 'gallery-stop', 'Stop animations', EVENTS.stop, { margin: { top: 12, right: 8 } }),
-      button(node, 'gallery-reset', 'Show again', EVENTS.reset, { outlined: true }),
-    ]),
-  ]);
+/**
+ * The card of the animated picture, stateful so that an update rebuilds it. Showing it again gives the
+ * picture a new key and widget id (`shown` counts the times): a widget of a new key starts a new picture,
+ * where the same one would stay stopped.
+ */
+function animated(node: NodeBuilder, shown = 0): WidgetModel {
+  return card(
+    node,
+    'gallery-gif',
+    [
+      titleText(node, 'gallery-gif-title', 'Continuous rendering'),
+      node(
+        'Image',
+        `gallery-spinner-${shown}`,
+        { src: `${NETWORK}spinner.gif`, width: 48, height: 48, margin: { top: 12 } },
+        { key: `spinner-${shown}` },
+      ),
+      buttonRow(node, 'gallery-gif-buttons', [
+        button(node, 'gallery-stop', 'Stop animations', EVENTS.stop, { margin: { top: 12, right: 8 } }),
+        button(node, 'gallery-reset', 'Show again', EVENTS.reset, { outlined: true }),
+      ]),
+    ],
+    {},
+    { isStateful: true },
+  );
 }
 
 function codes(node: NodeBuilder): WidgetModel {
@@ -122,6 +130,7 @@ function codes(node: NodeBuilder): WidgetModel {
 }
 
 export const galleryPage: PageFactory = ({ node, app, pageName }) => {
+  let shown = 0;
   return {
     tree: page({ node, app }, 'gallery-page', 'Pictures', [
       sectionTitle(node, 'gallery-sources-section', 'Sources'),
@@ -139,8 +148,8 @@ export const galleryPage: PageFactory = ({ node, app, pageName }) => {
           await app.quarn.call('stopAlwaysRender', {});
           break;
         case EVENTS.reset:
-          await app.update(pageName, 'gallery-gif', { ...animated(node, false), isStateful: true });
-          await app.update(pageName, 'gallery-gif', { ...animated(node), isStateful: true });
+          shown++;
+          await app.update(pageName, 'gallery-gif', animated(node, shown));
           break;
       }
     },
