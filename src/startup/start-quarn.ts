@@ -12,7 +12,6 @@ import { documentTitle } from '../core/page/document-title';
 import { downloadRecording } from '../devtools/download-recording';
 import { methodTableInstallers } from '../methods';
 import { copyData } from '../methods/copy-data';
-import { pickFile } from '../methods/file-picker';
 import { setRequestOrigins } from '../methods/request-origins';
 import {
   createRecordingMessenger,
@@ -134,6 +133,7 @@ export function startQuarn(options: QuarnStartOptions): QuarnRuntime {
   // A picked file's path is an object URL, as for "fileRequest": the web has no file paths.
   useLocalFilePicker({
     pick: async () => {
+      const { pickFile } = await import('../methods/file-picker');
       const file = await pickFile();
       return file === undefined ? undefined : URL.createObjectURL(file);
     },
