@@ -32,12 +32,19 @@ import { appendDeclarations, type Declarations, sharedStyleClasses, styleOf } fr
  * (content that clips, clamps or positions at the edge of its box must stop at the padding, not the border).
  */
 export interface ContentBox {
+  /**
+   * Classes of the box. `BLOCK_CONTENT_CLASS` lays it out as a block: for content that is block-level and
+   * never stretches to its box.
+   */
   className?: string;
   style?: CssStyle;
   insidePadding?: boolean;
   /** Hides the box from assistive technology (a glyph whose text is a ligature name, not words). */
   ariaHidden?: boolean;
 }
+
+/** The class of a box whose block-level content keeps its own size at the box's start (see `ContentBox`). */
+export const BLOCK_CONTENT_CLASS = 'qw-block-content';
 
 /** What the style box of a widget shows: its common props as read. */
 export interface StyledBox extends BoxSizeLimits {

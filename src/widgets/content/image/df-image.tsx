@@ -4,6 +4,8 @@ import { type BoxFit, getBoolean, getBoxFit, getString } from '../../../basic/ut
 import type { DynamicModel } from '../../../core/model';
 import type { BuildContext } from '../../../core/registry';
 import {
+  BLOCK_CONTENT_CLASS,
+  type ContentBox,
   DFBasicWidget,
   DFStopAlwaysRenderController,
   type EventCallback,
@@ -34,6 +36,11 @@ export class DFImage extends DFBasicWidget {
     this.fadeIn = getBoolean(props.fadeIn);
     this.fit = getBoxFit(props.fit);
     this.onLoad = eventGlobalHandlerWithParam(props._onLoadId, 'onLoad', model.pageName, model.widgetId);
+  }
+
+  /** The picture (or its empty box) is drawn at its own size from the box's start. */
+  override buildContentBox(): ContentBox {
+    return { className: BLOCK_CONTENT_CLASS };
   }
 
   buildMainWidget(_context: BuildContext | undefined): ComponentChildren {

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { devtools, InfoType } from '../../../basic/devtools';
 import { getDynamicApp, setDeviceFileRoot, setLocalResPath } from '../../../core/app';
 import { DynamicChannel } from '../../../core/channel/dynamic-channel';
-import { mountModel, nextFrame, node, unmountAll } from '../../base/test-support';
+import { box, mountModel, nextFrame, node, unmountAll } from '../../base/test-support';
 import { ProxyDFImage } from './proxy-df-image';
 
 /** PNG bytes of a `width` × `height` picture, drawn here. */
@@ -333,5 +333,43 @@ describe('Image updates and stopping', () => {
     expect(revoke).not.toHaveBeenCalledWith(url);
     second.unmount();
     expect(revoke).toHaveBeenCalledWith(url);
+  });
+});
+
+describe('Image placement in its box', () => {
+  it.each([
+    {
+      title: 'a picture in a box taller than it keeps its size at the start',
+      column: { width: 200 },
+      props: { width: 32, height: 24, minHeight: 40, minWidth: 50 },
+      picture: { x: 0, y: 0, width: 32, height: 24 },
+      outer: { x: 0, y: 0, width: 50, height: 40 },
+    },
+    {
+      title: 'a picture without a size is drawn at its own size at the start of a stretched box',
+      column: { width: 200, alignItems: 'stretch' },
+      props: {},
+      picture: { x: 0, y: 0, width: 64, height: 48 },
+      outer: { x: 0, y: 0, width: 200, height: 48 },
+    },
+    {
+      title: 'a box with padding holds the picture inside it',
+      column: { width: 200 },
+      props: { width: 32, height: 24, padding: 4, margin: { left: 10 } },
+      picture: { x: 14, y: 4, width: 32, height: 24 },
+      outer: { x: 10, y: 0, width: 32, height: 24 },
+    },
+  ])('$title', async ({ column, props, picture, outer }) => {
+    const { host } = mountModel(node('Container', column, [image({ src: 'assets://a.png', ...props })]));
+    await vi.waitFor(() => expect(shown(host)).toHaveLength(1));
+    const img = shown(host)[0];
+    const origin = box(host);
+    const relative = (rect: ReturnType<typeof box>) => ({
+      ...rect,
+      x: rect.x - origin.x,
+      y: rect.y - origin.y,
+    });
+    expect(relative(box(img))).toEqual(picture);
+    expect(relative(box(img.closest('.qw')!))).toEqual(outer);
   });
 });

@@ -12,7 +12,7 @@ import {
 } from '../../../basic/util';
 import type { DynamicModel } from '../../../core/model';
 import type { BuildContext } from '../../../core/registry';
-import { DFBasicWidget, LazyView, lazyComponent } from '../../base';
+import { BLOCK_CONTENT_CLASS, type ContentBox, DFBasicWidget, LazyView, lazyComponent } from '../../base';
 import { EmbeddedPicture } from './embedded-picture';
 import { qrLevel } from './qr-code-level';
 import type { QrCodePictureProps } from './qr-code-picture';
@@ -55,6 +55,11 @@ export class DFQrImage extends DFBasicWidget {
     this.embeddedImageHeight = getDouble(props.embeddedImageHeight);
     this.embeddedImageColor = getColor(props.embeddedImageColor);
     this.errorCorrectionLevel = getInt(props.errorCorrectionLevel) ?? 1;
+  }
+
+  /** The code's square has its own size and sits at the box's start. */
+  override buildContentBox(): ContentBox {
+    return { className: BLOCK_CONTENT_CLASS };
   }
 
   buildMainWidget(_context: BuildContext | undefined): ComponentChildren {
