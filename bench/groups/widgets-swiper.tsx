@@ -120,7 +120,10 @@ async function ours(): Promise<number[]> {
   try {
     const test = await startedApp();
     await test.send('pushPage', { pageName: PAGE, widgetRenderData: pageText });
-    for (let frame = 0; frame < 10 && !benchRoot().querySelector('[data-page]'); frame++) await nextPaint();
+    // `benchRoot()` empties the root: the app's page is looked for in the document instead.
+    for (let frame = 0; frame < 10 && !document.querySelector('#bench-root [data-page]'); frame++) {
+      await nextPaint();
+    }
     await pause(100);
     const controller = DynamicModel.controllers.get(PAGE)?.get('banner') as PageController | undefined;
     if (!controller?.hasClients) throw new Error('the swiper never showed');
