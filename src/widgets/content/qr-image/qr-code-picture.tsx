@@ -28,6 +28,7 @@ export function QrCodePicture(props: QrCodePictureProps): ComponentChildren {
   const code = h(
     'svg',
     {
+      class: 'qw-qr-code',
       width: sizePx,
       height: sizePx,
       viewBox: `0 0 ${sizePx} ${sizePx}`,

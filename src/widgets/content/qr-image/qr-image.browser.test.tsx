@@ -22,6 +22,22 @@ describe('QrImage with its encoder in a chunk of its own', () => {
     expect([square.offsetWidth, square.offsetHeight]).toEqual([120, 120]);
   });
 
+  it('draws the centre picture over the middle of the code', async () => {
+    const { host } = mountModel(
+      qrImage({
+        text: 'https://example.com/',
+        embeddedImageUrl: 'https://example.com/logo.png',
+        embeddedImageWidth: 30,
+        embeddedImageHeight: 20,
+      }),
+    );
+    await vi.waitFor(() => expect(host.querySelector('.qw-qr-image svg')).not.toBeNull());
+    const square = box(host.querySelector('.qw-qr-image')!);
+    expect(box(host.querySelector('.qw-qr-image svg')!)).toEqual(square);
+    const picture = box(host.querySelector('.qw-qr-embedded')!);
+    expect(picture).toEqual({ x: square.x + 45, y: square.y + 50, width: 30, height: 20 });
+  });
+
   it('reports a text too long to encode and leaves the square empty, without the centre picture', async () => {
     const insert = vi.spyOn(devtools, 'insert');
     const { host } = mountModel(
