@@ -127,6 +127,23 @@ function copyOfReply(value: unknown): unknown {
   return value;
 }
 
+/**
+ * The record of one message to the script side. Its params are decoded when first read: a real host hands
+ * the JSON text on to the script side as it came, so a message costs the renderer's page no decoding.
+ */
+function toScriptRecord(contextId: string, method: string, encoded: unknown): ToScriptRecord {
+  let decoded: { value: unknown } | undefined;
+  const record = { contextId, method } as ToScriptRecord;
+  Object.defineProperty(record, 'params', {
+    enumerable: true,
+    get: () => {
+      decoded ??= { value: decodeScriptParams(encoded) };
+      return decoded.value;
+    },
+  });
+  return record;
+}
+
 export function createScriptSimulator(options: ScriptSimulatorOptions): ScriptSimulator {
   const nativeReplies = new Map<string, unknown>([[nativeKey('baseinfo', 'getSystemInfo'), { os: 'web' }]]);
   let toScript: ToScriptRecord[] = [];
@@ -149,11 +166,9 @@ export function createScriptSimulator(options: ScriptSimulatorOptions): ScriptSi
       if (session !== hostSide) return null;
       if (method === RENDERER_CALL_JS) {
         const envelope = (args ?? {}) as { contextId?: unknown; method?: unknown; params?: unknown };
-        toScript.push({
-          contextId: envelope.contextId as string,
-          method: envelope.method as string,
-          params: decodeScriptParams(envelope.params),
-        });
+        toScript.push(
+          toScriptRecord(envelope.contextId as string, envelope.method as string, envelope.params),
+        );
         for (const watcher of watchers) watcher();
         return null;
       }
