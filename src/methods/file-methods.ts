@@ -2,6 +2,7 @@ import { trace, tracing } from '../basic/devtools/trace';
 import { getString } from '../basic/util';
 import { type DynamicApp, peekDynamicApp } from '../core/app';
 import { ChannelMethod, type ChannelMethodTable } from '../core/channel';
+import { loadFilePicker } from './load-file-picker';
 import { paramsMap } from './method-params';
 
 /** The one request the file table serves. */
@@ -23,8 +24,7 @@ export interface FileMethodsOptions {
  * requests are all served by the one answer.
  */
 export function installFileMethods({
-  // Picking a file is rare: the prompt and the picker come in a chunk of their own, on the first request.
-  pick = async (signal) => (await import('./file-picker')).pickFile(undefined, signal),
+  pick = async (signal) => (await loadFilePicker()).pickFile(undefined, signal),
   addressOf = (file) => URL.createObjectURL(file),
 }: FileMethodsOptions = {}): ChannelMethodTable {
   if (tracing) trace('file.registerFileChannelMethods');

@@ -12,6 +12,7 @@ import { documentTitle } from '../core/page/document-title';
 import { downloadRecording } from '../devtools/download-recording';
 import { methodTableInstallers } from '../methods';
 import { copyData } from '../methods/copy-data';
+import { loadFilePicker } from '../methods/load-file-picker';
 import { setRequestOrigins } from '../methods/request-origins';
 import {
   createRecordingMessenger,
@@ -133,7 +134,7 @@ export function startQuarn(options: QuarnStartOptions): QuarnRuntime {
   // A picked file's path is an object URL, as for "fileRequest": the web has no file paths.
   useLocalFilePicker({
     pick: async () => {
-      const { pickFile } = await import('../methods/file-picker');
+      const { pickFile } = await loadFilePicker();
       const file = await pickFile();
       return file === undefined ? undefined : URL.createObjectURL(file);
     },
@@ -155,7 +156,12 @@ export function startQuarn(options: QuarnStartOptions): QuarnRuntime {
   let cancelPreload = () => {};
   rootBuilt.then(
     () => {
-      if (!stopped) cancelPreload = preloadWhenIdle(() => void preloadLazyComponents());
+      if (!stopped) {
+        cancelPreload = preloadWhenIdle(() => {
+          void preloadLazyComponents();
+          loadFilePicker().catch(() => {});
+        });
+      }
     },
     () => {},
   );
