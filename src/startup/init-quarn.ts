@@ -1,13 +1,12 @@
-import { h } from 'preact';
 import { DevInfo } from '../basic/devtools/dev-info';
 import { devtools } from '../basic/devtools/devtools';
 import { InfoType } from '../basic/devtools/info-type';
 import { trace, tracing } from '../basic/devtools/trace';
 import type { QuarnError } from '../basic/quarn-error';
 import { getDynamicApp } from '../core/app';
-import { NotFoundPage, WhiteScreenPage } from '../pages';
 import { deriveConfiguration, type QuarnAppConfig } from './configuration';
 import { initQuarnApp } from './init-quarn-app';
+import { lazyNotFoundPage, lazyWhiteScreenPage } from './lazy-fallback-pages';
 import { placeholderPageBuilder } from './pages';
 import { formatQueryToUrl } from './route';
 import type { StartEnvironment } from './start-environment';
@@ -32,12 +31,12 @@ export function initQuarn(
   const config: QuarnAppConfig = {
     ...derived,
     notFoundPage: (_context, paths) =>
-      h(NotFoundPage, {
+      lazyNotFoundPage({
         nextPath: typeof paths.nextPath === 'string' ? paths.nextPath : '',
         prevPath: typeof paths.prevPath === 'string' ? paths.prevPath : '',
         url: formatQueryToUrl(params),
       }),
-    onWhiteScreen: (error) => h(WhiteScreenPage, { isBuildFailure: error.isBuildFailure }),
+    onWhiteScreen: (error) => lazyWhiteScreenPage({ isBuildFailure: error.isBuildFailure }),
     placeholderPageBuilder: (context) => placeholderPageBuilder(context, params?.page),
     errorHandler: (error) => reportStartupError(error, local, params),
     ...environment?.config,
