@@ -1,5 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { MAX_TREE_DEPTH } from '../core/model';
+import { preloadLazyComponents } from '../widgets/base/lazy-view';
 import { createScriptSimulator, type ScriptSimulator } from './script-simulator';
 
 const PAGE = 'deep#1';
@@ -67,6 +68,9 @@ function update(widgetUpdateData: string) {
     widgetUpdateData,
   });
 }
+
+// The error page's chunk is in before these tests, as it is after idle-time preloading.
+beforeAll(() => preloadLazyComponents());
 
 describe('deep widget trees', () => {
   // First in the file, so the engine is as cold as a fresh page's.
