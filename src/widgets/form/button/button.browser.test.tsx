@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { PointerTestDriver, wait } from '../../../toolkit/gestures/pointer-test-driver';
 import { box, mountModel, nextFrame, node, unmountAll } from '../../base/test-support';
-import { press, registerFormKinds } from '../test-support';
+import { PLACEMENT_CASES, partBoxes, press, registerFormKinds } from '../test-support';
 
 beforeAll(registerFormKinds);
 afterEach(unmountAll);
@@ -83,5 +83,68 @@ describe('Button', () => {
     const styleBox = host.firstElementChild!;
     expect(getComputedStyle(styleBox).backgroundColor).toBe('rgb(63, 81, 181)');
     expect(host.querySelector('[role="button"], [tabindex]')).toBeNull();
+  });
+});
+
+describe('Button: placement', () => {
+  const widget = (props: Record<string, unknown>) =>
+    node('Button', { child: node('Text', { text: 'Send' }), ...props });
+  const parts = { box: '.qw-button', label: '.qw-button > *', text: '.qw-button .qw-text' };
+  /** The boxes of the box, the control and its parts in each placement, relative to the host. */
+  const expected: Record<string, Record<string, ReturnType<typeof box>>> = {
+    'alone in a sized column': {
+      box: { x: 0, y: 0, width: 300, height: 16 },
+      label: { x: 132.36, y: 0, width: 35.27, height: 16 },
+      text: { x: 132.36, y: 0, width: 35.27, height: 16 },
+    },
+    'sized by its props': {
+      box: { x: 0, y: 0, width: 120, height: 70 },
+      label: { x: 42.36, y: 27, width: 35.27, height: 16 },
+      text: { x: 42.36, y: 27, width: 35.27, height: 16 },
+    },
+    'smaller than its content': {
+      box: { x: 0, y: 0, width: 20, height: 12 },
+      label: { x: -7.62, y: -2, width: 35.27, height: 16 },
+      text: { x: -7.62, y: -2, width: 35.27, height: 16 },
+    },
+    'in a row': {
+      box: { x: 0, y: 0, width: 35.27, height: 100 },
+      label: { x: 0, y: 42, width: 35.27, height: 16 },
+      text: { x: 0, y: 42, width: 35.27, height: 16 },
+    },
+    'stretched across a row': {
+      box: { x: 0, y: 0, width: 35.27, height: 100 },
+      label: { x: 0, y: 42, width: 35.27, height: 16 },
+      text: { x: 0, y: 42, width: 35.27, height: 16 },
+    },
+    'in a column, centred': {
+      box: { x: 0, y: 0, width: 300, height: 16 },
+      label: { x: 132.36, y: 0, width: 35.27, height: 16 },
+      text: { x: 132.36, y: 0, width: 35.27, height: 16 },
+    },
+    'in a column with a minimum height': {
+      box: { x: 0, y: 0, width: 300, height: 90 },
+      label: { x: 132.36, y: 37, width: 35.27, height: 16 },
+      text: { x: 132.36, y: 37, width: 35.27, height: 16 },
+    },
+    'with margin and padding': {
+      box: { x: 10, y: 6, width: 270, height: 32 },
+      label: { x: 128.36, y: 13, width: 35.27, height: 16 },
+      text: { x: 128.36, y: 13, width: 35.27, height: 16 },
+    },
+    'between the edges of a stack': {
+      box: { x: 10, y: 20, width: 150, height: 150 },
+      label: { x: 67.36, y: 87, width: 35.27, height: 16 },
+      text: { x: 67.36, y: 87, width: 35.27, height: 16 },
+    },
+    'in a touch layer of its own': {
+      box: { x: 5, y: 5, width: 290, height: 16 },
+      label: { x: 132.36, y: 5, width: 35.27, height: 16 },
+      text: { x: 132.36, y: 5, width: 35.27, height: 16 },
+    },
+  };
+  it.each(PLACEMENT_CASES)('keeps its geometry $name', ({ name, place }) => {
+    const { host } = mountModel(place(widget));
+    expect(partBoxes(host, parts)).toEqual(expected[name]);
   });
 });

@@ -5,6 +5,7 @@ import { DynamicModel } from '../../../core/model';
 import { FrameScheduler, ManualFrameSource, setFrameScheduler } from '../../../toolkit/scheduler';
 import { box, type Mounted, mountModel, nextFrame, node, unmountAll } from '../../base/test-support';
 import { ProxyDFContainer } from '../../layout/container/proxy-df-container';
+import { PLACEMENT_CASES, partBoxes } from '../test-support';
 import { DFTextEditingController } from './df-text-editing-controller';
 import { inputControllerMethods } from './input-controller-methods';
 import { ProxyDFInput } from './proxy-df-input';
@@ -346,4 +347,106 @@ describe('Input: element and style', () => {
     expect(document.activeElement).not.toBe(element);
     expect(element.disabled).toBe(true);
   });
+});
+
+describe('Input: placement', () => {
+  const parts = { box: '.qw-input-box', field: '.qw-input' };
+  /** The boxes of the box and its field in each placement, one line or several, relative to the host. */
+  const expected: Record<string, Record<string, Record<string, ReturnType<typeof box>>>> = {
+    'one line': {
+      'alone in a sized column': {
+        box: { x: 0, y: 0, width: 200, height: 24 },
+        field: { x: 0, y: 0, width: 200, height: 24 },
+      },
+      'sized by its props': {
+        box: { x: 0, y: 0, width: 120, height: 70 },
+        field: { x: 0, y: 23, width: 120, height: 24 },
+      },
+      'smaller than its content': {
+        box: { x: 0, y: 0, width: 20, height: 12 },
+        field: { x: 0, y: -6, width: 20, height: 24 },
+      },
+      'in a row': {
+        box: { x: 0, y: 0, width: 200, height: 24 },
+        field: { x: 0, y: 0, width: 200, height: 24 },
+      },
+      'stretched across a row': {
+        box: { x: 0, y: 0, width: 200, height: 100 },
+        field: { x: 0, y: 38, width: 200, height: 24 },
+      },
+      'in a column, centred': {
+        box: { x: 50, y: 0, width: 200, height: 24 },
+        field: { x: 50, y: 0, width: 200, height: 24 },
+      },
+      'in a column with a minimum height': {
+        box: { x: 0, y: 0, width: 200, height: 90 },
+        field: { x: 0, y: 33, width: 200, height: 24 },
+      },
+      'with margin and padding': {
+        box: { x: 10, y: 6, width: 208, height: 40 },
+        field: { x: 15, y: 13, width: 200, height: 24 },
+      },
+      'between the edges of a stack': {
+        box: { x: 10, y: 20, width: 150, height: 150 },
+        field: { x: 10, y: 83, width: 150, height: 24 },
+      },
+      'in a touch layer of its own': {
+        box: { x: 5, y: 5, width: 200, height: 24 },
+        field: { x: 5, y: 5, width: 200, height: 24 },
+      },
+    },
+    'two lines': {
+      'alone in a sized column': {
+        box: { x: 0, y: 0, width: 178, height: 48 },
+        field: { x: 0, y: 0, width: 178, height: 48 },
+      },
+      'sized by its props': {
+        box: { x: 0, y: 0, width: 120, height: 70 },
+        field: { x: 0, y: 11, width: 120, height: 48 },
+      },
+      'smaller than its content': {
+        box: { x: 0, y: 0, width: 20, height: 12 },
+        field: { x: 0, y: -18, width: 20, height: 48 },
+      },
+      'in a row': {
+        box: { x: 0, y: 0, width: 178, height: 48 },
+        field: { x: 0, y: 0, width: 178, height: 48 },
+      },
+      'stretched across a row': {
+        box: { x: 0, y: 0, width: 178, height: 100 },
+        field: { x: 0, y: 26, width: 178, height: 48 },
+      },
+      'in a column, centred': {
+        box: { x: 61, y: 0, width: 178, height: 48 },
+        field: { x: 61, y: 0, width: 178, height: 48 },
+      },
+      'in a column with a minimum height': {
+        box: { x: 0, y: 0, width: 178, height: 90 },
+        field: { x: 0, y: 21, width: 178, height: 48 },
+      },
+      'with margin and padding': {
+        box: { x: 10, y: 6, width: 186, height: 64 },
+        field: { x: 15, y: 13, width: 178, height: 48 },
+      },
+      'between the edges of a stack': {
+        box: { x: 10, y: 20, width: 150, height: 150 },
+        field: { x: 10, y: 71, width: 150, height: 48 },
+      },
+      'in a touch layer of its own': {
+        box: { x: 5, y: 5, width: 178, height: 48 },
+        field: { x: 5, y: 5, width: 178, height: 48 },
+      },
+    },
+  };
+  const fields = [
+    { lines: 'one line', maxLines: 1 },
+    { lines: 'two lines', maxLines: 2 },
+  ];
+  it.each(fields.flatMap((field) => PLACEMENT_CASES.map((placement) => ({ ...field, ...placement }))))(
+    'keeps its geometry with $lines $name',
+    ({ lines, maxLines, name, place }) => {
+      const { host } = mountModel(place((props) => node('Input', { value: 'Ada', maxLines, ...props })));
+      expect(partBoxes(host, parts)).toEqual(expected[lines][name]);
+    },
+  );
 });

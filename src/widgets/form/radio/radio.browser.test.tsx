@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { PointerTestDriver } from '../../../toolkit/gestures/pointer-test-driver';
-import { mountModel, nextFrame, node, unmountAll } from '../../base/test-support';
-import { centreOf, press, registerFormKinds } from '../test-support';
+import { type box, mountModel, nextFrame, node, unmountAll } from '../../base/test-support';
+import { centreOf, PLACEMENT_CASES, partBoxes, press, registerFormKinds } from '../test-support';
 
 beforeAll(registerFormKinds);
 afterEach(unmountAll);
@@ -108,5 +108,83 @@ describe('Radio', () => {
       await press('ArrowUp');
       expect(document.activeElement).toBe(second);
     });
+  });
+});
+
+describe('Radio: placement', () => {
+  const widget = (props: Record<string, unknown>) =>
+    node('Radio', { value: 1, groupValue: 1, title: node('Text', { text: 'Accept the terms' }), ...props });
+  const parts = {
+    box: '.qw:has(> [role="radio"])',
+    control: '[role="radio"]',
+    circle: '.qw-radio-circle',
+    title: '[role="radio"] .qw-text',
+  };
+  /** The boxes of the box, the control and its parts in each placement, relative to the host. */
+  const expected: Record<string, Record<string, ReturnType<typeof box>>> = {
+    'alone in a sized column': {
+      box: { x: 0, y: 0, width: 300, height: 48 },
+      control: { x: 0, y: 0, width: 300, height: 48 },
+      circle: { x: 14, y: 14, width: 20, height: 20 },
+      title: { x: 48, y: 16, width: 120.14, height: 16 },
+    },
+    'sized by its props': {
+      box: { x: 0, y: 0, width: 120, height: 70 },
+      control: { x: 0, y: 0, width: 120, height: 70 },
+      circle: { x: 14, y: 25, width: 20, height: 20 },
+      title: { x: 48, y: 27, width: 120.14, height: 16 },
+    },
+    'smaller than its content': {
+      box: { x: 0, y: 0, width: 20, height: 12 },
+      control: { x: 0, y: 0, width: 20, height: 12 },
+      circle: { x: 14, y: -4, width: 20, height: 20 },
+      title: { x: 48, y: -2, width: 120.14, height: 16 },
+    },
+    'in a row': {
+      box: { x: 0, y: 0, width: 168.14, height: 100 },
+      control: { x: 0, y: 0, width: 168.14, height: 100 },
+      circle: { x: 14, y: 40, width: 20, height: 20 },
+      title: { x: 48, y: 42, width: 120.14, height: 16 },
+    },
+    'stretched across a row': {
+      box: { x: 0, y: 0, width: 168.14, height: 100 },
+      control: { x: 0, y: 0, width: 168.14, height: 100 },
+      circle: { x: 14, y: 40, width: 20, height: 20 },
+      title: { x: 48, y: 42, width: 120.14, height: 16 },
+    },
+    'in a column, centred': {
+      box: { x: 0, y: 0, width: 300, height: 48 },
+      control: { x: 0, y: 0, width: 300, height: 48 },
+      circle: { x: 14, y: 14, width: 20, height: 20 },
+      title: { x: 48, y: 16, width: 120.14, height: 16 },
+    },
+    'in a column with a minimum height': {
+      box: { x: 0, y: 0, width: 300, height: 90 },
+      control: { x: 0, y: 0, width: 300, height: 90 },
+      circle: { x: 14, y: 35, width: 20, height: 20 },
+      title: { x: 48, y: 37, width: 120.14, height: 16 },
+    },
+    'with margin and padding': {
+      box: { x: 10, y: 6, width: 270, height: 64 },
+      control: { x: 15, y: 13, width: 262, height: 48 },
+      circle: { x: 29, y: 27, width: 20, height: 20 },
+      title: { x: 63, y: 29, width: 120.14, height: 16 },
+    },
+    'between the edges of a stack': {
+      box: { x: 10, y: 20, width: 150, height: 150 },
+      control: { x: 10, y: 20, width: 150, height: 150 },
+      circle: { x: 24, y: 85, width: 20, height: 20 },
+      title: { x: 58, y: 87, width: 120.14, height: 16 },
+    },
+    'in a touch layer of its own': {
+      box: { x: 5, y: 5, width: 290, height: 48 },
+      control: { x: 5, y: 5, width: 290, height: 48 },
+      circle: { x: 19, y: 19, width: 20, height: 20 },
+      title: { x: 53, y: 21, width: 120.14, height: 16 },
+    },
+  };
+  it.each(PLACEMENT_CASES)('keeps its geometry $name', ({ name, place }) => {
+    const { host } = mountModel(place(widget));
+    expect(partBoxes(host, parts)).toEqual(expected[name]);
   });
 });

@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { PointerTestDriver } from '../../../toolkit/gestures/pointer-test-driver';
 import { box, mountModel, nextFrame, node, unmountAll } from '../../base/test-support';
-import { centreOf, press, registerFormKinds } from '../test-support';
+import { centreOf, PLACEMENT_CASES, partBoxes, press, registerFormKinds } from '../test-support';
 
 beforeAll(registerFormKinds);
 afterEach(unmountAll);
@@ -105,4 +105,128 @@ describe('Switch', () => {
     await press(' ');
     expect(mounted.events.map((event) => event.args)).toEqual([{ value: false }]);
   });
+});
+
+describe('Switch: placement', () => {
+  const parts = { box: '.qw:has(> [role="switch"])', control: '[role="switch"]', thumb: '.qw-switch-thumb' };
+  /** The boxes of the box, the switch and its thumb in each placement, for each style, relative to the host. */
+  const expected: Record<string, Record<string, Record<string, ReturnType<typeof box>>>> = {
+    Apple: {
+      'alone in a sized column': {
+        box: { x: 0, y: 0, width: 51, height: 31 },
+        control: { x: 0, y: 0, width: 51, height: 31 },
+        thumb: { x: 21.5, y: 1.5, width: 28, height: 28 },
+      },
+      'sized by its props': {
+        box: { x: 0, y: 0, width: 120, height: 70 },
+        control: { x: 34.5, y: 19.5, width: 51, height: 31 },
+        thumb: { x: 56, y: 21, width: 28, height: 28 },
+      },
+      'smaller than its content': {
+        box: { x: 0, y: 0, width: 20, height: 12 },
+        control: { x: -15.5, y: -9.5, width: 51, height: 31 },
+        thumb: { x: 6, y: -8, width: 28, height: 28 },
+      },
+      'in a row': {
+        box: { x: 0, y: 0, width: 51, height: 31 },
+        control: { x: 0, y: 0, width: 51, height: 31 },
+        thumb: { x: 21.5, y: 1.5, width: 28, height: 28 },
+      },
+      'stretched across a row': {
+        box: { x: 0, y: 0, width: 51, height: 100 },
+        control: { x: 0, y: 34.5, width: 51, height: 31 },
+        thumb: { x: 21.5, y: 36, width: 28, height: 28 },
+      },
+      'in a column, centred': {
+        box: { x: 124.5, y: 0, width: 51, height: 31 },
+        control: { x: 124.5, y: 0, width: 51, height: 31 },
+        thumb: { x: 146, y: 1.5, width: 28, height: 28 },
+      },
+      'in a column with a minimum height': {
+        box: { x: 0, y: 0, width: 51, height: 90 },
+        control: { x: 0, y: 29.5, width: 51, height: 31 },
+        thumb: { x: 21.5, y: 31, width: 28, height: 28 },
+      },
+      'with margin and padding': {
+        box: { x: 10, y: 6, width: 59, height: 47 },
+        control: { x: 15, y: 13, width: 51, height: 31 },
+        thumb: { x: 36.5, y: 14.5, width: 28, height: 28 },
+      },
+      'between the edges of a stack': {
+        box: { x: 10, y: 20, width: 150, height: 150 },
+        control: { x: 59.5, y: 79.5, width: 51, height: 31 },
+        thumb: { x: 81, y: 81, width: 28, height: 28 },
+      },
+      'in a touch layer of its own': {
+        box: { x: 5, y: 5, width: 51, height: 31 },
+        control: { x: 5, y: 5, width: 51, height: 31 },
+        thumb: { x: 26.5, y: 6.5, width: 28, height: 28 },
+      },
+    },
+    Material: {
+      'alone in a sized column': {
+        box: { x: 0, y: 0, width: 59, height: 48 },
+        control: { x: 0, y: 0, width: 59, height: 48 },
+        thumb: { x: 29, y: 14, width: 20, height: 20 },
+      },
+      'sized by its props': {
+        box: { x: 0, y: 0, width: 120, height: 70 },
+        control: { x: 30.5, y: 11, width: 59, height: 48 },
+        thumb: { x: 59.5, y: 25, width: 20, height: 20 },
+      },
+      'smaller than its content': {
+        box: { x: 0, y: 0, width: 20, height: 12 },
+        control: { x: -19.5, y: -18, width: 59, height: 48 },
+        thumb: { x: 9.5, y: -4, width: 20, height: 20 },
+      },
+      'in a row': {
+        box: { x: 0, y: 0, width: 59, height: 48 },
+        control: { x: 0, y: 0, width: 59, height: 48 },
+        thumb: { x: 29, y: 14, width: 20, height: 20 },
+      },
+      'stretched across a row': {
+        box: { x: 0, y: 0, width: 59, height: 100 },
+        control: { x: 0, y: 26, width: 59, height: 48 },
+        thumb: { x: 29, y: 40, width: 20, height: 20 },
+      },
+      'in a column, centred': {
+        box: { x: 120.5, y: 0, width: 59, height: 48 },
+        control: { x: 120.5, y: 0, width: 59, height: 48 },
+        thumb: { x: 149.5, y: 14, width: 20, height: 20 },
+      },
+      'in a column with a minimum height': {
+        box: { x: 0, y: 0, width: 59, height: 90 },
+        control: { x: 0, y: 21, width: 59, height: 48 },
+        thumb: { x: 29, y: 35, width: 20, height: 20 },
+      },
+      'with margin and padding': {
+        box: { x: 10, y: 6, width: 67, height: 64 },
+        control: { x: 15, y: 13, width: 59, height: 48 },
+        thumb: { x: 44, y: 27, width: 20, height: 20 },
+      },
+      'between the edges of a stack': {
+        box: { x: 10, y: 20, width: 150, height: 150 },
+        control: { x: 55.5, y: 71, width: 59, height: 48 },
+        thumb: { x: 84.5, y: 85, width: 20, height: 20 },
+      },
+      'in a touch layer of its own': {
+        box: { x: 5, y: 5, width: 59, height: 48 },
+        control: { x: 5, y: 5, width: 59, height: 48 },
+        thumb: { x: 34, y: 19, width: 20, height: 20 },
+      },
+    },
+  };
+  const styles = [
+    { style: 'Apple', isAndroidStyle: false },
+    { style: 'Material', isAndroidStyle: true },
+  ];
+  it.each(styles.flatMap((style) => PLACEMENT_CASES.map((placement) => ({ ...style, ...placement }))))(
+    'keeps its geometry in the $style style $name',
+    ({ style, isAndroidStyle, name, place }) => {
+      const { host } = mountModel(
+        place((props) => node('Switch', { value: true, isAndroidStyle, ...props })),
+      );
+      expect(partBoxes(host, parts)).toEqual(expected[style][name]);
+    },
+  );
 });
