@@ -66,7 +66,7 @@ export class DFCheckbox extends DFBasicWidget {
   }
 
   override buildContentBox(): ContentBox {
-    return fillParent(this);
+    return fillParent(this, 'qw-toggle-box');
   }
 
   override build(context: BuildContext | undefined): WidgetNode {

@@ -68,7 +68,7 @@ export class DFRadio extends DFBasicWidget {
   }
 
   override buildContentBox(): ContentBox {
-    return fillParent(this);
+    return fillParent(this, 'qw-toggle-box');
   }
 
   override build(context: BuildContext | undefined): WidgetNode {

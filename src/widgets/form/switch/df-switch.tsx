@@ -2,7 +2,7 @@ import { type ComponentChildren, h } from 'preact';
 import { type Color, getBoolean, getColor } from '../../../basic/util';
 import type { DynamicModel } from '../../../core/model';
 import type { BuildContext } from '../../../core/registry';
-import { DFBasicWidget, type EventCallback } from '../../base';
+import { type ContentBox, DFBasicWidget, type EventCallback } from '../../base';
 import { CONTROL_BLUE, CONTROL_BLUE_GREY } from '../control-colors';
 import { invokeOnChanged, readBooleanValue, readOnChange } from '../on-change';
 import { SwitchView } from './switch-view';
@@ -45,5 +45,10 @@ export class DFSwitch extends DFBasicWidget {
       inactiveTrackColor: this.inactiveTrackColor,
       onToggle: (value: boolean) => invokeOnChanged(this.onChange, value),
     });
+  }
+
+  /** The switch keeps its own size, centred in its box (see form-controls.css). */
+  override buildContentBox(): ContentBox {
+    return { className: 'qw-switch-box' };
   }
 }
