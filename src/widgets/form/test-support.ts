@@ -75,6 +75,14 @@ export const PLACEMENT_CASES: PlacementCase[] = [
       ]),
   },
   {
+    name: 'in a row aligned by baseline',
+    place: (widget) =>
+      node('Container', { row: true, alignItems: 'baseline' }, [
+        node('Text', { text: 'Big', size: 30 }),
+        widget({}),
+      ]),
+  },
+  {
     name: 'in a column, centred',
     place: (widget) =>
       node('Container', { width: 300, alignItems: 'center' }, [

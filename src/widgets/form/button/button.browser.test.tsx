@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { PointerTestDriver, wait } from '../../../toolkit/gestures/pointer-test-driver';
 import { box, mountModel, nextFrame, node, unmountAll } from '../../base/test-support';
-import { PLACEMENT_CASES, partBoxes, press, registerFormKinds } from '../test-support';
+import { PLACEMENT_CASES, type PlacementCase, partBoxes, press, registerFormKinds } from '../test-support';
 
 beforeAll(registerFormKinds);
 afterEach(unmountAll);
@@ -117,6 +117,16 @@ describe('Button: placement', () => {
       label: { x: 0, y: 42, width: 35.27, height: 16 },
       text: { x: 0, y: 42, width: 35.27, height: 16 },
     },
+    'narrower than its label': {
+      box: { x: 0, y: 0, width: 60, height: 64 },
+      label: { x: -2.8, y: 0, width: 65.61, height: 64 },
+      text: { x: -2.8, y: 0, width: 65.61, height: 64 },
+    },
+    'in a row aligned by baseline': {
+      box: { x: 47.97, y: 5.5, width: 35.27, height: 35 },
+      label: { x: 47.97, y: 15, width: 35.27, height: 16 },
+      text: { x: 47.97, y: 15, width: 35.27, height: 16 },
+    },
     'in a column, centred': {
       box: { x: 0, y: 0, width: 300, height: 16 },
       label: { x: 132.36, y: 0, width: 35.27, height: 16 },
@@ -143,7 +153,15 @@ describe('Button: placement', () => {
       text: { x: 132.36, y: 5, width: 35.27, height: 16 },
     },
   };
-  it.each(PLACEMENT_CASES)('keeps its geometry $name', ({ name, place }) => {
+  /** A label whose longest word is wider than the button: it wraps and overflows evenly on both sides. */
+  const narrow: PlacementCase = {
+    name: 'narrower than its label',
+    place: (widget) =>
+      node('Container', { width: 300, height: 200 }, [
+        widget({ width: 60, child: node('Text', { text: 'Send it to everyone now' }) }),
+      ]),
+  };
+  it.each([...PLACEMENT_CASES, narrow])('keeps its geometry $name', ({ name, place }) => {
     const { host } = mountModel(place(widget));
     expect(partBoxes(host, parts)).toEqual(expected[name]);
   });

@@ -141,6 +141,12 @@ describe('Checkbox: placement', () => {
       square: { x: 15, y: 41, width: 18, height: 18 },
       title: { x: 48, y: 42, width: 120.14, height: 16 },
     },
+    'in a row aligned by baseline': {
+      box: { x: 47.97, y: 0, width: 168.14, height: 48 },
+      control: { x: 47.97, y: 0, width: 168.14, height: 48 },
+      square: { x: 62.97, y: 15, width: 18, height: 18 },
+      title: { x: 95.97, y: 16, width: 120.14, height: 16 },
+    },
     'in a column, centred': {
       box: { x: 0, y: 0, width: 300, height: 48 },
       control: { x: 0, y: 0, width: 300, height: 48 },

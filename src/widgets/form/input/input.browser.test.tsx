@@ -374,6 +374,10 @@ describe('Input: placement', () => {
         box: { x: 0, y: 0, width: 200, height: 100 },
         field: { x: 0, y: 38, width: 200, height: 24 },
       },
+      'in a row aligned by baseline': {
+        box: { x: 47.97, y: 11, width: 200, height: 24 },
+        field: { x: 47.97, y: 11, width: 200, height: 24 },
+      },
       'in a column, centred': {
         box: { x: 50, y: 0, width: 200, height: 24 },
         field: { x: 50, y: 0, width: 200, height: 24 },
@@ -415,6 +419,10 @@ describe('Input: placement', () => {
       'stretched across a row': {
         box: { x: 0, y: 0, width: 178, height: 100 },
         field: { x: 0, y: 26, width: 178, height: 48 },
+      },
+      'in a row aligned by baseline': {
+        box: { x: 47.97, y: 11, width: 178, height: 48 },
+        field: { x: 47.97, y: 11, width: 178, height: 48 },
       },
       'in a column, centred': {
         box: { x: 61, y: 0, width: 178, height: 48 },

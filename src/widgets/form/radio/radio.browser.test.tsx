@@ -152,6 +152,12 @@ describe('Radio: placement', () => {
       circle: { x: 14, y: 40, width: 20, height: 20 },
       title: { x: 48, y: 42, width: 120.14, height: 16 },
     },
+    'in a row aligned by baseline': {
+      box: { x: 47.97, y: 0, width: 168.14, height: 48 },
+      control: { x: 47.97, y: 0, width: 168.14, height: 48 },
+      circle: { x: 61.97, y: 14, width: 20, height: 20 },
+      title: { x: 95.97, y: 16, width: 120.14, height: 16 },
+    },
     'in a column, centred': {
       box: { x: 0, y: 0, width: 300, height: 48 },
       control: { x: 0, y: 0, width: 300, height: 48 },

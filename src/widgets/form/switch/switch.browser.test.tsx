@@ -137,6 +137,11 @@ describe('Switch: placement', () => {
         control: { x: 0, y: 34.5, width: 51, height: 31 },
         thumb: { x: 21.5, y: 36, width: 28, height: 28 },
       },
+      'in a row aligned by baseline': {
+        box: { x: 47.97, y: 0, width: 51, height: 31 },
+        control: { x: 47.97, y: 0, width: 51, height: 31 },
+        thumb: { x: 69.47, y: 1.5, width: 28, height: 28 },
+      },
       'in a column, centred': {
         box: { x: 124.5, y: 0, width: 51, height: 31 },
         control: { x: 124.5, y: 0, width: 51, height: 31 },
@@ -188,6 +193,11 @@ describe('Switch: placement', () => {
         box: { x: 0, y: 0, width: 59, height: 100 },
         control: { x: 0, y: 26, width: 59, height: 48 },
         thumb: { x: 29, y: 40, width: 20, height: 20 },
+      },
+      'in a row aligned by baseline': {
+        box: { x: 47.97, y: 0, width: 59, height: 48 },
+        control: { x: 47.97, y: 0, width: 59, height: 48 },
+        thumb: { x: 76.97, y: 14, width: 20, height: 20 },
       },
       'in a column, centred': {
         box: { x: 120.5, y: 0, width: 59, height: 48 },
