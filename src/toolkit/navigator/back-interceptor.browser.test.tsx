@@ -62,24 +62,6 @@ describe('the browser back button', () => {
     expect(requests).toHaveLength(2);
   });
 
-  it('made while the one before still goes back over its entries, takes that for no press', async () => {
-    start();
-    const armed = depth();
-    // A restart in the same page: the traversal of the first one's dispose comes later, as a task.
-    void interceptor.dispose();
-    interceptor = new BackInterceptor({ navigator: controller, onBack: (request) => requests.push(request) });
-    await popState();
-    await settleHistory();
-    expect(requests).toEqual([]);
-    expect(depth()).toBe(armed);
-
-    history.back();
-    await popState();
-    await settleHistory();
-    expect(requests).toEqual([{ source: 'history' }]);
-    expect(depth()).toBe(armed);
-  });
-
   it('follows the navigator: a real pop goes back over its entry without calling the handler', async () => {
     start({ routes: 3 });
     const top = depth();

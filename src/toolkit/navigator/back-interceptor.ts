@@ -30,13 +30,6 @@ const DEPTH_KEY = 'backInterceptorDepth';
 const UNWIND_TIMEOUT_MS = 1000;
 
 /**
- * The going back of a disposed interceptor over its entries, until the browser has done it. The browser
- * carries a traversal out later, as a task: an interceptor made meanwhile (a restart in the same page) would
- * take that traversal's `popstate` for a back press of the user's, so it waits for the traversal first.
- */
-let unwinding: Promise<void> | undefined;
-
-/**
  * Whether `event` is a Back key: a key the Android key mapping turns into Back (Escape, GoBack, BrowserBack,
  * and the TV remotes' Back keys, 461 on webOS and 10009 on Tizen).
  */
@@ -54,7 +47,7 @@ export function isBackKey(event: KeyboardEvent): boolean {
  */
 export class BackInterceptor {
   private readonly window: Window;
-  private baseDepth: number;
+  private readonly baseDepth: number;
   /** How many of our entries are above the base entry, as last seen. */
   private armed = 0;
   private traversing = false;
@@ -62,8 +55,6 @@ export class BackInterceptor {
   private disposed = false;
   private readonly stopListening: () => void;
   private unwound: (() => void) | undefined;
-  /** True until an earlier interceptor's going back is over: history is left alone meanwhile. */
-  private waitingForUnwind = false;
 
   constructor(private readonly options: BackInterceptorOptions) {
     this.window = options.window ?? globalThis.window;
@@ -78,19 +69,7 @@ export class BackInterceptor {
       this.window.removeEventListener('popstate', onPopState);
       removeNavigatorListener?.();
     };
-    if (unwinding === undefined) {
-      this.sync();
-      return;
-    }
-    this.waitingForUnwind = true;
-    // Armed in a task of its own: the traversal's `popstate` may still be on its way to this listener.
-    unwinding.then(() =>
-      setTimeout(() => {
-        this.waitingForUnwind = false;
-        this.baseDepth = readDepth(this.window.history.state) ?? 0;
-        if (!this.disposed) this.sync();
-      }, 0),
-    );
+    this.sync();
   }
 
   /**
@@ -104,14 +83,11 @@ export class BackInterceptor {
       this.stopListening();
       return Promise.resolve();
     }
-    // Declared first: a traversal that cannot start finishes inside the executor, before the assignment.
-    let unwound: Promise<void> | undefined;
-    unwound = new Promise<void>((resolve) => {
+    return new Promise((resolve) => {
       const finish = () => {
         clearTimeout(timer);
         this.unwound = undefined;
         this.stopListening();
-        if (unwinding === unwound) unwinding = undefined;
         resolve();
       };
       // A traversal the browser never carries out (a detached frame) must not keep the caller waiting.
@@ -120,9 +96,6 @@ export class BackInterceptor {
       if (!this.traversing) this.goBack(this.armed);
       if (!this.traversing) finish();
     });
-    // Still going back: the next interceptor waits for it.
-    if (this.unwound !== undefined) unwinding = unwound;
-    return unwound;
   }
 
   private targetDepth(): number {
@@ -132,7 +105,7 @@ export class BackInterceptor {
   }
 
   private sync(): void {
-    if (this.traversing || this.waitingForUnwind) return;
+    if (this.traversing) return;
     const target = this.targetDepth();
     if (this.armed < target) {
       const { history } = this.window;
@@ -162,7 +135,6 @@ export class BackInterceptor {
   }
 
   private onPopState(event: PopStateEvent): void {
-    if (this.waitingForUnwind) return;
     const depth = Math.max(0, (readDepth(event.state) ?? this.baseDepth) - this.baseDepth);
     const wentBack = depth < this.armed;
     this.armed = depth;
