@@ -2,10 +2,11 @@ import { runtimeScope } from '../../../basic/runtime-scope';
 
 /**
  * Pictures up to this size share one object URL when they come from the same address with the same bytes.
- * Sharing keeps a copy of the bytes to compare the next reply with, which is cheap for icons and
- * thumbnails, the pictures a page repeats; a larger picture gets a URL of its own.
+ * Sharing keeps the bytes of every address in use to compare the next reply with, as much again as the
+ * pictures themselves: cheap for icons and thumbnails, the pictures a page repeats, but not for photos on
+ * a TV's memory, so a larger picture gets a URL of its own.
  */
-const SHAREABLE_MAX_BYTES = 256 * 1024;
+const SHAREABLE_MAX_BYTES = 64 * 1024;
 
 interface SharedUrl {
   readonly address: string;
