@@ -156,12 +156,7 @@ export function startQuarn(options: QuarnStartOptions): QuarnRuntime {
   let cancelPreload = () => {};
   rootBuilt.then(
     () => {
-      if (!stopped) {
-        cancelPreload = preloadWhenIdle(() => {
-          void preloadLazyComponents();
-          loadFilePicker().catch(() => {});
-        });
-      }
+      if (!stopped) cancelPreload = preloadWhenIdle(() => void preloadLazyComponents());
     },
     () => {},
   );

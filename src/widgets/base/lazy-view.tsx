@@ -1,54 +1,65 @@
 import { Component, type ComponentChildren, type ComponentType, h } from 'preact';
 
 /**
- * A component that comes in a chunk of its own: calling it fetches the chunk (once: the promise is kept),
- * and `loaded` is the component as soon as the chunk is in, so later views render it at once.
+ * Code that comes in a chunk of its own: calling it fetches the chunk (once: the promise is kept), and
+ * `loaded` is what the chunk gives as soon as it is in, so later users take it at once.
  */
-export interface LazyComponent<P> {
-  (): Promise<ComponentType<P>>;
-  readonly loaded: ComponentType<P> | undefined;
+export interface LazyChunk<T> {
+  (): Promise<T>;
+  readonly loaded: T | undefined;
 }
 
-/** Every lazy component made so far, so that idle time can fetch their chunks before a page needs them. */
-const lazyComponents: LazyComponent<never>[] = [];
+/** A component that comes in a chunk of its own (see `LazyChunk`). */
+export type LazyComponent<P> = LazyChunk<ComponentType<P>>;
+
+/** Every lazy chunk made so far, so that idle time can fetch them before a page needs them. */
+const lazyChunks: LazyChunk<unknown>[] = [];
 
 /**
- * Loads one component from a chunk of its own; the promise is kept, so the chunk is fetched once. It is
- * one of those `preloadLazyComponents` fetches unless `preloaded` is false (code only some runs need).
+ * Loads code from a chunk of its own; the promise is kept, so the chunk is fetched once, and a failed fetch
+ * (a dropped connection) is tried again by the next call. It is one of those `preloadLazyComponents`
+ * fetches unless `preloaded` is false (code only some runs need).
  */
-export function lazyComponent<P>(
-  load: () => Promise<ComponentType<P>>,
+export function lazyChunk<T>(
+  load: () => Promise<T>,
   { preloaded = true }: { preloaded?: boolean } = {},
-): LazyComponent<P> {
-  let pending: Promise<ComponentType<P>> | undefined;
-  let loaded: ComponentType<P> | undefined;
-  const component = (() => {
+): LazyChunk<T> {
+  let pending: Promise<T> | undefined;
+  let loaded: T | undefined;
+  const chunk = (() => {
     if (pending === undefined) {
       pending = load();
       pending.then(
-        (view) => {
-          loaded = view;
+        (value) => {
+          loaded = value;
         },
-        // A failed fetch (a dropped connection) may be tried again by the next view that asks.
         () => {
           pending = undefined;
         },
       );
     }
     return pending;
-  }) as LazyComponent<P>;
-  Object.defineProperty(component, 'loaded', { get: () => loaded });
-  if (preloaded) lazyComponents.push(component as LazyComponent<never>);
-  return component;
+  }) as LazyChunk<T>;
+  Object.defineProperty(chunk, 'loaded', { get: () => loaded });
+  if (preloaded) lazyChunks.push(chunk);
+  return chunk;
+}
+
+/** Loads one component from a chunk of its own (see `lazyChunk`). */
+export function lazyComponent<P>(
+  load: () => Promise<ComponentType<P>>,
+  options?: { preloaded?: boolean },
+): LazyComponent<P> {
+  return lazyChunk(load, options);
 }
 
 /**
- * Fetches the chunk of every lazy component not loaded yet, one after the other, so that a page showing a
- * rare kind rarely waits for it. Failures are left for the view that needs the chunk to report.
+ * Fetches every lazy chunk not loaded yet, one after the other, so that a page showing a rare kind rarely
+ * waits for it. Failures are left for the code that needs the chunk to report.
  */
 export async function preloadLazyComponents(): Promise<void> {
-  for (const component of lazyComponents.slice()) {
-    if (component.loaded === undefined) await component().catch(() => undefined);
+  for (const chunk of lazyChunks.slice()) {
+    if (chunk.loaded === undefined) await chunk().catch(() => undefined);
   }
 }
 
