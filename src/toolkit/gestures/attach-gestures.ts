@@ -5,6 +5,14 @@ import { LongPressGestureRecognizer } from './long-press-gesture-recognizer';
 import type { PointerRouter } from './pointer-router';
 import { type PointerSample, sampleFromPointerEvent } from './pointer-sample';
 
+export interface AttachGesturesOptions {
+  /**
+   * True when the element's stylesheet already gives it `touch-action: none` and `user-select: none`
+   * (with their `-webkit-` forms and `-webkit-touch-callout: none`): nothing is set inline then.
+   */
+  defaultsInStylesheet?: boolean;
+}
+
 const bindings = new WeakMap<Element, Set<GestureRecognizer>>();
 const listeningWindows = new WeakSet<Window>();
 
@@ -24,9 +32,16 @@ const listeningWindows = new WeakSet<Window>();
  * `touch-action: none` (drag and pan: the browser must not scroll or zoom for that finger) and
  * `user-select: none` (a mouse drag or a held finger must not select text), unless its inline style sets
  * them already; both are removed again on detach. A caller that wants the browser to keep, say, vertical
- * panning sets `style.touchAction` (e.g. `'pan-y'`) itself before attaching.
+ * panning sets `style.touchAction` (e.g. `'pan-y'`) itself before attaching; one whose stylesheet already
+ * sets both for the element says so (`defaultsInStylesheet`), and its inline style is left alone: an inline
+ * style costs the browser a declaration block of its own for that element, which a page of many tappable
+ * widgets feels.
  */
-export function attachGestures(element: HTMLElement, recognizers: GestureRecognizer[]): () => void {
+export function attachGestures(
+  element: HTMLElement,
+  recognizers: GestureRecognizer[],
+  options: AttachGesturesOptions = {},
+): () => void {
   const view = element.ownerDocument.defaultView;
   if (view !== null) listenOn(view);
   let set = bindings.get(element);
@@ -35,12 +50,12 @@ export function attachGestures(element: HTMLElement, recognizers: GestureRecogni
     bindings.set(element, set);
   }
   for (const recognizer of recognizers) set.add(recognizer);
-  const restore = applyBrowserDefaults(element, recognizers);
+  const restore = options.defaultsInStylesheet ? undefined : applyBrowserDefaults(element, recognizers);
   let attached = true;
   return () => {
     if (!attached) return;
     attached = false;
-    restore();
+    restore?.();
     const current = bindings.get(element);
     for (const recognizer of recognizers) {
       current?.delete(recognizer);

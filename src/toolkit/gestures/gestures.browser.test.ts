@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { browserFrameSource, FrameScheduler, ManualFrameSource, setFrameScheduler } from '../scheduler';
-import { attachGestures } from './attach-gestures';
+import { type AttachGesturesOptions, attachGestures } from './attach-gestures';
 import {
   type DragEndDetails,
   HorizontalDragGestureRecognizer,
@@ -29,8 +29,8 @@ function box(left: number, top: number, width: number, height: number, parent: H
   return element;
 }
 
-function attach(element: HTMLElement, recognizers: GestureRecognizer[]) {
-  cleanups.push(attachGestures(element, recognizers));
+function attach(element: HTMLElement, recognizers: GestureRecognizer[], options?: AttachGesturesOptions) {
+  cleanups.push(attachGestures(element, recognizers, options));
 }
 
 /** Tap, long press and pan on one element, every callback logged as `label:callback`. */
@@ -417,5 +417,9 @@ describe('lifecycle and browser defaults', () => {
     ]).toEqual(['none', 'none', '', 'pan-y']);
     detachDrag();
     expect([drag.style.touchAction, drag.style.userSelect]).toEqual(['', '']);
+    // An element whose stylesheet sets both keeps no inline style at all.
+    const styled = box(0, 0, 10, 10);
+    attach(styled, [new PanGestureRecognizer()], { defaultsInStylesheet: true });
+    expect(styled.getAttribute('style')).not.toMatch(/touch-action|user-select|touch-callout/);
   });
 });

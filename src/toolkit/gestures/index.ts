@@ -1,4 +1,4 @@
-export { attachGestures } from './attach-gestures';
+export { type AttachGesturesOptions, attachGestures } from './attach-gestures';
 export {
   type DragEndDetails,
   type DragGestureCallbacks,

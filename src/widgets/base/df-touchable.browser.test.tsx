@@ -108,6 +108,14 @@ describe('taps and pressed-state dimming', () => {
     await new PointerTestDriver('mouse').tap(20, 20);
     expect(sent(mounted.events)).toEqual([]);
   });
+
+  it('keeps the browser from panning and selecting under it through its class, with no inline style', () => {
+    const mounted = mountModel(tappable({}));
+    const layer = mounted.host.querySelector<HTMLElement>('.qw-touch')!;
+    const style = getComputedStyle(layer);
+    expect([style.touchAction, style.userSelect]).toEqual(['none', 'none']);
+    expect(layer.getAttribute('style') ?? '').not.toMatch(/touch-action|user-select|touch-callout/);
+  });
 });
 
 describe('long presses and pans', () => {

@@ -155,29 +155,36 @@ export class DFTouchableState extends Component<DFTouchableProps, TouchableState
     this.focusNode.attach(element);
     trackInputModality(element.ownerDocument);
     element.addEventListener('mousedown', this.keepFocusOnPress);
-    this.detachGestures = attachGestures(element, [
-      new TapGestureRecognizer({
-        onTapDown: (details) => this.onTapTrigger(details.globalPosition),
-        onTapUp: () => this.onTapTrigger(),
-        onTapCancel: () => this.onTapTrigger(),
-        onTap: () => this.props.onTap?.(this.pressParams()),
-      }),
-      new LongPressGestureRecognizer({
-        onLongPress: () => this.props.onLongTap?.(this.pressParams()),
-        onLongPressStart: (details) => {
-          if (this.props.onLongTapStart) this.props.onLongTapStart(this.pressParams());
-          else this.onTapTrigger(details.globalPosition);
-        },
-        onLongPressEnd: () => {
-          if (this.props.onLongTapEnd) this.props.onLongTapEnd(this.pressParams());
-          else this.onTapTrigger();
-        },
-      }),
-      new PanGestureRecognizer({
-        onUpdate: (details) =>
-          this.props.onPan?.({ dx: Math.trunc(details.delta.x) || 0, dy: Math.trunc(details.delta.y) || 0 }),
-      }),
-    ]);
+    this.detachGestures = attachGestures(
+      element,
+      [
+        new TapGestureRecognizer({
+          onTapDown: (details) => this.onTapTrigger(details.globalPosition),
+          onTapUp: () => this.onTapTrigger(),
+          onTapCancel: () => this.onTapTrigger(),
+          onTap: () => this.props.onTap?.(this.pressParams()),
+        }),
+        new LongPressGestureRecognizer({
+          onLongPress: () => this.props.onLongTap?.(this.pressParams()),
+          onLongPressStart: (details) => {
+            if (this.props.onLongTapStart) this.props.onLongTapStart(this.pressParams());
+            else this.onTapTrigger(details.globalPosition);
+          },
+          onLongPressEnd: () => {
+            if (this.props.onLongTapEnd) this.props.onLongTapEnd(this.pressParams());
+            else this.onTapTrigger();
+          },
+        }),
+        new PanGestureRecognizer({
+          onUpdate: (details) =>
+            this.props.onPan?.({
+              dx: Math.trunc(details.delta.x) || 0,
+              dy: Math.trunc(details.delta.y) || 0,
+            }),
+        }),
+      ],
+      { defaultsInStylesheet: true },
+    );
     this.requestFocusOnce();
     this.nameFromIcons();
   }
