@@ -24,9 +24,23 @@ runtimeScope.register('pictureObjectUrls', () => {
   byAddress.clear();
 });
 
+/**
+ * True when `a` and `b` hold the same bytes. Compared four at a time where both start on a word boundary
+ * (as buffers of their own and most views do): a page of one icon repeated compares every reply with the
+ * bytes it already has, and a word at a time takes about a third of the time of a byte at a time.
+ */
 function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
   if (a.length !== b.length) return false;
-  for (let index = 0; index < a.length; index++) if (a[index] !== b[index]) return false;
+  if (a.buffer === b.buffer && a.byteOffset === b.byteOffset) return true;
+  let index = 0;
+  if (a.byteOffset % 4 === 0 && b.byteOffset % 4 === 0) {
+    const words = a.length >>> 2;
+    const wordsOfA = new Uint32Array(a.buffer, a.byteOffset, words);
+    const wordsOfB = new Uint32Array(b.buffer, b.byteOffset, words);
+    for (let word = 0; word < words; word++) if (wordsOfA[word] !== wordsOfB[word]) return false;
+    index = words * 4;
+  }
+  for (; index < a.length; index++) if (a[index] !== b[index]) return false;
   return true;
 }
 
