@@ -234,9 +234,12 @@ export abstract class DFBasicWidget implements StyledBox {
     const outer = placementToCss(this);
     const outerClass = isFlexibleInFlow(this) ? this.buildFlexClass() : undefined;
     const content = this.buildMainWidget(context);
+    let contentBox = this.buildContentBox();
+    // The layout listener measures the box through a ref, which a component's content would take instead.
+    if (contentBox?.contentIsBox && this.onLayout) contentBox = { ...contentBox, contentIsBox: false };
     const styleBox = touchLayer
-      ? buildStyleBox(this, content, this.buildContentBox(), undefined, undefined)
-      : buildStyleBox(this, content, this.buildContentBox(), outer, outerClass);
+      ? buildStyleBox(this, content, contentBox, undefined, undefined)
+      : buildStyleBox(this, content, contentBox, outer, outerClass);
     const listened = this.onLayout
       ? DFSizeChangedLayoutNotifier({
           child: styleBox,

@@ -1,5 +1,5 @@
-import type { ComponentChildren } from 'preact';
-import { h, type RefCallback } from 'preact';
+import type { ComponentChildren, VNode } from 'preact';
+import { h, isValidElement, type RefCallback } from 'preact';
 import { jsx } from 'preact/jsx-runtime';
 import {
   appendSizeDeclarations,
@@ -41,6 +41,15 @@ export interface ContentBox {
   insidePadding?: boolean;
   /** Hides the box from assistive technology (a glyph whose text is a ligature name, not words). */
   ariaHidden?: boolean;
+  /**
+   * True when the content is one element that can be the box itself: it then carries the box's classes,
+   * shared style class and declarations (before its own class and style), and no element is made around
+   * it. A plain element's `class` (or `className`) and `style` props are extended; a component receives
+   * the combined `className` and `style` and must put both on its root element. Set it only where the
+   * content shows the same as inside a box of its own (no size, padding or stretch that the content would
+   * take instead of its box); `insidePadding` does not apply then.
+   */
+  contentIsBox?: boolean;
 }
 
 /** The class of a box whose block-level content keeps its own size at the box's start (see `ContentBox`). */
@@ -127,6 +136,9 @@ export function buildStyleBox(
   if (outerStyle) appendDeclarations(declarations, outerStyle);
   if (outerClass) classes += ` ${outerClass}`;
 
+  if (contentBox?.contentIsBox && isValidElement(content)) {
+    return contentAsBox(content as VNode<ContentProps>, classes, declarations, contentBox);
+  }
   let children = content;
   let ariaHidden: 'true' | undefined;
   if (contentBox) {
@@ -154,6 +166,41 @@ export function buildStyleBox(
   if (shared === undefined && declarations.length > 0) props.style = styleOf(declarations);
   if (ariaHidden) props['aria-hidden'] = ariaHidden;
   return jsx('div', props);
+}
+
+/**
+ * `content` as the style box (see `ContentBox.contentIsBox`). Its props are extended in place: the VNode
+ * was made for this build by the kind and is shared with nothing else.
+ */
+function contentAsBox(
+  content: VNode<ContentProps>,
+  boxClasses: string,
+  declarations: Declarations,
+  contentBox: ContentBox,
+): VNode<ContentProps> {
+  let classes = boxClasses;
+  if (contentBox.className) classes += ` ${contentBox.className}`;
+  if (contentBox.style) appendDeclarations(declarations, contentBox.style);
+  const shared = sharedStyleClasses.classForDeclarations(declarations);
+  if (shared !== undefined) classes += ` ${shared}`;
+  const props = content.props;
+  // An element keeps the one class prop it was given, so that the two never compete for its attribute.
+  if (props.class !== undefined) props.class = `${classes} ${props.class}`;
+  else props.className = props.className ? `${classes} ${props.className}` : classes;
+  if (shared === undefined && declarations.length > 0) {
+    const style = styleOf(declarations);
+    props.style = props.style ? Object.assign(style, props.style) : style;
+  }
+  if (contentBox.ariaHidden) props['aria-hidden'] = 'true';
+  return content;
+}
+
+/** The props of content that becomes its style box. */
+interface ContentProps {
+  class?: string;
+  className?: string;
+  style?: CssStyle;
+  'aria-hidden'?: 'true';
 }
 
 /** The props of a style box's element. */

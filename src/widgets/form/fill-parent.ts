@@ -27,6 +27,28 @@ export function fillParent(widget: DFBasicWidget, className?: string): ContentBo
 }
 
 /**
+ * The content box of a checkbox or radio: its control fills the box, and is the box itself (one element
+ * fewer) where that shows the same. Padding keeps a box of its own: taps on it are not the control's,
+ * and the focus frame is drawn around the control only. So does a decoration: the control rounds its
+ * corners while focused, which would round the background and shadow too.
+ */
+export function toggleBox(widget: DFBasicWidget): ContentBox {
+  const box = fillParent(widget, 'qw-toggle-box');
+  if (widget.padding === undefined && !hasDecoration(widget)) box.contentIsBox = true;
+  return box;
+}
+
+function hasDecoration(widget: DFBasicWidget): boolean {
+  return (
+    widget.backgroundColor !== undefined ||
+    widget.backgroundGradient !== undefined ||
+    widget.border !== undefined ||
+    widget.borderRadius !== undefined ||
+    widget.boxShadow !== undefined
+  );
+}
+
+/**
  * The props of `widget`'s touch layer when `built` (the widget's whole VNode) has one, with the fill moved
  * onto it: the touch layer is then the outermost box, the one that takes the room, and the style box fills
  * it. Undefined when there is no touch layer.

@@ -50,11 +50,13 @@ const ACTIVATION_KEYS = new Set<number>([
   AndroidKeyCode.dpadCenter,
 ]);
 
-/** How many boxes up from a control its label is looked for. */
-const LABEL_SEARCH_DEPTH = 3;
+/** How many boxes above a control's own widget box its label is looked for. */
+const LABEL_SEARCH_DEPTH = 2;
 
 function neighbourLabel(control: Element): string {
-  let box = control.parentElement;
+  // The widget's box holds nothing but the control, whether the control is that box or sits inside it.
+  const ownBox = control.classList.contains('qw') ? control : control.parentElement;
+  let box = ownBox?.parentElement ?? null;
   for (let depth = 0; box !== null && depth < LABEL_SEARCH_DEPTH; depth++) {
     const others = [...box.querySelectorAll(CONTROL_SELECTOR)].some((element) => element !== control);
     if (others) return '';

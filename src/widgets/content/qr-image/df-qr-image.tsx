@@ -57,15 +57,46 @@ export class DFQrImage extends DFBasicWidget {
     this.errorCorrectionLevel = getInt(props.errorCorrectionLevel) ?? 1;
   }
 
-  /** The code's square has its own size and sits at the box's start. */
+  /**
+   * The code's square has its own size and sits at the box's start. Where the box would be no more than
+   * the square (nothing sizes, pads, decorates or stretches it over a larger area), the square is the box.
+   * A stack for the centre picture is a one-cell grid; the code alone is a block.
+   */
   override buildContentBox(): ContentBox {
-    return { className: BLOCK_CONTENT_CLASS };
+    const stacked = this.hasCentrePicture;
+    if (!this.squareIsBox) return { className: BLOCK_CONTENT_CLASS };
+    return stacked ? { contentIsBox: true } : { className: BLOCK_CONTENT_CLASS, contentIsBox: true };
   }
 
   buildMainWidget(_context: BuildContext | undefined): ComponentChildren {
     const size = Math.max(0, this.size);
     const square = { width: px(size), height: px(size) };
-    return h('div', { class: 'qw-qr-image', style: square }, this.buildCode(size));
+    const className = this.hasCentrePicture ? 'qw-qr-image qw-qr-stack' : 'qw-qr-image';
+    return h('div', { class: className, style: square }, this.buildCode(size));
+  }
+
+  private get hasCentrePicture(): boolean {
+    return this.text !== undefined && Boolean(this.embeddedImageUrl);
+  }
+
+  /** True when the box around the square would have the square's own size and show nothing of its own. */
+  private get squareIsBox(): boolean {
+    return (
+      this.width === undefined &&
+      this.height === undefined &&
+      this.minWidth === undefined &&
+      this.minHeight === undefined &&
+      this.maxWidth === undefined &&
+      this.maxHeight === undefined &&
+      this.flex === undefined &&
+      this.absolute === undefined &&
+      this.padding === undefined &&
+      this.backgroundColor === undefined &&
+      this.backgroundGradient === undefined &&
+      this.border === undefined &&
+      this.borderRadius === undefined &&
+      this.boxShadow === undefined
+    );
   }
 
   private buildCode(size: number): ComponentChildren | undefined {

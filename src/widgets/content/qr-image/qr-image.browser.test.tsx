@@ -88,3 +88,74 @@ describe('QrImage geometry and failures', () => {
     expect(logged).toContain('QR Image');
   });
 });
+
+describe('QrImage square as its own box or inside one', () => {
+  const code = { text: 'https://example.com/quarn', size: 60 };
+  const picture = {
+    embeddedImageUrl: 'https://example.com/logo.png',
+    embeddedImageWidth: 20,
+    embeddedImageHeight: 10,
+  };
+  const cases: Array<{
+    name: string;
+    map: Record<string, unknown>;
+    outer: ReturnType<typeof box>;
+    elements: number;
+  }> = [
+    {
+      name: 'alone, with margin',
+      map: node('QrImage', { ...code, margin: { left: 8, top: 4 } }),
+      outer: { x: 8, y: 4, width: 60, height: 60 },
+      elements: 1,
+    },
+    {
+      name: 'stretched across a row',
+      map: node('Container', { row: true, height: 100, alignItems: 'stretch' }, [node('QrImage', code)]),
+      outer: { x: 0, y: 0, width: 60, height: 60 },
+      elements: 1,
+    },
+    {
+      name: 'with padding and a background',
+      map: node('QrImage', { ...code, padding: 5, backgroundColor: 0xffeeeeee }),
+      outer: { x: 0, y: 0, width: 70, height: 70 },
+      elements: 2,
+    },
+    {
+      name: 'wider than the square',
+      map: node('QrImage', { ...code, width: 100 }),
+      outer: { x: 0, y: 0, width: 100, height: 60 },
+      elements: 2,
+    },
+    {
+      name: 'in a column narrower than the square',
+      map: node('Container', { width: 40 }, [node('QrImage', { ...code, ...picture })]),
+      outer: { x: 0, y: 0, width: 60, height: 60 },
+      elements: 1,
+    },
+  ];
+
+  it.each(cases)('keeps the code at its place $name', async ({ map, outer, elements }) => {
+    const { host } = mountModel(map);
+    await vi.waitFor(() => expect(host.querySelector('svg.qw-qr-code')).not.toBeNull());
+    const square = host.querySelector('.qw-qr-image')!;
+    const widgetBox = elements === 1 ? square : square.parentElement!;
+    const origin = box(host);
+    const shifted = (part: ReturnType<typeof box>) => ({
+      ...part,
+      x: part.x - origin.x,
+      y: part.y - origin.y,
+    });
+    const padding = elements === 1 ? 0 : Number.parseFloat(getComputedStyle(widgetBox).paddingLeft);
+    expect(shifted(box(square))).toEqual(expect.objectContaining({ width: 60, height: 60 }));
+    expect(shifted(box(host.querySelector('svg.qw-qr-code')!))).toEqual({
+      x: outer.x + padding,
+      y: outer.y + padding,
+      width: 60,
+      height: 60,
+    });
+    if (elements === 1) expect(shifted(box(square))).toEqual(outer);
+    else expect(shifted(box(widgetBox))).toEqual(outer);
+    const embedded = host.querySelector('.qw-qr-embedded');
+    if (embedded) expect(shifted(box(embedded))).toEqual({ x: 20, y: 25, width: 20, height: 10 });
+  });
+});

@@ -104,7 +104,7 @@ describe('Checkbox: placement', () => {
   const widget = (props: Record<string, unknown>) =>
     node('Checkbox', { value: true, title: node('Text', { text: 'Accept the terms' }), ...props });
   const parts = {
-    box: '.qw:has(> [role="checkbox"])',
+    box: '.qw-toggle-box:has(> [role="checkbox"]), .qw[role="checkbox"]',
     control: '[role="checkbox"]',
     square: '.qw-checkbox-square',
     title: '[role="checkbox"] .qw-text',

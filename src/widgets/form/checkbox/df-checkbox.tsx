@@ -11,7 +11,7 @@ import {
   type WidgetNode,
 } from '../../base';
 import { CONTROL_BLUE, reactionColor } from '../control-colors';
-import { fillingTouchLayerProps, fillParent } from '../fill-parent';
+import { fillingTouchLayerProps, toggleBox } from '../fill-parent';
 import { invokeOnChanged, readBooleanValue, readOnChange } from '../on-change';
 import { singleWidget } from '../single-widget';
 import { INDICATOR_CLASS, ToggleControl } from '../toggle-control';
@@ -66,7 +66,7 @@ export class DFCheckbox extends DFBasicWidget {
   }
 
   override buildContentBox(): ContentBox {
-    return fillParent(this, 'qw-toggle-box');
+    return toggleBox(this);
   }
 
   override build(context: BuildContext | undefined): WidgetNode {

@@ -115,7 +115,7 @@ describe('Radio: placement', () => {
   const widget = (props: Record<string, unknown>) =>
     node('Radio', { value: 1, groupValue: 1, title: node('Text', { text: 'Accept the terms' }), ...props });
   const parts = {
-    box: '.qw:has(> [role="radio"])',
+    box: '.qw-toggle-box:has(> [role="radio"]), .qw[role="radio"]',
     control: '[role="radio"]',
     circle: '.qw-radio-circle',
     title: '[role="radio"] .qw-text',

@@ -108,7 +108,11 @@ describe('Switch', () => {
 });
 
 describe('Switch: placement', () => {
-  const parts = { box: '.qw:has(> [role="switch"])', control: '[role="switch"]', thumb: '.qw-switch-thumb' };
+  const parts = {
+    box: '.qw-switch-box:has(> [role="switch"]), .qw[role="switch"]',
+    control: '[role="switch"]',
+    thumb: '.qw-switch-thumb',
+  };
   /** The boxes of the box, the switch and its thumb in each placement, for each style, relative to the host. */
   const expected: Record<string, Record<string, Record<string, ReturnType<typeof box>>>> = {
     Apple: {
