@@ -61,8 +61,9 @@ export function readViewportSize(element: HTMLElement, axis: Axis): { main: numb
  * Subclasses render the content (`renderContent`), lay it out after each render and resize (`layoutContent`),
  * and react to offset changes (`onPixelsChanged`, which by default only moves the content).
  *
- * Mounting reads no layout: reading a size there would force the browser to lay out the whole document in the
- * middle of the commit, and again in the frame after the rest of the commit's changes. The size is first
+ * Mounting reads no layout, unless the content cannot be built without the size (`buildsFromSize`): reading a
+ * size there would force the browser to lay out the whole document in the middle of the commit, and again in
+ * the frame after the rest of the commit's changes. The size is first
  * known from the resize observer's first observation, which arrives after the frame's layout and before its
  * paint (what it changes is laid out again before that paint); the content's first layout (`layoutContent`,
  * the rows or pages in view, the scroll range) happens there, so the first painted frame shows it. Whatever
@@ -323,6 +324,16 @@ export abstract class ScrollableViewport<P extends ScrollableProps, S = object> 
   protected abstract layoutContent(): void;
 
   /**
+   * Whether the content can only be built once the size is known (a lazy list builds just the rows in view).
+   * Such a viewport measures itself at mount: waiting for the resize observer would build its content in the
+   * observer's callback, after the frame's layout, and lay the document out a second time before the paint.
+   * Content that is all built anyway loses nothing by waiting for the observer.
+   */
+  protected get buildsFromSize(): boolean {
+    return false;
+  }
+
+  /**
    * Lays out the content, then updates what depends on the range (whether drags are taken, the transform).
    * Before the size is known, the first measure does this instead.
    */
@@ -383,6 +394,7 @@ export abstract class ScrollableViewport<P extends ScrollableProps, S = object> 
     const element = this.viewportElement!;
     trackInputModality(element.ownerDocument);
     this.attachInput();
+    if (this.buildsFromSize) this.ensureMeasured();
     this.resizeObserver = new ResizeObserver(() => {
       if (!this.sizeKnown) this.ensureMeasured();
       else if (this.measureViewport()) {
