@@ -106,6 +106,11 @@ export class LazyGrid extends ScrollableViewport<LazyGridProps, LazyGridState> {
   private geometry: GridGeometry | undefined;
   private geometryKey = '';
 
+  /** Only the rows in view are built, so the size is read at mount. */
+  protected override get buildsFromSize(): boolean {
+    return true;
+  }
+
   constructor(props: LazyGridProps, context?: never) {
     super(props, context);
     this.state = { firstRow: 0, lastRow: -1, layoutVersion: 0 };

@@ -80,6 +80,7 @@ export class LazyList extends ScrollableViewport<LazyListProps, LazyListState> {
   private readonly extents: ItemExtents;
   private readonly elements = new Map<number, HTMLDivElement>();
   private readonly unmeasured = new Set<number>();
+
   private itemObserver: ResizeObserver | undefined;
   private slotStyle: CSSProperties | undefined;
   private slotStyleKey = '';
@@ -95,6 +96,11 @@ export class LazyList extends ScrollableViewport<LazyListProps, LazyListState> {
       this.unmeasured.delete(index);
     }
   };
+
+  /** Only the rows in view are built, so the size is read at mount. */
+  protected override get buildsFromSize(): boolean {
+    return true;
+  }
 
   constructor(props: LazyListProps, context?: never) {
     super(props, context);

@@ -46,18 +46,27 @@ export interface AnimateToOptions {
  * range (`applyViewportDimension`, `applyContentDimensions`); input and code move it through activities
  * (`drag`, `hold`, `pointerScroll`, `jumpTo`, `animateTo`); physics decide the edges. Listeners hear every
  * change of `pixels`; notifications (start, update, overscroll, user direction, end) go to `onNotification`.
+ * Reading the size-dependent metrics, or moving the position, first gives a viewport that has not measured
+ * itself yet the chance to do so (`onDimensionsNeeded`), so code never acts on a size that is merely unknown.
  */
 export class ScrollPosition implements ScrollMetrics, ScrollActivityDelegate {
   pixels: number;
-  minScrollExtent = 0;
-  maxScrollExtent = 0;
-  viewportDimension = 0;
   axisDirection: AxisDirection;
   devicePixelRatio: number;
-  pageExtent?: number;
   itemExtent?: number;
   readonly scheduler: FrameScheduler;
   onNotification: ((notification: ScrollNotification) => void) | undefined;
+  /**
+   * Set by a viewport whose size is not known yet: called (synchronously) before anything reads the
+   * size-dependent metrics or moves the position, so the viewport can measure itself on demand. The viewport
+   * clears it once it has measured.
+   */
+  onDimensionsNeeded: (() => void) | undefined;
+
+  private minScrollExtentValue = 0;
+  private maxScrollExtentValue = 0;
+  private viewportDimensionValue = 0;
+  private pageExtentValue: number | undefined;
 
   private physicsValue: ScrollPhysics;
   private activityValue: ScrollActivity;
@@ -81,6 +90,35 @@ export class ScrollPosition implements ScrollMetrics, ScrollActivityDelegate {
     return this.physicsValue;
   }
 
+  get minScrollExtent(): number {
+    this.requireDimensions();
+    return this.minScrollExtentValue;
+  }
+
+  get maxScrollExtent(): number {
+    this.requireDimensions();
+    return this.maxScrollExtentValue;
+  }
+
+  get viewportDimension(): number {
+    this.requireDimensions();
+    return this.viewportDimensionValue;
+  }
+
+  get pageExtent(): number | undefined {
+    this.requireDimensions();
+    return this.pageExtentValue;
+  }
+
+  set pageExtent(pageExtent: number | undefined) {
+    this.pageExtentValue = pageExtent;
+  }
+
+  /** Lets a viewport that has not measured itself yet do it now. */
+  private requireDimensions(): void {
+    if (this.onDimensionsNeeded !== undefined && !this.haveViewportDimension) this.onDimensionsNeeded();
+  }
+
   /** A running motion keeps the physics it started with; the next input uses the new ones. */
   set physics(physics: ScrollPhysics) {
     this.physicsValue = physics;
@@ -100,6 +138,7 @@ export class ScrollPosition implements ScrollMetrics, ScrollActivityDelegate {
 
   /** Whether both the viewport size and the content range are known. */
   get hasDimensions(): boolean {
+    this.requireDimensions();
     return this.haveViewportDimension && this.haveContentDimensions;
   }
 
@@ -127,8 +166,8 @@ export class ScrollPosition implements ScrollMetrics, ScrollActivityDelegate {
 
   /** The viewport's size along the axis changed (or is first known). */
   applyViewportDimension(viewportDimension: number): void {
-    if (this.haveViewportDimension && this.viewportDimension === viewportDimension) return;
-    this.viewportDimension = viewportDimension;
+    if (this.haveViewportDimension && this.viewportDimensionValue === viewportDimension) return;
+    this.viewportDimensionValue = viewportDimension;
     this.haveViewportDimension = true;
     if (this.haveContentDimensions) this.activityValue.applyNewDimensions();
   }
@@ -138,13 +177,13 @@ export class ScrollPosition implements ScrollMetrics, ScrollActivityDelegate {
     const max = Math.max(minScrollExtent, maxScrollExtent);
     if (
       this.haveContentDimensions &&
-      this.minScrollExtent === minScrollExtent &&
-      this.maxScrollExtent === max
+      this.minScrollExtentValue === minScrollExtent &&
+      this.maxScrollExtentValue === max
     ) {
       return;
     }
-    this.minScrollExtent = minScrollExtent;
-    this.maxScrollExtent = max;
+    this.minScrollExtentValue = minScrollExtent;
+    this.maxScrollExtentValue = max;
     this.haveContentDimensions = true;
     if (this.haveViewportDimension) this.activityValue.applyNewDimensions();
   }
@@ -180,6 +219,7 @@ export class ScrollPosition implements ScrollMetrics, ScrollActivityDelegate {
 
   /** Moves at once to `value` (no physics at the edges: a jump past an edge settles back afterwards). */
   jumpTo(value: number): void {
+    this.requireDimensions();
     this.goIdle();
     if (this.pixels !== value) {
       const oldPixels = this.pixels;
@@ -199,6 +239,7 @@ export class ScrollPosition implements ScrollMetrics, ScrollActivityDelegate {
    */
   animateTo(to: number, { durationMs, curve = Curves.easeInOut }: AnimateToOptions): Promise<void> {
     if (!Number.isFinite(to)) return Promise.resolve();
+    this.requireDimensions();
     if (durationMs <= 0 || nearEqual(to, this.pixels, 1 / this.devicePixelRatio)) {
       this.jumpTo(to);
       return Promise.resolve();
@@ -210,6 +251,7 @@ export class ScrollPosition implements ScrollMetrics, ScrollActivityDelegate {
 
   /** A pointer went down: stop any motion and wait. `onHoldCanceled` runs when the hold ends for any reason. */
   hold(onHoldCanceled?: () => void): ScrollHoldController {
+    this.requireDimensions();
     const activity = new HoldScrollActivity(this, onHoldCanceled);
     this.beginActivity(activity);
     return {
@@ -221,6 +263,7 @@ export class ScrollPosition implements ScrollMetrics, ScrollActivityDelegate {
 
   /** The user started dragging; returns the drag to feed with movements and the release. */
   drag(onDragCanceled?: () => void): Drag {
+    this.requireDimensions();
     const physics = this.physicsValue;
     const controller = new ScrollDragController(
       this,
@@ -241,6 +284,7 @@ export class ScrollPosition implements ScrollMetrics, ScrollActivityDelegate {
    * caller can let a movement the edge refused entirely go to an outer scrollable.
    */
   pointerScroll(offset: number, device: WheelDevice = 'trackpad'): number | undefined {
+    this.requireDimensions();
     if (offset === 0 || !this.physicsValue.shouldAcceptUserOffset(this)) return undefined;
     let activity = this.activityValue;
     if (!(activity instanceof WheelScrollActivity)) {

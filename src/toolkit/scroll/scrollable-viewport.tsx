@@ -60,6 +60,17 @@ export function readViewportSize(element: HTMLElement, axis: Axis): { main: numb
  *
  * Subclasses render the content (`renderContent`), lay it out after each render and resize (`layoutContent`),
  * and react to offset changes (`onPixelsChanged`, which by default only moves the content).
+ *
+ * Mounting reads no layout, unless the content cannot be built without the size (`buildsFromSize`): reading a
+ * size there would force the browser to lay out the whole document in the middle of the commit, and again in
+ * the frame after the rest of the commit's changes. The size is first
+ * known from the resize observer's first observation, which arrives after the frame's layout and before its
+ * paint (what it changes is laid out again before that paint); the content's first layout (`layoutContent`,
+ * the rows or pages in view, the scroll range) happens there, so the first painted frame shows it. Whatever
+ * needs the size earlier (a key, wheel or drag, a controller's `jumpTo` or `animateTo`, `ensureVisible`, code
+ * reading the position's extents) measures on demand: synchronously, once, and then everything it sees is
+ * what the first layout gives. A viewport that is not rendered (no box, or no size) is measured when it gets
+ * one, or on demand.
  */
 export abstract class ScrollableViewport<P extends ScrollableProps, S = object> extends Component<P, S> {
   static override contextType = NotificationContext;
@@ -68,9 +79,11 @@ export abstract class ScrollableViewport<P extends ScrollableProps, S = object> 
   protected position!: ScrollPosition;
   protected viewportElement: HTMLDivElement | null = null;
   protected contentElement: HTMLDivElement | null = null;
-  /** The viewport's size, known after the first layout. */
+  /** The viewport's size, 0 until `sizeKnown`. */
   protected viewportMain = 0;
   protected viewportCross = 0;
+  /** Whether the viewport has measured itself (and laid out its content) at least once. */
+  protected sizeKnown = false;
   private ownController: ScrollController | undefined;
   private attachedController: ScrollController | undefined;
   private input: ScrollInput | undefined;
@@ -87,6 +100,7 @@ export abstract class ScrollableViewport<P extends ScrollableProps, S = object> 
     if (event.defaultPrevented || event.altKey || event.ctrlKey || event.metaKey) return;
     const target = event.target as HTMLElement | null;
     if (target && (target.isContentEditable || /^(INPUT|TEXTAREA|SELECT)$/.test(target.tagName))) return;
+    this.ensureMeasured();
     const position = this.position;
     if (!position.physics.allowUserScrolling) return;
     const sign = this.props.reverse === true ? -1 : 1;
@@ -142,6 +156,7 @@ export abstract class ScrollableViewport<P extends ScrollableProps, S = object> 
   ensureVisible(element: Element, { durationMs = 0 }: { durationMs?: number } = {}): Promise<void> {
     const viewport = this.viewportElement;
     if (!viewport?.contains(element)) return Promise.resolve();
+    this.ensureMeasured();
     const vertical = this.axis === 'vertical';
     const box = element.getBoundingClientRect();
     const frame = viewport.getBoundingClientRect();
@@ -233,6 +248,7 @@ export abstract class ScrollableViewport<P extends ScrollableProps, S = object> 
       onNotification: (notification) => this.handleNotification(notification),
     });
     this.configurePosition(this.position);
+    if (!this.sizeKnown) this.position.onDimensionsNeeded = () => this.ensureMeasured();
     this.position.addListener(this.pixelsListener);
     controller.attach(this.position);
     this.attachedController = controller;
@@ -307,8 +323,25 @@ export abstract class ScrollableViewport<P extends ScrollableProps, S = object> 
   /** Lays out the content after a render or a resize, and tells the position its range. */
   protected abstract layoutContent(): void;
 
-  /** Lays out the content, then updates what depends on the range (whether drags are taken, the transform). */
+  /**
+   * Whether the content can only be built once the size is known (a lazy list builds just the rows in view).
+   * Such a viewport measures itself at mount: waiting for the resize observer would build its content in the
+   * observer's callback, after the frame's layout, and lay the document out a second time before the paint.
+   * Content that is all built anyway loses nothing by waiting for the observer.
+   */
+  protected get buildsFromSize(): boolean {
+    return false;
+  }
+
+  /**
+   * Lays out the content, then updates what depends on the range (whether drags are taken, the transform).
+   * Before the size is known, the first measure does this instead.
+   */
   protected relayout(): void {
+    if (!this.sizeKnown) {
+      this.ensureMeasured();
+      return;
+    }
     this.layoutContent();
     const position = this.position;
     this.input?.setCanDrag(
@@ -343,20 +376,33 @@ export abstract class ScrollableViewport<P extends ScrollableProps, S = object> 
     return changed;
   }
 
+  /**
+   * Measures the viewport and lays out its content now, unless that happened already. In the resize
+   * observer's callback the browser has just laid out, so reading the size costs nothing; anywhere else it
+   * forces a layout, which is why only what needs the size before the first observation calls it.
+   */
+  protected ensureMeasured(): void {
+    if (this.sizeKnown || !this.viewportElement) return;
+    this.sizeKnown = true;
+    this.position.onDimensionsNeeded = undefined;
+    this.measureViewport();
+    this.relayout();
+    this.updateFocusStop();
+  }
+
   override componentDidMount(): void {
     const element = this.viewportElement!;
     trackInputModality(element.ownerDocument);
-    this.measureViewport();
     this.attachInput();
-    this.relayout();
+    if (this.buildsFromSize) this.ensureMeasured();
     this.resizeObserver = new ResizeObserver(() => {
-      if (this.measureViewport()) {
+      if (!this.sizeKnown) this.ensureMeasured();
+      else if (this.measureViewport()) {
         this.onViewportResized();
         this.relayout();
       }
     });
     this.resizeObserver.observe(element);
-    this.updateFocusStop();
     element.addEventListener('scroll', this.nativeScrollListener);
     element.addEventListener('focusin', this.focusListener);
     element.addEventListener('keydown', this.keyListener);
@@ -369,7 +415,7 @@ export abstract class ScrollableViewport<P extends ScrollableProps, S = object> 
     if (previous.controller !== this.props.controller) {
       this.detachPosition();
       this.createAndAttachPosition();
-      this.measureViewport();
+      if (this.sizeKnown) this.measureViewport();
     } else if (previous.physics !== this.props.physics) {
       this.position.physics = this.resolvePhysics();
     }
@@ -377,8 +423,10 @@ export abstract class ScrollableViewport<P extends ScrollableProps, S = object> 
       this.position.axisDirection = this.axisDirection;
       this.input?.detach();
       this.attachInput();
-      this.measureViewport();
+      if (this.sizeKnown) this.measureViewport();
     }
+    // Before the first measure there is nothing laid out to update: that measure lays out what is current.
+    if (!this.sizeKnown) return;
     this.relayout();
     this.updateFocusStop();
   }

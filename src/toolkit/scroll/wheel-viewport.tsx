@@ -68,6 +68,11 @@ export class WheelViewport extends ScrollableViewport<WheelViewportProps, WheelS
   private rowStyle: CSSProperties | undefined;
   private rowStyleKey = '';
 
+  /** The rows on the visible part of the cylinder, whose radius follows the size, are the only ones built. */
+  protected override get buildsFromSize(): boolean {
+    return true;
+  }
+
   constructor(props: WheelViewportProps, context?: never) {
     super(props, context);
     this.state = { first: 0, last: -1 };

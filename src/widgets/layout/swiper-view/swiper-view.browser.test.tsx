@@ -188,6 +188,14 @@ describe('SwiperView input and events', () => {
     expect(warnings).toEqual(['Index 9 is outside the pages 0 to 2: swiping to 2']);
     insert.mockRestore();
   });
+  it('swipeTo called right after mount, before the first frame, lands on the page and reports it', async () => {
+    const mounted = mountModel(swiper({ loop: true, initIndex: 1 }));
+    const controller = mounted.model.controller as SwiperController;
+    swiperViewControllerMethods.swipeTo!(controller, { index: 2, animation: { durationMs: 150 } });
+    await wait(400);
+    expect(pageStarts(mounted.host)['page 2']).toBe(0);
+    expect(changes(mounted)).toEqual([{ index: 2 }]);
+  });
 });
 
 describe('SwiperView loop, auto-play and dots', () => {

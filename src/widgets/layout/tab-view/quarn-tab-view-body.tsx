@@ -72,9 +72,10 @@ export class QuarnTabViewBody extends Component<Props> {
 
   override componentDidMount(): void {
     this.listen(this.tabs);
+    // The observer's first observation places the indicator once the row is laid out, before it is painted:
+    // measuring the tabs here would force a layout of the whole document in the middle of the commit.
     this.resizeObserver = new ResizeObserver(() => this.placeIndicator());
     if (this.rowRef.current) this.resizeObserver.observe(this.rowRef.current);
-    this.placeIndicator();
   }
 
   override componentDidUpdate(): void {

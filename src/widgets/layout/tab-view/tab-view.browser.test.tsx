@@ -118,6 +118,14 @@ describe('TabView switching and events', () => {
     await wait(500);
     expect(changes(mounted)).toEqual([{ previousIndex: 0, index: 1 }]);
   });
+  it('switchTo called right after mount, before the first frame, shows that page with the indicator under its tab', async () => {
+    const mounted = mountModel(tabView());
+    tabViewControllerMethods.switchTo!(mounted.model.controller, { index: 2 });
+    await wait(500);
+    expect(visiblePage(mounted.host)).toBe('page 2');
+    expect(indicator(mounted.host).x).toBeCloseTo(box(tabs(mounted.host)[2]!).x, 0);
+    expect(changes(mounted)).toEqual([{ previousIndex: 0, index: 2 }]);
+  });
 });
 
 describe('TabView bar and indicator geometry', () => {
