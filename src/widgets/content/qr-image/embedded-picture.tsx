@@ -18,12 +18,20 @@ export interface EmbeddedPictureProps {
  */
 export class EmbeddedPicture extends Component<EmbeddedPictureProps, { failed: boolean }> {
   override state = { failed: false };
+  /** Set once the picture has left the page: a load that fails after that is no longer this page's concern. */
+  private gone = false;
+
+  override componentWillUnmount(): void {
+    this.gone = true;
+  }
 
   override componentDidUpdate(previous: EmbeddedPictureProps): void {
     if (previous.url !== this.props.url && this.state.failed) this.setState({ failed: false });
   }
 
   private readonly onError = (): void => {
+    // The browser goes on loading a picture taken out of the document, and tells its handler how it went.
+    if (this.gone) return;
     devtools.insert(
       InfoType.warn,
       new DevInfo('QR Image', `The embedded picture did not load\nUrl: ${this.props.url}`),
