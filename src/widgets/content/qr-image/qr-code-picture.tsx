@@ -1,4 +1,4 @@
-import { type ComponentChildren, h } from 'preact';
+import { Component, type ComponentChildren, h } from 'preact';
 import { encodeQr, qrPath } from './qr-code';
 
 export interface QrCodePictureProps {
@@ -15,27 +15,51 @@ export interface QrCodePictureProps {
   onEncodeError: (message: string) => void;
 }
 
-/** The code's modules as one SVG path, with the centre picture over them; the encoder comes with it. */
-export function QrCodePicture(props: QrCodePictureProps): ComponentChildren {
-  const { sizePx } = props;
-  let path: string;
-  try {
-    path = qrPath(encodeQr(props.text, props.level), sizePx, props.quietZonePx, props.gapless);
-  } catch (error) {
-    props.onEncodeError(error instanceof Error ? error.message : String(error));
-    return null;
+/** The path drawn for one set of encoding inputs; undefined when they could not be encoded. */
+interface Encoding {
+  readonly key: string;
+  readonly path: string | undefined;
+}
+
+/**
+ * The code's modules as one SVG path, with the centre picture over them; the encoder comes with it. The
+ * path is kept for as long as the text and the geometry stay the same, so a rebuild of the widget (an
+ * update of anything around it) draws the code without encoding it again, which takes about a
+ * millisecond; a text that cannot be encoded is reported once, not on every rebuild.
+ */
+export class QrCodePicture extends Component<QrCodePictureProps> {
+  private encoding: Encoding | undefined;
+
+  override render(props: QrCodePictureProps): ComponentChildren {
+    const { sizePx } = props;
+    const path = this.pathOf(props);
+    if (path === undefined) return null;
+    const code = h(
+      'svg',
+      {
+        class: 'qw-qr-code',
+        width: sizePx,
+        height: sizePx,
+        viewBox: `0 0 ${sizePx} ${sizePx}`,
+        'aria-hidden': 'true',
+        focusable: 'false',
+      },
+      h('path', { d: path, fill: props.fill }),
+    );
+    return [code, props.picture];
   }
-  const code = h(
-    'svg',
-    {
-      class: 'qw-qr-code',
-      width: sizePx,
-      height: sizePx,
-      viewBox: `0 0 ${sizePx} ${sizePx}`,
-      'aria-hidden': 'true',
-      focusable: 'false',
-    },
-    h('path', { d: path, fill: props.fill }),
-  );
-  return [code, props.picture];
+
+  private pathOf(props: QrCodePictureProps): string | undefined {
+    const { text, level, sizePx, quietZonePx, gapless } = props;
+    const key = `${level} ${sizePx} ${quietZonePx} ${gapless} ${text}`;
+    if (this.encoding?.key === key) return this.encoding.path;
+    let path: string | undefined;
+    try {
+      path = qrPath(encodeQr(text, level), sizePx, quietZonePx, gapless);
+    } catch (error) {
+      props.onEncodeError(error instanceof Error ? error.message : String(error));
+    }
+    this.encoding = { key, path };
+    return path;
+  }
 }

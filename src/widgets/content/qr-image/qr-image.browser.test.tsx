@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { devtools, InfoType } from '../../../basic/devtools';
-import { box, mountModel, node, unmountAll } from '../../base/test-support';
+import { box, mountModel, nextFrame, node, unmountAll } from '../../base/test-support';
 import { ProxyDFQrImage } from './proxy-df-qr-image';
 
 beforeEach(() => ProxyDFQrImage.register());
@@ -36,6 +36,19 @@ describe('QrImage with its encoder in a chunk of its own', () => {
     expect(box(host.querySelector('.qw-qr-image svg')!)).toEqual(square);
     const picture = box(host.querySelector('.qw-qr-embedded')!);
     expect(picture).toEqual({ x: square.x + 45, y: square.y + 50, width: 30, height: 20 });
+  });
+
+  it('says nothing of a centre picture that fails after the code has gone', async () => {
+    const insert = vi.spyOn(devtools, 'insert');
+    const { host } = mountModel(
+      qrImage({ text: 'https://example.com/', embeddedImageUrl: 'http://127.0.0.1:9/logo.png' }),
+    );
+    await vi.waitFor(() => expect(host.querySelector('img.qw-qr-embedded')).not.toBeNull());
+    const picture = host.querySelector('img')!;
+    unmountAll();
+    await new Promise((resolve) => picture.addEventListener('error', resolve, { once: true }));
+    await nextFrame();
+    expect(insert).not.toHaveBeenCalled();
   });
 
   it('reports a text too long to encode and leaves the square empty, without the centre picture', async () => {
@@ -86,6 +99,23 @@ describe('QrImage geometry and failures', () => {
     expect(svg).toBeNull();
     expect(box(outer)).toMatchObject({ width: 80, height: 80 });
     expect(logged).toContain('QR Image');
+  });
+
+  it('draws a rebuilt code again without a new encoding, and encodes a changed text', async () => {
+    const long = qrImage({ text: 'x'.repeat(3000), size: 80, backgroundColor: 0xffffffff }) as {
+      props: Record<string, unknown>;
+    };
+    const mounted = mountModel(long);
+    await vi.waitFor(() => expect(logged).toEqual(['QR Image']));
+    mounted.rerender({ ...long, props: { ...long.props, backgroundColor: 0xffeeeeee } });
+    await nextFrame();
+    expect(logged).toEqual(['QR Image']);
+    mounted.rerender({ ...long, props: { ...long.props, text: 'https://example.com/a' } });
+    await vi.waitFor(() => expect(parts(mounted.host).svg).not.toBeNull());
+    const first = parts(mounted.host).svg!.querySelector('path')!.getAttribute('d');
+    mounted.rerender({ ...long, props: { ...long.props, text: 'https://example.com/b' } });
+    await nextFrame();
+    expect(parts(mounted.host).svg!.querySelector('path')!.getAttribute('d')).not.toBe(first);
   });
 });
 
