@@ -1,5 +1,6 @@
 import { type ComponentChildren, h } from 'preact';
 import { DevInfo, devtools, InfoType } from '../../../basic/devtools';
+import { edgesFixHeight, edgesFixWidth } from '../../../basic/style';
 import { type BoxFit, getBoolean, getBoxFit, getString } from '../../../basic/util';
 import type { DynamicModel } from '../../../core/model';
 import type { BuildContext } from '../../../core/registry';
@@ -38,9 +39,39 @@ export class DFImage extends DFBasicWidget {
     this.onLoad = eventGlobalHandlerWithParam(props._onLoadId, 'onLoad', model.pageName, model.widgetId);
   }
 
-  /** The picture (or its empty box) is drawn at its own size from the box's start. */
+  /**
+   * The picture (or its empty box) is drawn at its own size from the box's start. Where the box would be
+   * exactly the picture's element (see `pictureIsBox`), that element is the box.
+   */
   override buildContentBox(): ContentBox {
-    return { className: BLOCK_CONTENT_CLASS };
+    return this.pictureIsBox ? { contentIsBox: true } : { className: BLOCK_CONTENT_CLASS };
+  }
+
+  /**
+   * True when the box around the picture would have the picture's own size and show nothing of its own: a
+   * width and a height that no limit, flex factor or pair of stack edges changes, no padding or decoration,
+   * and a single picture rather than the two stacked layers of a placeholder's cross-fade. Every fit is
+   * drawn by the picture's element within that size, so it needs no box around it.
+   */
+  private get pictureIsBox(): boolean {
+    const absolute = this.absolute;
+    return (
+      this.width !== undefined &&
+      this.height !== undefined &&
+      this.minWidth === undefined &&
+      this.minHeight === undefined &&
+      this.maxWidth === undefined &&
+      this.maxHeight === undefined &&
+      this.flex === undefined &&
+      (absolute === undefined || (!edgesFixWidth(absolute) && !edgesFixHeight(absolute))) &&
+      this.padding === undefined &&
+      this.backgroundColor === undefined &&
+      this.backgroundGradient === undefined &&
+      this.border === undefined &&
+      this.borderRadius === undefined &&
+      this.boxShadow === undefined &&
+      this.placeholder === undefined
+    );
   }
 
   buildMainWidget(_context: BuildContext | undefined): ComponentChildren {

@@ -22,6 +22,12 @@ export interface ImageWidgetProps {
   fadeIn: boolean;
   fit: BoxFit | undefined;
   onLoad: EventCallback | undefined;
+  /**
+   * The classes and style of the widget's box when the picture's element is that box: they go on whichever
+   * element is shown (the empty box, then the picture), before its own.
+   */
+  className?: string;
+  style?: CssStyle;
 }
 
 interface ImageWidgetState {
@@ -224,7 +230,7 @@ export class ImageWidget extends Component<ImageWidgetProps, ImageWidgetState> {
     if (picture !== undefined) {
       layers.push(this.picture(picture, { gridArea: '1 / 1', opacity: imageReady ? '1' : '0', transition }));
     }
-    return h('div', { class: 'qw-image-fade', style: this.sizeStyle() }, layers);
+    return h('div', { class: this.classOf('qw-image-fade'), style: this.styleOf(this.sizeStyle()) }, layers);
   }
 
   /**
@@ -245,7 +251,19 @@ export class ImageWidget extends Component<ImageWidgetProps, ImageWidgetState> {
   }
 
   private emptyBox(): ComponentChildren {
-    return h('div', { class: 'qw-image-empty', style: this.sizeStyle() });
+    return h('div', { class: this.classOf('qw-image-empty'), style: this.styleOf(this.sizeStyle()) });
+  }
+
+  /** `own` after the box's classes, when this element is the box. */
+  private classOf(own: string): string {
+    const box = this.props.className;
+    return box === undefined ? own : `${box} ${own}`;
+  }
+
+  /** `own` over the box's style, when this element is the box. */
+  private styleOf(own: CssStyle): CssStyle {
+    const box = this.props.style;
+    return box === undefined ? own : { ...box, ...own };
   }
 
   /** One `<img>` of `picture`, sized and fitted, reporting its load and failure. */
@@ -270,8 +288,8 @@ export class ImageWidget extends Component<ImageWidgetProps, ImageWidgetState> {
       draggable: false,
       width: width !== undefined ? Math.round(width) : undefined,
       height: height !== undefined ? Math.round(height) : undefined,
-      class: 'qw-image',
-      style,
+      class: this.classOf('qw-image'),
+      style: this.styleOf(style),
       onLoad: isImage ? this.onImageLoad : undefined,
       onError: isImage ? this.onImageError : this.onPlaceholderError,
       onTransitionEnd: isImage ? this.onFadeEnd : undefined,

@@ -3,6 +3,7 @@ import { devtools, InfoType } from '../../../basic/devtools';
 import { getDynamicApp, setDeviceFileRoot, setLocalResPath } from '../../../core/app';
 import { DynamicChannel } from '../../../core/channel/dynamic-channel';
 import { box, mountModel, nextFrame, node, unmountAll } from '../../base/test-support';
+import { PLACEMENT_CASES, registerFormKinds } from '../../form/test-support';
 import { ProxyDFImage } from './proxy-df-image';
 
 /** PNG bytes of a `width` × `height` picture, drawn here. */
@@ -371,5 +372,92 @@ describe('Image placement in its box', () => {
     });
     expect(relative(box(img))).toEqual(picture);
     expect(relative(box(img.closest('.qw')!))).toEqual(outer);
+  });
+});
+
+describe('Image as its own box', () => {
+  /** A transparent background: nothing to see, but a decoration, which keeps the box around the picture. */
+  const WRAPPED = { backgroundColor: 0x00000000 };
+  /** The placements whose props give the box padding, a minimum height or a height set by stack edges. */
+  const KEPT = new Set([
+    'in a column with a minimum height',
+    'with margin and padding',
+    'between the edges of a stack',
+  ]);
+
+  /** The boxes of every element under `host` that is not a box around the picture, in document order. */
+  async function layoutOf(map: Record<string, unknown>) {
+    const { host } = mountModel(map);
+    await vi.waitFor(() => expect(shown(host)).toHaveLength(1));
+    const img = shown(host)[0];
+    const origin = box(host);
+    const boxes = [...host.querySelectorAll('*')]
+      .filter((element) => !element.classList.contains('qw-block-content'))
+      .map((element) => {
+        const rect = box(element);
+        return { tag: element.tagName, ...rect, x: rect.x - origin.x, y: rect.y - origin.y };
+      });
+    return { merged: img.classList.contains('qw'), boxes };
+  }
+
+  it.each(PLACEMENT_CASES)('lays out as the box around it did $name', async ({ name, place }) => {
+    registerFormKinds();
+    const picture = (extra: Record<string, unknown>) => (props: Record<string, unknown>) =>
+      image({ src: 'assets://a.png', width: 40, height: 30, fit: 'cover', ...props, ...extra });
+    const alone = await layoutOf(place(picture({})));
+    unmountAll();
+    const wrapped = await layoutOf(place(picture(WRAPPED)));
+    expect([alone.merged, wrapped.merged]).toEqual([!KEPT.has(name), false]);
+    expect(alone.boxes).toEqual(wrapped.boxes);
+  });
+
+  it.each([
+    ['no height', { height: undefined }],
+    ['a minimum width', { minWidth: 50 }],
+    ['a maximum height', { maxHeight: 20 }],
+    ['a flex factor', { flex: 1 }],
+    ['stack edges that set its width', { absolute: { left: 0, right: 10 } }],
+    ['padding', { padding: 2 }],
+    ['rounded corners', { borderRadius: 4 }],
+    ['a shadow', { boxShadow: { color: 0x40000000, blur: 4 } }],
+    ['a placeholder', { placeholder: 'assets://b.png' }],
+  ])('keeps a box around the picture for %s', async (_title, props) => {
+    const { host } = mountModel(
+      node('Container', { width: 200, height: 100, row: true, relative: true }, [
+        image({ src: 'assets://a.png', width: 40, height: 30, ...props }),
+      ]),
+    );
+    await vi.waitFor(() => expect(shown(host).length).toBeGreaterThan(0));
+    expect(shown(host).some((img) => img.classList.contains('qw'))).toBe(false);
+  });
+
+  it('hands its margin, opacity and touch layer from the empty box to the picture when it arrives', async () => {
+    let answer: (bytes: Uint8Array) => void = () => {};
+    fetchMock.mockImplementation(
+      () => new Promise((resolve) => (answer = (bytes) => resolve(new Response(bytes as BlobPart)))),
+    );
+    const { host, events } = mountModel(
+      image({ src: '/a.png', width: 40, height: 30, margin: 6, opacity: 0.5, _onTapId: 'tap' }),
+    );
+    await settle();
+    const touch = host.querySelector('.qw-touch')!;
+    const empty = touch.querySelector('.qw-image-empty')!;
+    expect([empty.parentElement, empty.classList.contains('qw'), box(empty).width]).toEqual([
+      touch,
+      true,
+      40,
+    ]);
+    answer(png);
+    await vi.waitFor(() => expect(shown(host)).toHaveLength(1));
+    const img = shown(host)[0];
+    const style = getComputedStyle(img);
+    expect([img.parentElement, host.querySelector('.qw-touch'), style.opacity, style.marginTop]).toEqual([
+      touch,
+      touch,
+      '0.5',
+      '6px',
+    ]);
+    expect(box(img)).toMatchObject({ width: 40, height: 30 });
+    expect(events.map((event) => event.eventType)).toEqual(['onLoad']);
   });
 });
