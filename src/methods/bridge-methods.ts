@@ -1,9 +1,10 @@
 import { DevInfo, devtools, InfoType } from '../basic/devtools';
 import { trace, tracing } from '../basic/devtools/trace';
-import { type RequestResult, request } from '../basic/http';
+import type { RequestResult } from '../basic/http';
 import { getString } from '../basic/util';
 import { type DynamicApp, peekDynamicApp } from '../core/app';
 import { ChannelMethod, type ChannelMethodTable } from '../core/channel';
+import { loadHttpRequest } from './load-http-request';
 import { decodeJsonMap, paramsMap } from './method-params';
 import { isRequestOriginAllowed } from './request-origins';
 
@@ -51,6 +52,8 @@ async function answer(app: DynamicApp, methodId: string | undefined, description
       devtools.insert(InfoType.network, new DevInfo('Request Refused', `Origin not allowed: ${refused}`));
       throw new Error(`request to ${refused}: origin not allowed`);
     }
+    // A client that cannot be fetched (the connection dropped before it came) fails this request only.
+    const request = loadHttpRequest.loaded ?? (await loadHttpRequest());
     response = await request(description);
   } catch (error) {
     response = bridgeFailure(error);

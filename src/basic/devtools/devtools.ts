@@ -1,4 +1,3 @@
-import { request } from '../http/request';
 import { runtimeScope } from '../runtime-scope';
 import { DevInfo } from './dev-info';
 import { InfoType } from './info-type';
@@ -37,6 +36,13 @@ export type PanelPresenter = (devtools: Devtools) => void;
 
 export type RemoteSender = (params: { url: string; data: Record<string, unknown> }) => Promise<unknown>;
 
+/**
+ * Posts through the HTTP client, which comes in a chunk of its own (most runs forward nothing): the first
+ * entry forwarded fetches it.
+ */
+const sendThroughHttpClient: RemoteSender = async (params) =>
+  (await import('../http/request')).request(params);
+
 /** The title of the closing entry of a category that dropped older entries (see `Devtools.snapshot`). */
 export const DROPPED_ENTRIES_TITLE = 'Older entries dropped';
 
@@ -70,7 +76,7 @@ export class Devtools {
 
   private host: DevtoolsHost | undefined = undefined;
   private presentPanel: PanelPresenter | undefined = undefined;
-  private sendRemote: RemoteSender = request;
+  private sendRemote: RemoteSender = sendThroughHttpClient;
   /** The queued opening of the panel after an error; cancelled by a reset, so it never opens a later run's. */
   private queuedOpening: ReturnType<typeof setTimeout> | undefined = undefined;
 
@@ -224,7 +230,7 @@ export class Devtools {
     this.panelHolders.clear();
     this.host = undefined;
     this.presentPanel = undefined;
-    this.sendRemote = request;
+    this.sendRemote = sendThroughHttpClient;
     clearTimeout(this.queuedOpening);
     this.queuedOpening = undefined;
   }
