@@ -22,6 +22,10 @@ export function traversableElements(root: Element): HTMLElement[] {
  * hundreds of focusable elements.
  */
 export function firstTraversableElement(root: Element): HTMLElement | undefined {
+  // Most often the first focusable element is the one: the browser finds it without listing the rest.
+  const first = root.querySelector<HTMLElement>(FOCUSABLE);
+  if (first === null) return undefined;
+  if (isTraversable(first)) return first;
   for (const element of root.querySelectorAll<HTMLElement>(FOCUSABLE)) {
     if (isTraversable(element)) return element;
   }
