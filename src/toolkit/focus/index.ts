@@ -10,6 +10,8 @@ export { enclosingScopeElement, FOCUS_BOUNDARY_ATTRIBUTE, FocusScopeNode } from 
 export { firstTraversableElement, traversableElements } from './focusable-elements';
 export { hasKeyboardFocus, POINTER_MODALITY_CLASS, trackInputModality } from './input-modality';
 export {
+  FOCUS_EDGE_EVENT,
+  type FocusEdgeDetail,
   findInDirection,
   moveFocus,
   SCROLL_VIEWPORT_ATTRIBUTE,

@@ -95,10 +95,23 @@ export function findInDirection<T>(
 export const SCROLL_VIEWPORT_ATTRIBUTE = 'data-qw-viewport';
 
 /**
+ * The event sent up from the focused element when traversal finds nothing in a direction
+ * (`FocusEdgeEvent`): a scrolling viewport around it that can scroll that way does so and stops the event,
+ * so a remote reaches the rows of a list below its last focusable element.
+ */
+export const FOCUS_EDGE_EVENT = 'qw-focus-edge';
+
+/** The detail of a `FOCUS_EDGE_EVENT`. */
+export interface FocusEdgeDetail {
+  readonly direction: TraversalDirection;
+}
+
+/**
  * Moves focus from `from` to the nearest traversable element in `direction`, by on-screen geometry
  * (`getBoundingClientRect`), within `scope` (default: the nearest focus scope around `from`, else the
  * document body). Elements inside the scrolling viewports around `from` are preferred, innermost first.
- * Returns whether focus moved.
+ * Returns whether focus moved. When nothing lies that way, `FOCUS_EDGE_EVENT` goes up from `from`, and the
+ * nearest viewport around it that can scroll that way scrolls a step instead.
  */
 export function moveFocus(
   from: FocusNode | HTMLElement,
@@ -118,7 +131,11 @@ export function moveFocus(
     target = findInDirection(originBox, direction, inside);
     if (target !== undefined) break;
   }
-  if (target === undefined) return false;
+  if (target === undefined) {
+    const detail: FocusEdgeDetail = { direction };
+    origin.dispatchEvent(new CustomEvent(FOCUS_EDGE_EVENT, { bubbles: true, detail }));
+    return false;
+  }
   const node = focusNodeOf(target);
   if (node !== undefined) node.requestFocus();
   else target.focus({ preventScroll: true });

@@ -1,5 +1,7 @@
 import { Component, type ComponentChildren, type CSSProperties } from 'preact';
 import {
+  FOCUS_EDGE_EVENT,
+  type FocusEdgeDetail,
   firstTraversableElement,
   hasKeyboardFocus,
   SCROLL_VIEWPORT_ATTRIBUTE,
@@ -15,7 +17,10 @@ import { dispatchNotification, type NotificationNode, type ScrollNotification } 
 import { ScrollPhysics } from './scroll-physics';
 import type { ScrollPosition } from './scroll-position';
 
-/** How far an arrow key scrolls a viewport that holds nothing focusable, in px. */
+/**
+ * How far an arrow key scrolls a viewport that holds nothing focusable, or one whose focusable elements end
+ * before its content does, in px.
+ */
 const ARROW_STEP_PX = 48;
 
 /** The class of a viewport that is a focus stop itself; its focus ring is drawn by the widget styles. */
@@ -115,8 +120,8 @@ export abstract class ScrollableViewport<P extends ScrollableProps, S = object> 
     if (target === this.viewportElement) {
       const [back, forward] =
         this.axis === 'vertical' ? ['ArrowUp', 'ArrowDown'] : ['ArrowLeft', 'ArrowRight'];
-      targets[forward] = position.pixels + ARROW_STEP_PX * sign;
-      targets[back] = position.pixels - ARROW_STEP_PX * sign;
+      targets[forward] = this.arrowStepTarget(position.pixels, sign > 0);
+      targets[back] = this.arrowStepTarget(position.pixels, sign < 0);
     }
     const wanted = targets[event.key];
     if (wanted === undefined || !Number.isFinite(wanted)) return;
@@ -124,6 +129,35 @@ export abstract class ScrollableViewport<P extends ScrollableProps, S = object> 
     // An arrow at the end is left to focus traversal, so the focus can move on past the list.
     if (clamped === position.pixels && event.key.startsWith('Arrow')) return;
     event.preventDefault();
+    void position.animateTo(clamped, { durationMs: 200 });
+  };
+
+  /**
+   * Where one arrow step moves the offset from `pixels`, toward larger offsets when `increase`: a fixed step
+   * by default (the caller keeps it within the range). Viewports that come to rest only at some offsets
+   * (pages) step to the next of those instead, so an arrow never leaves them between two.
+   */
+  protected arrowStepTarget(pixels: number, increase: boolean): number {
+    return pixels + (increase ? ARROW_STEP_PX : -ARROW_STEP_PX);
+  }
+
+  /**
+   * Traversal found nothing further in a direction along this viewport's axis: the viewport scrolls a step
+   * that way, as it does as a focus stop, so a remote reaches the rows below (or beyond) its last focusable
+   * element. At its end it leaves the event to a viewport around it.
+   */
+  private readonly focusEdgeListener = (event: Event) => {
+    const { direction } = (event as CustomEvent<FocusEdgeDetail>).detail;
+    const vertical = this.axis === 'vertical';
+    if ((direction === 'up' || direction === 'down') !== vertical) return;
+    this.ensureMeasured();
+    const position = this.position;
+    if (!position.physics.allowUserScrolling) return;
+    const forward = direction === (vertical ? 'down' : 'right');
+    const wanted = this.arrowStepTarget(position.pixels, forward !== (this.props.reverse === true));
+    const clamped = Math.min(Math.max(wanted, position.minScrollExtent), position.maxScrollExtent);
+    if (clamped === position.pixels) return;
+    event.stopPropagation();
     void position.animateTo(clamped, { durationMs: 200 });
   };
 
@@ -406,6 +440,7 @@ export abstract class ScrollableViewport<P extends ScrollableProps, S = object> 
     element.addEventListener('scroll', this.nativeScrollListener);
     element.addEventListener('focusin', this.focusListener);
     element.addEventListener('keydown', this.keyListener);
+    element.addEventListener(FOCUS_EDGE_EVENT, this.focusEdgeListener);
   }
 
   /** The viewport changed size; the offset has not been laid out again yet. */
@@ -448,6 +483,7 @@ export abstract class ScrollableViewport<P extends ScrollableProps, S = object> 
     this.viewportElement?.removeEventListener('scroll', this.nativeScrollListener);
     this.viewportElement?.removeEventListener('focusin', this.focusListener);
     this.viewportElement?.removeEventListener('keydown', this.keyListener);
+    this.viewportElement?.removeEventListener(FOCUS_EDGE_EVENT, this.focusEdgeListener);
     this.input?.detach();
     this.resizeObserver?.disconnect();
     this.detachPosition();

@@ -1,6 +1,7 @@
 import { render } from 'preact';
 import { afterEach, describe, expect, it } from 'vitest';
 import { cdp } from 'vitest/browser';
+import { moveFocus } from '../focus';
 import { attachGestures, TapGestureRecognizer } from '../gestures';
 import { PointerTestDriver } from '../gestures/pointer-test-driver';
 import { BouncingScrollPhysics } from './bouncing-scroll-physics';
@@ -588,6 +589,41 @@ describe('a viewport with nothing focusable', () => {
     show(false, 1);
     await frames();
     expect(viewport.hasAttribute('tabindex')).toBe(false);
+  });
+});
+
+describe('a viewport whose focusable elements end before its content', () => {
+  it('scrolls a step where traversal finds nothing, and leaves the other axis and its end alone', async () => {
+    const outer = new ScrollController();
+    const inner = new ScrollController();
+    render(
+      <ScrollViewport controller={outer} physics={new ClampingScrollPhysics()}>
+        <div style={{ height: '300px' }}>
+          <ScrollViewport controller={inner} physics={new ClampingScrollPhysics()}>
+            <button type="button" data-testid="last">
+              last
+            </button>
+            <div>{rows(10)}</div>
+          </ScrollViewport>
+        </div>
+        <div>{rows(10)}</div>
+      </ScrollViewport>,
+      host(),
+    );
+    await frames();
+    const button = document.querySelector<HTMLElement>('[data-testid="last"]')!;
+    button.focus({ preventScroll: true });
+    expect(moveFocus(button, 'down')).toBe(false);
+    await expect.poll(() => inner.offset).toBe(48);
+    expect(outer.offset).toBe(0);
+    expect(moveFocus(button, 'right')).toBe(false);
+    expect(moveFocus(button, 'up')).toBe(false);
+    await expect.poll(() => inner.offset).toBe(0);
+    // At the inner list's end, the list around it scrolls on.
+    inner.jumpTo(inner.position.maxScrollExtent);
+    expect(moveFocus(button, 'down')).toBe(false);
+    await expect.poll(() => outer.offset).toBe(48);
+    expect(inner.offset).toBe(inner.position.maxScrollExtent);
   });
 });
 
