@@ -102,6 +102,12 @@ export class PageViewport extends ScrollableViewport<PageViewportProps, PageView
     this.updatePages();
   }
 
+  /** An arrow goes to the next or the previous page. */
+  protected override arrowStepTarget(pixels: number, increase: boolean): number {
+    if (!(this.pageExtent > 0)) return super.arrowStepTarget(pixels, increase);
+    return (Math.round(pixels / this.pageExtent) + (increase ? 1 : -1)) * this.pageExtent;
+  }
+
   protected override onOwnNotification(notification: ScrollNotification): void {
     if (notification.kind !== 'update' || !this.props.onPageChanged || !(this.pageExtent > 0)) return;
     const page = Math.min(

@@ -1,6 +1,7 @@
 import { render } from 'preact';
 import { afterEach, describe, expect, it } from 'vitest';
 import { cdp } from 'vitest/browser';
+import { moveFocus } from '../focus';
 import { PointerTestDriver } from '../gestures/pointer-test-driver';
 import { browserFrameSource, FrameScheduler, ManualFrameSource, setFrameScheduler } from '../scheduler';
 import { BouncingScrollPhysics } from './bouncing-scroll-physics';
@@ -173,6 +174,34 @@ describe('PageViewport', () => {
     expect(changes).toEqual([3, 4]);
     controller.jumpToPage(0);
     expect(controller.offset).toBe(0);
+  });
+});
+
+describe('PageViewport and the arrow keys', () => {
+  const page = (index: number) => <div style={{ height: '100%' }}>page {index}</div>;
+
+  it('steps a whole page for an arrow on the viewport and for traversal that finds nothing', async () => {
+    const controller = new PageController({ viewportFraction: 0.8 });
+    const element = host();
+    render(
+      <PageViewport axis="horizontal" controller={controller} pageCount={3} renderPage={page} />,
+      element,
+    );
+    await frames();
+    const viewport = element.firstElementChild as HTMLElement;
+    viewport.focus({ preventScroll: true });
+    viewport.dispatchEvent(
+      new KeyboardEvent('keydown', { key: 'ArrowRight', bubbles: true, cancelable: true }),
+    );
+    await expect.poll(() => controller.offset).toBeCloseTo(288, 1);
+    const inside = document.querySelector<HTMLElement>('[data-page="1"]')!;
+    inside.tabIndex = 0;
+    inside.focus({ preventScroll: true });
+    expect(moveFocus(inside, 'right')).toBe(false);
+    await expect.poll(() => controller.offset).toBeCloseTo(576, 1);
+    expect(moveFocus(inside, 'right')).toBe(false);
+    await frames();
+    expect(controller.offset).toBeCloseTo(576, 1);
   });
 });
 
