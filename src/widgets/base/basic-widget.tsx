@@ -23,7 +23,7 @@ import { boxDecorationOf, buildStyleBox, type ContentBox, type StyledBox } from 
 import './basic-widget.css';
 
 export type { ContentBox } from './style-box';
-export { BLOCK_CONTENT_CLASS } from './style-box';
+export { BLOCK_CONTENT_CLASS, hasDecoration, sizedByContent } from './style-box';
 
 /** A widget that is not the empty one: a VNode. */
 export type WidgetNode = Exclude<Widget, null>;

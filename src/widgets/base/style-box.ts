@@ -97,7 +97,25 @@ export function boxDecorationOf(box: StyledBox, css: CssStyle = {}): CssStyle {
   );
 }
 
-function hasDecoration(box: StyledBox): boolean {
+/**
+ * True when no prop gives `box` a size of its own: no width, height or size limit, no flex factor and no
+ * placement in a stack (which can set both edges of an axis). Its content then decides its size.
+ */
+export function sizedByContent(box: StyledBox & { readonly flex: number | undefined }): boolean {
+  return (
+    box.width === undefined &&
+    box.height === undefined &&
+    box.minWidth === undefined &&
+    box.minHeight === undefined &&
+    box.maxWidth === undefined &&
+    box.maxHeight === undefined &&
+    box.flex === undefined &&
+    box.absolute === undefined
+  );
+}
+
+/** True when `box` draws something of its own: a background, gradient, border, rounded corners or shadow. */
+export function hasDecoration(box: StyledBox): boolean {
   return (
     box.backgroundColor !== undefined ||
     box.backgroundGradient !== undefined ||

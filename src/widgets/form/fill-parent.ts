@@ -5,6 +5,7 @@ import {
   type DFBasicWidget,
   type DFTouchableProps,
   DFTouchableState,
+  hasDecoration,
   type WidgetNode,
 } from '../base';
 import './form-controls.css';
@@ -36,16 +37,6 @@ export function toggleBox(widget: DFBasicWidget): ContentBox {
   const box = fillParent(widget, 'qw-toggle-box');
   if (widget.padding === undefined && !hasDecoration(widget)) box.contentIsBox = true;
   return box;
-}
-
-function hasDecoration(widget: DFBasicWidget): boolean {
-  return (
-    widget.backgroundColor !== undefined ||
-    widget.backgroundGradient !== undefined ||
-    widget.border !== undefined ||
-    widget.borderRadius !== undefined ||
-    widget.boxShadow !== undefined
-  );
 }
 
 /**

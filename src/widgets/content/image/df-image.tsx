@@ -11,6 +11,7 @@ import {
   DFStopAlwaysRenderController,
   type EventCallback,
   eventGlobalHandlerWithParam,
+  hasDecoration,
 } from '../../base';
 import { ImageWidget } from './image-widget';
 import './image.css';
@@ -65,11 +66,7 @@ export class DFImage extends DFBasicWidget {
       this.flex === undefined &&
       (absolute === undefined || (!edgesFixWidth(absolute) && !edgesFixHeight(absolute))) &&
       this.padding === undefined &&
-      this.backgroundColor === undefined &&
-      this.backgroundGradient === undefined &&
-      this.border === undefined &&
-      this.borderRadius === undefined &&
-      this.boxShadow === undefined &&
+      !hasDecoration(this) &&
       this.placeholder === undefined
     );
   }

@@ -12,7 +12,15 @@ import {
 } from '../../../basic/util';
 import type { DynamicModel } from '../../../core/model';
 import type { BuildContext } from '../../../core/registry';
-import { BLOCK_CONTENT_CLASS, type ContentBox, DFBasicWidget, LazyView, lazyComponent } from '../../base';
+import {
+  BLOCK_CONTENT_CLASS,
+  type ContentBox,
+  DFBasicWidget,
+  hasDecoration,
+  LazyView,
+  lazyComponent,
+  sizedByContent,
+} from '../../base';
 import { EmbeddedPicture } from './embedded-picture';
 import { qrLevel } from './qr-code-level';
 import type { QrCodePictureProps } from './qr-code-picture';
@@ -81,22 +89,7 @@ export class DFQrImage extends DFBasicWidget {
 
   /** True when the box around the square would have the square's own size and show nothing of its own. */
   private get squareIsBox(): boolean {
-    return (
-      this.width === undefined &&
-      this.height === undefined &&
-      this.minWidth === undefined &&
-      this.minHeight === undefined &&
-      this.maxWidth === undefined &&
-      this.maxHeight === undefined &&
-      this.flex === undefined &&
-      this.absolute === undefined &&
-      this.padding === undefined &&
-      this.backgroundColor === undefined &&
-      this.backgroundGradient === undefined &&
-      this.border === undefined &&
-      this.borderRadius === undefined &&
-      this.boxShadow === undefined
-    );
+    return sizedByContent(this) && this.padding === undefined && !hasDecoration(this);
   }
 
   private buildCode(size: number): ComponentChildren | undefined {
