@@ -156,6 +156,35 @@ describe('Devtools store', () => {
     expect(Object.keys(sent[0].data)).toEqual(['type', 'title', 'content', 'timestamp']);
   });
 
+  it('posts entries through the HTTP client one after another, in the order they were logged', async () => {
+    vi.useRealTimers();
+    const store = new Devtools();
+    store.attachHost({ isLiveInDebugMode: () => true, prepareReload: vi.fn(), restart: vi.fn() });
+    store.registePanel(DEFAULT_PANELS);
+    store.setRemoteDevtool('127.0.0.1:9527');
+    const posted: string[] = [];
+    const answers: Array<() => void> = [];
+    vi.stubGlobal(
+      'fetch',
+      vi.fn((_url: string, init: { body: string }) => {
+        posted.push(JSON.parse(init.body).title);
+        return new Promise((resolve) => answers.push(() => resolve(new Response('{}'))));
+      }),
+    );
+    try {
+      for (const title of ['first', 'second', 'third']) store.insert(InfoType.log, new DevInfo(title));
+      await vi.waitFor(() => expect(posted).toEqual(['first']));
+      answers[0]();
+      await vi.waitFor(() => expect(posted).toEqual(['first', 'second']));
+      answers[1]();
+      await vi.waitFor(() => expect(posted).toEqual(['first', 'second', 'third']));
+      answers[2]();
+    } finally {
+      vi.unstubAllGlobals();
+      store.reset();
+    }
+  });
+
   it('keeps logging when forwarding fails', async () => {
     const { store } = liveStore();
     store.registePanel(DEFAULT_PANELS);

@@ -36,12 +36,20 @@ export type PanelPresenter = (devtools: Devtools) => void;
 
 export type RemoteSender = (params: { url: string; data: Record<string, unknown> }) => Promise<unknown>;
 
+/** The last entry posted through the HTTP client, settled or not: the next one is posted after it. */
+let lastPost: Promise<unknown> = Promise.resolve();
+
 /**
  * Posts through the HTTP client, which comes in a chunk of its own (most runs forward nothing): the first
- * entry forwarded fetches it.
+ * entry forwarded fetches it. Entries are posted one after another, so the receiver, which lists them as
+ * they arrive, gets them in the order they were logged, also the burst logged while the client was on its
+ * way; each one's own failure is its caller's.
  */
-const sendThroughHttpClient: RemoteSender = async (params) =>
-  (await import('../http/request')).request(params);
+const sendThroughHttpClient: RemoteSender = (params) => {
+  const post = lastPost.then(async () => (await import('../http/request')).request(params));
+  lastPost = post.catch(() => undefined);
+  return post;
+};
 
 /** The title of the closing entry of a category that dropped older entries (see `Devtools.snapshot`). */
 export const DROPPED_ENTRIES_TITLE = 'Older entries dropped';
@@ -231,6 +239,7 @@ export class Devtools {
     this.host = undefined;
     this.presentPanel = undefined;
     this.sendRemote = sendThroughHttpClient;
+    lastPost = Promise.resolve();
     clearTimeout(this.queuedOpening);
     this.queuedOpening = undefined;
   }
