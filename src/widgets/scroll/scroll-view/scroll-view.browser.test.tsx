@@ -1,5 +1,5 @@
 import { h, render } from 'preact';
-import { afterEach, beforeEach, expect, it } from 'vitest';
+import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { MediaQueryContext } from '../../../core/app';
 import { DynamicModel } from '../../../core/model';
 import { startTestApp } from '../../../core/test-support/test-app';
@@ -63,4 +63,34 @@ it('marks its outermost element as scrolling, also when a touch layer is outermo
     expect(host.firstElementChild!.classList.contains('qw-scrolling')).toBe(true);
     render(null, host);
   }
+});
+
+it('draws the focus line of a list with nothing to focus over its content, not under it', async () => {
+  const rows = Array.from({ length: 40 }, (_, index) => ({
+    name: 'Container',
+    pageName: 'home',
+    widgetId: `row-${index}`,
+    props: { height: 50, backgroundColor: 0xff3f51b5 },
+  }));
+  const model = DynamicModel.create({
+    name: 'ScrollView',
+    pageName: 'home',
+    widgetId: 'scroller',
+    props: { children: rows },
+  });
+  render(model.buildDynamicWidget(), host);
+  const viewport = await vi.waitFor(() => {
+    const stop = host.querySelector<HTMLElement>('.qw-scroll-focus-stop');
+    if (!stop) throw new Error('no focus stop yet');
+    return stop;
+  });
+  viewport.focus();
+  const line = getComputedStyle(viewport, '::after');
+  expect([line.position, line.zIndex, line.borderTopWidth, line.pointerEvents]).toEqual([
+    'absolute',
+    '1',
+    '3px',
+    'none',
+  ]);
+  expect(getComputedStyle(viewport).outlineStyle).toBe('none');
 });
