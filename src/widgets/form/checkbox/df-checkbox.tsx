@@ -10,6 +10,7 @@ import {
   type EventCallback,
   type WidgetNode,
 } from '../../base';
+import { sharedClassOrStyle } from '../../base/shared-style-classes';
 import { CONTROL_BLUE, reactionColor } from '../control-colors';
 import { fillingTouchLayerProps, toggleBox } from '../fill-parent';
 import { invokeOnChanged, readBooleanValue, readOnChange } from '../on-change';
@@ -43,10 +44,10 @@ export class DFCheckbox extends DFBasicWidget {
     const active = colorToCss(this.activeColor);
     const square = h(
       'div',
-      {
-        className: 'qw-checkbox-square',
-        style: this.value ? { backgroundColor: active, borderColor: active } : undefined,
-      },
+      sharedClassOrStyle(
+        'qw-checkbox-square',
+        this.value ? { backgroundColor: active, borderColor: active } : undefined,
+      ),
       this.value
         ? h(
             'svg',
@@ -55,11 +56,15 @@ export class DFCheckbox extends DFBasicWidget {
           )
         : null,
     );
+    const root = sharedClassOrStyle(
+      'qw-checkbox',
+      this.value ? { '--qw-control-reaction': reactionColor(this.activeColor) } : undefined,
+    );
     return h(ToggleControl, {
       role: 'checkbox',
       checked: this.value,
-      className: 'qw-checkbox',
-      style: this.value ? { '--qw-control-reaction': reactionColor(this.activeColor) } : undefined,
+      className: root.className,
+      style: root.style,
       onActivate: () => invokeOnChanged(this.onChange, !this.value),
       children: [h('div', { className: INDICATOR_CLASS }, square), this.title],
     });

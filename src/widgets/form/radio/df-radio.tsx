@@ -10,6 +10,7 @@ import {
   type EventCallback,
   type WidgetNode,
 } from '../../base';
+import { sharedClassOrStyle } from '../../base/shared-style-classes';
 import { CONTROL_BLUE, reactionColor } from '../control-colors';
 import { fillingTouchLayerProps, toggleBox } from '../fill-parent';
 import { invokeOnChanged, readOnChange } from '../on-change';
@@ -49,16 +50,20 @@ export class DFRadio extends DFBasicWidget {
     const active = colorToCss(this.activeColor);
     const circle = h(
       'div',
-      { className: 'qw-radio-circle', style: selected ? { borderColor: active } : undefined },
-      selected ? h('div', { className: 'qw-radio-dot', style: { backgroundColor: active } }) : null,
+      sharedClassOrStyle('qw-radio-circle', selected ? { borderColor: active } : undefined),
+      selected ? h('div', sharedClassOrStyle('qw-radio-dot', { backgroundColor: active })) : null,
+    );
+    const root = sharedClassOrStyle(
+      'qw-radio',
+      selected ? { '--qw-control-reaction': reactionColor(this.activeColor) } : undefined,
     );
     return h(ToggleControl, {
       role: 'radio',
       checked: selected,
       // Two absent group values are one group, as they count as equal for the selection.
       radioGroup: this.groupValue ?? '',
-      className: 'qw-radio',
-      style: selected ? { '--qw-control-reaction': reactionColor(this.activeColor) } : undefined,
+      className: root.className,
+      style: root.style,
       onActivate: (source: ActivationSource) => {
         if (source !== 'box' && this.selected) return;
         invokeOnChanged(this.onChange, this.value);
