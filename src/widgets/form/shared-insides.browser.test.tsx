@@ -1,4 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { PointerTestDriver } from '../../toolkit/gestures/pointer-test-driver';
 import { mountModel, nextFrame, node, unmountAll } from '../base/test-support';
 import { ProxyDFInput } from './input/proxy-df-input';
 import { registerFormKinds } from './test-support';
@@ -44,6 +45,51 @@ const controls = () =>
     node('Switch', { value: true, isAndroidStyle: true, activeColor: 0xff00897b }),
     node('Input', { width: 120, height: 36 }),
   ]);
+
+describe('Form controls: made insides', () => {
+  it.each([
+    { kind: 'Checkbox', props: { value: true }, inside: '.qw-checkbox-square' },
+    { kind: 'Radio', props: { value: 'a', groupValue: 'a' }, inside: '.qw-radio-circle' },
+  ])(
+    '$kind keeps its indicator through a press, whose reaction fades in',
+    async ({ kind, props, inside }) => {
+      const mounted = mountModel(node('Container', { width: 300, height: 56 }, [node(kind, props)]));
+      const control = mounted.host.querySelector('.qw-control')!;
+      const indicator = control.querySelector('.qw-control-indicator')!;
+      const shown = indicator.querySelector(inside);
+      expect(indicator.children).toHaveLength(1);
+      const touch = new PointerTestDriver('touch');
+      const centre = indicator.getBoundingClientRect();
+      await touch.down(centre.left + 24, centre.top + 24);
+      await nextFrame();
+      expect(control.classList.contains('qw-control-pressed')).toBe(true);
+      expect(indicator.querySelector(inside)).toBe(shown);
+      const fading = indicator
+        .getAnimations({ subtree: true })
+        .map((animation) => [
+          (animation.effect as KeyframeEffect).pseudoElement,
+          (animation as CSSTransition).transitionProperty,
+        ]);
+      expect(fading).toContainEqual(['::before', 'opacity']);
+      await touch.up();
+      await nextFrame();
+      expect(indicator.querySelector(inside)).toBe(shown);
+    },
+  );
+
+  it('makes the indicator anew, and only once, when the control is rebuilt with another value', () => {
+    const model = (value: boolean) => node('Container', { width: 300 }, [node('Checkbox', { value })]);
+    const mounted = mountModel(model(true));
+    expect(mounted.host.querySelectorAll('.qw-checkbox-square svg path')).toHaveLength(1);
+    mounted.rerender(model(false));
+    const indicator = mounted.host.querySelector('.qw-control-indicator')!;
+    expect(indicator.children).toHaveLength(1);
+    expect(indicator.querySelector('svg')).toBeNull();
+    mounted.rerender(model(true));
+    expect(indicator.querySelectorAll('.qw-checkbox-square')).toHaveLength(1);
+    expect(indicator.querySelector('svg')?.getAttribute('viewBox')).toBe('0 0 14 14');
+  });
+});
 
 describe('Form controls: shared insides', () => {
   it('gives the insides of a repeated control shared classes instead of inline styles, to the same effect', () => {

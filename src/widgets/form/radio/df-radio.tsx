@@ -13,9 +13,22 @@ import {
 import { sharedClassOrStyle } from '../../base/shared-style-classes';
 import { CONTROL_BLUE, reactionColor } from '../control-colors';
 import { fillingTouchLayerProps, toggleBox } from '../fill-parent';
+import { madeContentRef, styledDiv } from '../made-content-ref';
 import { invokeOnChanged, readOnChange } from '../on-change';
 import { singleWidget } from '../single-widget';
 import { type ActivationSource, INDICATOR_CLASS, ToggleControl } from '../toggle-control';
+
+/** The circle, drawn in `active` and holding the dot when `selected`. */
+function radioCircle(document: Document, selected: boolean, active: string): HTMLElement {
+  const circle = styledDiv(
+    document,
+    sharedClassOrStyle('qw-radio-circle', selected ? { borderColor: active } : undefined),
+  );
+  if (selected) {
+    circle.appendChild(styledDiv(document, sharedClassOrStyle('qw-radio-dot', { backgroundColor: active })));
+  }
+  return circle;
+}
 
 /**
  * "Radio": a circle, selected when `value` equals `groupValue` and then drawn in `activeColor`, with an
@@ -48,11 +61,11 @@ export class DFRadio extends DFBasicWidget {
   buildMainWidget(_context: BuildContext | undefined): ComponentChildren {
     const selected = this.selected;
     const active = colorToCss(this.activeColor);
-    const circle = h(
-      'div',
-      sharedClassOrStyle('qw-radio-circle', selected ? { borderColor: active } : undefined),
-      selected ? h('div', sharedClassOrStyle('qw-radio-dot', { backgroundColor: active })) : null,
-    );
+    // The circle only shows and changes only with a rebuild: it is made directly, outside the diff.
+    const indicator = h('div', {
+      className: INDICATOR_CLASS,
+      ref: madeContentRef((document) => radioCircle(document, selected, active)),
+    });
     const root = sharedClassOrStyle(
       'qw-radio',
       selected ? { '--qw-control-reaction': reactionColor(this.activeColor) } : undefined,
@@ -68,7 +81,7 @@ export class DFRadio extends DFBasicWidget {
         if (source !== 'box' && this.selected) return;
         invokeOnChanged(this.onChange, this.value);
       },
-      children: [h('div', { className: INDICATOR_CLASS }, circle), this.title],
+      children: [indicator, this.title],
     });
   }
 
