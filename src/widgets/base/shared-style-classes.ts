@@ -152,3 +152,24 @@ export class SharedStyleClasses {
 
 /** The classes every widget box shares. */
 export const sharedStyleClasses = new SharedStyleClasses();
+
+/** An element's class and the part of its style that stays inline (see `sharedClassOrStyle`). */
+export interface ClassAndStyle {
+  className: string;
+  style: CssStyle | undefined;
+}
+
+/**
+ * `className` with the shared class of `style` added where `style` has one (the second time it is seen on),
+ * and no inline style then; else `className` alone with `style` inline. For the fixed insides of widgets
+ * (a control's square, dot or track), which repeat the same few styles across a page: an element with an
+ * inline style gets a declaration block of its own, which keeps the browser from reusing the style it
+ * computed for an element that matches the same rules.
+ */
+export function sharedClassOrStyle(className: string, style: CssStyle | undefined): ClassAndStyle {
+  if (style === undefined) return { className, style };
+  const shared = sharedStyleClasses.classForDeclarations(appendDeclarations([], style));
+  return shared === undefined
+    ? { className, style }
+    : { className: `${className} ${shared}`, style: undefined };
+}

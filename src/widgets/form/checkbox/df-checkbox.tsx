@@ -10,14 +10,43 @@ import {
   type EventCallback,
   type WidgetNode,
 } from '../../base';
+import { sharedClassOrStyle } from '../../base/shared-style-classes';
 import { CONTROL_BLUE, reactionColor } from '../control-colors';
 import { fillingTouchLayerProps, toggleBox } from '../fill-parent';
+import { madeContentRef, styledDiv } from '../made-content-ref';
 import { invokeOnChanged, readBooleanValue, readOnChange } from '../on-change';
 import { singleWidget } from '../single-widget';
 import { INDICATOR_CLASS, ToggleControl } from '../toggle-control';
 
 /** The check mark inside the 18 px square, drawn as a 2 px stroke. */
 const CHECK_PATH = 'M3.2 8.6 L6.6 12 L12.8 5';
+
+const SVG_NAMESPACE = 'http://www.w3.org/2000/svg';
+
+/** The square, filled with `active` and holding the white check mark when `checked`. */
+function checkboxSquare(document: Document, checked: boolean, active: string): HTMLElement {
+  const square = styledDiv(
+    document,
+    sharedClassOrStyle(
+      'qw-checkbox-square',
+      checked ? { backgroundColor: active, borderColor: active } : undefined,
+    ),
+  );
+  if (!checked) return square;
+  const mark = document.createElementNS(SVG_NAMESPACE, 'svg');
+  mark.setAttribute('width', '14');
+  mark.setAttribute('height', '14');
+  mark.setAttribute('viewBox', '0 0 14 14');
+  mark.setAttribute('aria-hidden', 'true');
+  const path = document.createElementNS(SVG_NAMESPACE, 'path');
+  path.setAttribute('d', CHECK_PATH);
+  path.setAttribute('fill', 'none');
+  path.setAttribute('stroke', '#fff');
+  path.setAttribute('stroke-width', '2');
+  mark.appendChild(path);
+  square.appendChild(mark);
+  return square;
+}
 
 /**
  * "Checkbox": a square showing `value`, filled with `activeColor` when checked, with an optional `title`
@@ -40,28 +69,24 @@ export class DFCheckbox extends DFBasicWidget {
   }
 
   buildMainWidget(_context: BuildContext | undefined): ComponentChildren {
+    const checked = this.value;
     const active = colorToCss(this.activeColor);
-    const square = h(
-      'div',
-      {
-        className: 'qw-checkbox-square',
-        style: this.value ? { backgroundColor: active, borderColor: active } : undefined,
-      },
-      this.value
-        ? h(
-            'svg',
-            { width: 14, height: 14, viewBox: '0 0 14 14', 'aria-hidden': 'true' },
-            h('path', { d: CHECK_PATH, fill: 'none', stroke: '#fff', 'stroke-width': 2 }),
-          )
-        : null,
+    // The square only shows and changes only with a rebuild: it is made directly, outside the diff.
+    const indicator = h('div', {
+      className: INDICATOR_CLASS,
+      ref: madeContentRef((document) => checkboxSquare(document, checked, active)),
+    });
+    const root = sharedClassOrStyle(
+      'qw-checkbox',
+      this.value ? { '--qw-control-reaction': reactionColor(this.activeColor) } : undefined,
     );
     return h(ToggleControl, {
       role: 'checkbox',
       checked: this.value,
-      className: 'qw-checkbox',
-      style: this.value ? { '--qw-control-reaction': reactionColor(this.activeColor) } : undefined,
+      className: root.className,
+      style: root.style,
       onActivate: () => invokeOnChanged(this.onChange, !this.value),
-      children: [h('div', { className: INDICATOR_CLASS }, square), this.title],
+      children: [indicator, this.title],
     });
   }
 

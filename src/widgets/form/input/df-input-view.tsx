@@ -4,6 +4,7 @@ import { type CssStyle, colorToCss, px, textBlockStyleToCss } from '../../../bas
 import type { Color, TextStyle } from '../../../basic/util';
 import { moveFocus, type TraversalDirection } from '../../../toolkit/focus';
 import type { EventCallback } from '../../base';
+import { sharedClassOrStyle } from '../../base/shared-style-classes';
 import { CustomizedTextInputFormatter } from './customized-text-input-formatter';
 import type { DFTextEditingController, TextEditingValue } from './df-text-editing-controller';
 import { enterKeyHint, type KeyboardType, keyboardAttributes, type ReturnActionType } from './input-types';
@@ -155,10 +156,12 @@ export class DFInputView extends Component<DFInputViewProps> {
     placeholderProperties(props.placeholderStyle, style);
     const keyboard = keyboardAttributes(props.keyboardType);
     const hint = enterKeyHint(props.returnActionType);
+    // Fields of a form mostly share one text style, which then shares one class.
+    const field = sharedClassOrStyle('qw-input', style);
     return h(multiline ? 'textarea' : 'input', {
       ref: this.setElement,
-      class: 'qw-input',
-      style,
+      class: field.className,
+      style: field.style,
       type: multiline ? undefined : keyboard.type,
       rows: multiline ? props.maxLines : undefined,
       inputMode: keyboard.inputMode,

@@ -10,11 +10,25 @@ import {
   type EventCallback,
   type WidgetNode,
 } from '../../base';
+import { sharedClassOrStyle } from '../../base/shared-style-classes';
 import { CONTROL_BLUE, reactionColor } from '../control-colors';
 import { fillingTouchLayerProps, toggleBox } from '../fill-parent';
+import { madeContentRef, styledDiv } from '../made-content-ref';
 import { invokeOnChanged, readOnChange } from '../on-change';
 import { singleWidget } from '../single-widget';
 import { type ActivationSource, INDICATOR_CLASS, ToggleControl } from '../toggle-control';
+
+/** The circle, drawn in `active` and holding the dot when `selected`. */
+function radioCircle(document: Document, selected: boolean, active: string): HTMLElement {
+  const circle = styledDiv(
+    document,
+    sharedClassOrStyle('qw-radio-circle', selected ? { borderColor: active } : undefined),
+  );
+  if (selected) {
+    circle.appendChild(styledDiv(document, sharedClassOrStyle('qw-radio-dot', { backgroundColor: active })));
+  }
+  return circle;
+}
 
 /**
  * "Radio": a circle, selected when `value` equals `groupValue` and then drawn in `activeColor`, with an
@@ -47,23 +61,27 @@ export class DFRadio extends DFBasicWidget {
   buildMainWidget(_context: BuildContext | undefined): ComponentChildren {
     const selected = this.selected;
     const active = colorToCss(this.activeColor);
-    const circle = h(
-      'div',
-      { className: 'qw-radio-circle', style: selected ? { borderColor: active } : undefined },
-      selected ? h('div', { className: 'qw-radio-dot', style: { backgroundColor: active } }) : null,
+    // The circle only shows and changes only with a rebuild: it is made directly, outside the diff.
+    const indicator = h('div', {
+      className: INDICATOR_CLASS,
+      ref: madeContentRef((document) => radioCircle(document, selected, active)),
+    });
+    const root = sharedClassOrStyle(
+      'qw-radio',
+      selected ? { '--qw-control-reaction': reactionColor(this.activeColor) } : undefined,
     );
     return h(ToggleControl, {
       role: 'radio',
       checked: selected,
       // Two absent group values are one group, as they count as equal for the selection.
       radioGroup: this.groupValue ?? '',
-      className: 'qw-radio',
-      style: selected ? { '--qw-control-reaction': reactionColor(this.activeColor) } : undefined,
+      className: root.className,
+      style: root.style,
       onActivate: (source: ActivationSource) => {
         if (source !== 'box' && this.selected) return;
         invokeOnChanged(this.onChange, this.value);
       },
-      children: [h('div', { className: INDICATOR_CLASS }, circle), this.title],
+      children: [indicator, this.title],
     });
   }
 

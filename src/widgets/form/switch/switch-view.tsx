@@ -2,6 +2,7 @@ import { Component, h } from 'preact';
 import { colorToCss } from '../../../basic/style';
 import type { Color } from '../../../basic/util';
 import { HorizontalDragGestureRecognizer } from '../../../toolkit/gestures';
+import { type ClassAndStyle, sharedClassOrStyle } from '../../base/shared-style-classes';
 import { reactionColor } from '../control-colors';
 import { ToggleControl } from '../toggle-control';
 
@@ -27,6 +28,10 @@ const MATERIAL_TRAVEL_PX = 19;
 const CUPERTINO_TRAVEL_PX = 20;
 /** The Apple style's off track: a light translucent grey. */
 const CUPERTINO_OFF_TRACK = 'rgba(120, 120, 128, 0.16)';
+
+function inlineStyle(className: string, style: Record<string, string>): ClassAndStyle {
+  return { className, style };
+}
 
 /**
  * A switch of either style. The thumb shows `value` and moves there over 200 ms; a drag carries the thumb
@@ -89,21 +94,23 @@ export class SwitchView extends Component<SwitchViewProps, SwitchViewState> {
     }
     let className = isAndroidStyle ? 'qw-switch qw-switch-material' : 'qw-switch qw-switch-cupertino';
     if (dragging) className += ' qw-switch-dragging qw-control-pressed';
+    const thumbStyle: Record<string, string> = thumbColor
+      ? { backgroundColor: thumbColor, transform: `translateX(${offsetPx}px)` }
+      : { transform: `translateX(${offsetPx}px)` };
+    // At rest a switch shows one of a few styles that repeat across a page, which share classes; during a
+    // drag the thumb passes through positions seen once, which stay inline.
+    const styled = dragging ? inlineStyle : sharedClassOrStyle;
+    const root = styled(className, style);
     return h(ToggleControl, {
       role: 'switch',
       checked: value,
-      className,
-      style,
+      className: root.className,
+      style: root.style,
       recognizers: [this.drag],
       onActivate: () => this.props.onToggle(!value),
       children: [
-        h('div', { className: 'qw-switch-track', style: { backgroundColor: trackColor } }),
-        h('div', {
-          className: 'qw-switch-thumb',
-          style: thumbColor
-            ? { backgroundColor: thumbColor, transform: `translateX(${offsetPx}px)` }
-            : { transform: `translateX(${offsetPx}px)` },
-        }),
+        h('div', styled('qw-switch-track', { backgroundColor: trackColor })),
+        h('div', styled('qw-switch-thumb', thumbStyle)),
       ],
     });
   }
