@@ -40,6 +40,15 @@ function isInert(child: unknown): child is VNode<InertProps> {
   );
 }
 
+/** Sets `style` on `element` property by property, as the renderer sets a style object. */
+export function setInlineStyle(element: HTMLElement, style: CssStyle): void {
+  for (const property in style) {
+    const value = style[property] ?? '';
+    if (property[0] === '-') element.style.setProperty(property, value);
+    else (element.style as unknown as Record<string, string>)[property] = value;
+  }
+}
+
 /**
  * The element of the inert `vnode` with its content, made as the renderer would make it: the same
  * attributes in the same order, the same text.
@@ -49,13 +58,7 @@ function inertElement(document: Document, vnode: VNode<InertProps>): HTMLElement
   const { className, textContent, style } = vnode.props;
   const ariaHidden = vnode.props['aria-hidden'];
   if (className !== undefined) element.className = className;
-  if (style !== undefined) {
-    for (const property in style) {
-      const value = style[property] ?? '';
-      if (property[0] === '-') element.style.setProperty(property, value);
-      else (element.style as unknown as Record<string, string>)[property] = value;
-    }
-  }
+  if (style !== undefined) setInlineStyle(element, style);
   if (ariaHidden !== undefined) element.setAttribute('aria-hidden', ariaHidden);
   if (textContent !== undefined) element.textContent = textContent;
   const ref = vnode.ref as InertRef | null | undefined;

@@ -1,4 +1,4 @@
-import type { CssStyle } from '../../basic/style';
+import { setInlineStyle } from '../base/inert-children';
 import type { ClassAndStyle } from '../base/shared-style-classes';
 
 /**
@@ -29,14 +29,6 @@ export function madeContentRef(make: (document: Document) => Node): (holder: Ele
 export function styledDiv(document: Document, { className, style }: ClassAndStyle): HTMLDivElement {
   const element = document.createElement('div');
   element.className = className;
-  if (style !== undefined) setStyle(element, style);
+  if (style !== undefined) setInlineStyle(element, style);
   return element;
-}
-
-function setStyle(element: HTMLElement, style: CssStyle): void {
-  for (const property in style) {
-    const value = style[property] ?? '';
-    if (property[0] === '-') element.style.setProperty(property, value);
-    else (element.style as unknown as Record<string, string>)[property] = value;
-  }
 }
