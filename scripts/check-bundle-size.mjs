@@ -12,14 +12,13 @@ import { build } from 'vite';
  * Gzipped kilobytes (1,000 bytes) the main chunk may weigh: the renderer entry, the renderer chunk and the
  * wire protocol, with every kind's proxy and box and the common kinds' views. The rare kinds' views (QR
  * encoder, PDF page, native view, wheels, the picker's wheel, video and audio players, the nested panel,
- * the drawer and the draggable sheet), the not-found and error pages, the file picker, the HTTP client and
- * the developer tools load on first use and are not in it. The message recorder stays in it (it must wrap the channel
+ * the drawer and the draggable sheet), the reading of a turntable's disc, the not-found and error pages, the
+ * file picker, the HTTP client and the developer tools load on first use and are not in it. The message recorder stays in it (it must wrap the channel
  * from the first message), and so does the keyboard, focus and screen-reader support every page needs.
- * Set just above what they weigh today (105.4 kB, after the remote's arrows learned to scroll a list past its
- * last focusable element), so that any real growth fails here and has to be paid
+ * Set just above what they weigh today (105.1 kB), so that any real growth fails here and has to be paid
  * for by moving rare code out.
  */
-const MAIN_CHUNK_BUDGET_KB = 105.5;
+const MAIN_CHUNK_BUDGET_KB = 105.3;
 const ENTRY = 'quarn-web.js';
 /** Every entry point: the renderer's and those of the host, the script side and the tests. */
 const ENTRIES = new Set([ENTRY, 'host.js', 'script.js', 'testing.js']);

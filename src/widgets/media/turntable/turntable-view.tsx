@@ -1,31 +1,27 @@
 import { Component, createRef, h } from 'preact';
+import { DevInfo, devtools, InfoType } from '../../../basic/devtools';
 import { px } from '../../../basic/style';
-import type { Color } from '../../../basic/util';
 import { TimedMotion } from '../../../toolkit/animation/timed-motion';
 import { prefersReducedMotion } from '../../../toolkit/media/prefers-reduced-motion';
 import { RouteContext, type RouteScope } from '../../../toolkit/navigator';
 import type { DFStopAlwaysRenderController, EventCallback } from '../../base';
 import { watchShown } from '../watch-shown';
 import { WheelPicture } from '../wheel-picture';
+import { readTurntableDisc, type TurntableDisc } from './turntable-disc';
 import { paintTurntable } from './turntable-painter';
 import { rotationAt, sectorStarts, TURN_DURATION_MS } from './turntable-spin';
 
-/** A valid disc: as many names as shares, the shares above 0 and filling one turn. */
-export interface TurntableSectors {
-  names: readonly string[];
-  ratios: readonly number[];
-  colors: readonly (Color | undefined)[];
-}
-
 export interface TurntableViewProps {
   controller: DFStopAlwaysRenderController;
-  sectors: TurntableSectors | undefined;
+  /** The model's props, from which the disc and the spin are read (see `readTurntableDisc`). */
+  discProps: Record<string, unknown>;
+  /** For the developer log's lines about the disc. */
+  widgetId: string | undefined;
   fontSize: number;
   contentWidth: number;
   contentHeight: number;
   background: { src: string; width: number; height: number } | undefined;
   pointer: { src: string; width: number; height: number } | undefined;
-  spin: { turns: number; result: number } | undefined;
   onStopBack: EventCallback | undefined;
 }
 
@@ -47,6 +43,25 @@ export class TurntableView extends Component<TurntableViewProps> {
   private shown = true;
   private stopWatching: (() => void) | undefined;
   private paintedKey = '';
+  /** The disc read from `readFrom`, the props it was last read of. */
+  private disc: TurntableDisc | undefined;
+  private readFrom: Record<string, unknown> | undefined;
+
+  /** The disc and spin of the current props, read (and their problems logged) once per props. */
+  private currentDisc(): TurntableDisc {
+    const { discProps, widgetId } = this.props;
+    if (this.disc === undefined || this.readFrom !== discProps) {
+      this.readFrom = discProps;
+      this.disc = readTurntableDisc(discProps);
+      if (this.disc.problems.length > 0) {
+        devtools.insert(
+          InfoType.warn,
+          new DevInfo('Turntable', `${this.disc.problems.join('\n')}\nWidget Id: ${widgetId}`),
+        );
+      }
+    }
+    return this.disc;
+  }
 
   override componentDidMount(): void {
     this.props.controller.attach(this);
@@ -63,7 +78,7 @@ export class TurntableView extends Component<TurntableViewProps> {
   override componentDidUpdate(previous: TurntableViewProps): void {
     if (previous.controller !== this.props.controller) this.props.controller.attach(this);
     this.paint();
-    const spin = this.props.spin;
+    const spin = this.currentDisc().spin;
     if (spin !== undefined) this.startSpin(spin.turns, spin.result);
   }
 
@@ -105,7 +120,8 @@ export class TurntableView extends Component<TurntableViewProps> {
 
   private paint(): void {
     const canvas = this.canvas.current;
-    const { sectors, fontSize, contentWidth, contentHeight } = this.props;
+    const { fontSize, contentWidth, contentHeight } = this.props;
+    const { sectors } = this.currentDisc();
     const ratio = window.devicePixelRatio || 1;
     const key = `${ratio}|${fontSize}|${contentWidth}|${contentHeight}|${JSON.stringify(sectors)}`;
     if (!canvas || key === this.paintedKey) return;
