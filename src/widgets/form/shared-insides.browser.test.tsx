@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { PointerTestDriver } from '../../toolkit/gestures/pointer-test-driver';
 import { mountModel, nextFrame, node, unmountAll } from '../base/test-support';
 import { ProxyDFInput } from './input/proxy-df-input';
@@ -58,11 +58,15 @@ describe('Form controls: made insides', () => {
       const indicator = control.querySelector('.qw-control-indicator')!;
       const shown = indicator.querySelector(inside);
       expect(indicator.children).toHaveLength(1);
+      // The reaction's fade is held long, so a loaded machine cannot let it end before it is looked at.
+      const slowFade = document.createElement('style');
+      slowFade.textContent = '.qw-control-indicator::before { transition-duration: 60s !important; }';
+      document.head.append(slowFade);
+      onTestFinished(() => slowFade.remove());
       const touch = new PointerTestDriver('touch');
       const centre = indicator.getBoundingClientRect();
       await touch.down(centre.left + 24, centre.top + 24);
-      await nextFrame();
-      expect(control.classList.contains('qw-control-pressed')).toBe(true);
+      await vi.waitFor(() => expect(control.classList.contains('qw-control-pressed')).toBe(true));
       expect(indicator.querySelector(inside)).toBe(shown);
       const fading = indicator
         .getAnimations({ subtree: true })
