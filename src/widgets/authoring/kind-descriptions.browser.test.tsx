@@ -4,6 +4,7 @@ import { DynamicModel } from '../../core/model';
 import { controllerMethodKinds } from '../../methods/controller-method-kinds';
 import { commonPropReaders } from '../base/common-props';
 import { commonEventsDescription, commonPropsDescription } from '../base/common-props-description';
+import { preloadLazyComponents } from '../base/lazy-view';
 import { nextFrame } from '../base/test-support';
 import { RegisterProxy } from '../register-proxy';
 import type { KindDescription } from './kind-description';
@@ -14,8 +15,8 @@ import { kindDescriptions } from './kind-descriptions';
  * `props` and `propWidgets`, present or not. The base's loop over the common props reads every present prop
  * by name, so reads made inside `readCommonProps` are left out: they belong to the common description.
  *
- * What this sees: every read made while building, mounting and the first frames, on every branch the
- * samples reach. What it cannot see: reads made only later (on a gesture, a timer or a controller call),
+ * What this sees: every read made while building, mounting, loading the kind's view and the first frames,
+ * on every branch the samples reach. What it cannot see: reads made only later (on a gesture, a timer or a controller call),
  * reads of a copy of the props taken before the wrapping, and branches no sample reaches.
  */
 async function readsOf(kind: string, props: Record<string, unknown>): Promise<Set<string>> {
@@ -35,6 +36,8 @@ async function readsOf(kind: string, props: Record<string, unknown>): Promise<Se
     'position:fixed;left:0;top:0;width:400px;height:800px;display:flex;flex-direction:column';
   document.body.append(host);
   render(model.buildDynamicWidget(), host);
+  // A kind whose view comes in a chunk of its own may read props there (the turntable's disc).
+  await preloadLazyComponents();
   await nextFrame();
   await nextFrame();
   render(null, host);
