@@ -146,10 +146,13 @@ async function walkRoute(page: Page, label: string, limit = 60): Promise<string[
           active.setAttribute('data-walked', '');
           state.walkQueue.push(active);
         }
-        // The ring is on the focused element, or on the box of the field that holds it.
+        // The ring is on the focused element, or on the box of the field that holds it; a list reached with
+        // the keys draws its line with a layer over its content.
         const ringed = (element: Element) => {
           const style = getComputedStyle(element);
-          return style.outlineStyle !== 'none' && style.outlineWidth !== '0px';
+          if (style.outlineStyle !== 'none' && style.outlineWidth !== '0px') return true;
+          const line = getComputedStyle(element, '::after');
+          return line.content !== 'none' && line.borderTopStyle !== 'none' && line.borderTopWidth !== '0px';
         };
         const field = active.matches('input, textarea') ? active.closest('.qw-input-box') : null;
         return ringed(active) || (field !== null && ringed(field))
