@@ -2,7 +2,7 @@ import { DevInfo, devtools, InfoType } from '../../basic/devtools';
 import { hasOwn } from '../../basic/util/has-own';
 import { installDynamicModelTest } from '../../basic/util/widget-list';
 import { getDynamicApp } from '../app/dynamic-app';
-import type { DynamicWidget, DynamicWidgetState } from '../page/dynamic-widget';
+import { type DynamicWidget, isDynamicWidget } from '../page/dynamic-widget';
 import { DynamicBuilder } from '../registry/dynamic-builder';
 import type { BuildContext, Widget } from '../registry/widget';
 import {
@@ -34,6 +34,17 @@ export interface BuildOptions {
   propIsArray?: boolean;
   /** The prop key under which the parent holds this node. */
   propKeyInParentModel?: string;
+}
+
+/**
+ * The live state that shows a stateful node: the renderer's wrapper component, or the state of a node whose
+ * element was made directly with the plain content around it.
+ */
+export interface WidgetState {
+  /** The widget shown. */
+  readonly currentChild: Widget;
+  /** Shows `widget` instead of the current child. */
+  updateWidget(widget: Widget): void;
 }
 
 export interface FindOptions {
@@ -130,7 +141,9 @@ export class DynamicModel {
   /** The stateful wrapper made for this node, when `isStateful`. */
   dynamicWidget: DynamicWidget | undefined = undefined;
   /** The live state of that wrapper while it is mounted. */
-  widgetState: DynamicWidgetState | undefined = undefined;
+  widgetState: WidgetState | undefined = undefined;
+  /** True for an item of a lazily built list, which its list builds (and rebuilds) itself. */
+  isLazyListItem = false;
 
   /**
    * The child nodes in `props`, in prop order: a node, or a lazily built list as a whole (searched through
@@ -290,6 +303,7 @@ export class DynamicModel {
       maps: maps as ModelMap[],
       create: (map) => {
         const item = DynamicModel.create(map, { context, parentModel: this });
+        item.isLazyListItem = true;
         // An item created while its list is searched by widget id joins that search's index.
         for (const root of DynamicModel.indexedRoots.values()) {
           if (root.widgetIndex?.hasList(list)) root.widgetIndex.addListItem(list, item);
@@ -484,8 +498,56 @@ export class DynamicModel {
   }
 
   /** Records the live state of this node's wrapper (undefined when it goes away). */
-  setWidgetState(state: DynamicWidgetState | undefined): void {
+  setWidgetState(state: WidgetState | undefined): void {
     this.widgetState = state;
+  }
+
+  /** The widget last built for this node: its wrapper when it is stateful. */
+  get lastBuiltWidget(): Widget | undefined {
+    return this.builtWidget;
+  }
+
+  /**
+   * Records `widget` as this node's widget, built again from its present content, in place of the one
+   * built before, in its parent's built children too (see `replaceChildWidget`).
+   */
+  rememberRebuiltWidget(widget: Widget): void {
+    const before = this.builtWidget;
+    this.builtWidget = widget;
+    if (isDynamicWidget(widget)) this.dynamicWidget = widget;
+    if (before !== undefined) this.parentModel?.replaceChildWidget(before, widget);
+  }
+
+  /** Content kept for the next wrapper state to mount (see `takePendingChild`), left kept. */
+  peekPendingChild(): { widget: Widget } | undefined {
+    return this.pendingChild;
+  }
+
+  /** Keeps `widget` for the next wrapper state to mount for this node (see `takePendingChild`). */
+  keepPendingChild(widget: Widget): void {
+    this.pendingChild = { widget };
+  }
+
+  /**
+   * Puts `next` where `before` stands among this node's built children; a list is replaced by a copy, as
+   * the renderer may still hold the one it was given. False when `before` is not among them.
+   */
+  replaceChildWidget(before: Widget, next: Widget): boolean {
+    for (const key in this.propWidgets) {
+      const entry = this.propWidgets[key];
+      if (entry === before) {
+        setEntry(this.propWidgets, key, next);
+        return true;
+      }
+      if (!Array.isArray(entry)) continue;
+      const at = entry.indexOf(before);
+      if (at < 0) continue;
+      const copy = entry.slice();
+      copy[at] = next;
+      setEntry(this.propWidgets, key, copy);
+      return true;
+    }
+    return false;
   }
 
   /** Content merged in while no wrapper state was mounted, handed over once to the state that mounts. */

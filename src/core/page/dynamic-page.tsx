@@ -229,6 +229,19 @@ export class DynamicPageState extends Component<DynamicPageProps> {
     this.forceUpdate();
   }
 
+  /**
+   * Shows `widget`, the widget of `root` built again from its present content, while `root` is the tree
+   * this shell shows; false, showing nothing new, otherwise.
+   */
+  showRebuiltTree(root: DynamicModel, widget: Widget): boolean {
+    const pageName = this.builtPageName;
+    if (this.unmounted || pageName === undefined) return false;
+    if (getDynamicApp()?.pageModels.get(pageName) !== root) return false;
+    this.content = widget;
+    this.forceUpdate();
+    return true;
+  }
+
   /** The configured placeholder page, or an empty transparent page. */
   buildPlaceholder(): Widget {
     if (tracing) trace(`dynamic_page.buildPlaceholder:context ${this.constructor.name}`);

@@ -5,3 +5,4 @@ export * from './dynamic-widget';
 export * from './first-tree';
 export * from './page-context';
 export * from './preferred-size';
+export * from './show-through-renderer';

@@ -40,7 +40,21 @@ export class RegisterWidget {
    * `DynamicWidget`.
    */
   render(model: DynamicModel, context: BuildContext | undefined): Widget {
-    if (!getDynamicApp()) return null;
+    const make = this.constructorOf(model);
+    if (!make) return null;
+    const widget = make(model, context);
+    if (!model.isStateful) return widget;
+    return model.name === 'AppBar' ? DynamicPreferredSizeWidget(model, widget) : DynamicWidget(model, widget);
+  }
+
+  /** The widget of `model`'s kind as `render` makes it, without the wrapper of a stateful node. */
+  renderKind(model: DynamicModel, context: BuildContext | undefined): Widget {
+    return this.constructorOf(model)?.(model, context) ?? null;
+  }
+
+  /** The constructor of `model`'s kind; undefined, with a "Render Error" entry, for a kind not registered. */
+  private constructorOf(model: DynamicModel): WidgetConstructor | undefined {
+    if (!getDynamicApp()) return undefined;
     const entry = model.name === undefined ? undefined : this.widgetTable.get(model.name);
     if (!entry) {
       devtools.insert(
@@ -50,10 +64,8 @@ export class RegisterWidget {
           `Widget ${model.name} has not register, it will be replaced with a Container widget or null`,
         ),
       );
-      return null;
+      return undefined;
     }
-    const widget = entry.constructor(model, context);
-    if (!model.isStateful) return widget;
-    return model.name === 'AppBar' ? DynamicPreferredSizeWidget(model, widget) : DynamicWidget(model, widget);
+    return entry.constructor;
   }
 }
