@@ -3,6 +3,7 @@ import { getDynamicApp } from '../core/app';
 import { getDynamicChannel } from '../core/channel/dynamic-channel';
 import { errorScaffold } from '../core/error-reporting';
 import { NATIVE_MODULE_CALLS } from '../protocol';
+import { STAND_IN_ATTRIBUTE } from '../toolkit/navigator';
 
 /** The page whose placeholder app bar is dark. */
 const DARK_BAR_PAGE = 'orderDetail';
@@ -83,11 +84,15 @@ export function getAppBar(context: unknown, page: string | undefined): VNode {
   );
 }
 
+/** Marks the placeholder as standing in for the page: its back button does not take the page's first focus. */
+const STANDS_IN = { [STAND_IN_ATTRIBUTE]: '' };
+
 /** The page shown while a page's model is not built yet: white, with the placeholder app bar, empty body. */
 export function placeholderPageBuilder(context: unknown, page: string | undefined): VNode {
   return (
     <div
       data-placeholder-page=""
+      {...STANDS_IN}
       style={{
         display: 'flex',
         flexDirection: 'column',

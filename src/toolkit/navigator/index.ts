@@ -13,6 +13,7 @@ export {
   type NavigatorControllerOptions,
   type RouteEntry,
   type RoutePhase,
+  STAND_IN_ATTRIBUTE,
 } from './navigator-controller';
 export type { NavigatorObserver } from './navigator-observer';
 export { PageRoute, type PageRouteOptions, type PageTransition } from './page-route';

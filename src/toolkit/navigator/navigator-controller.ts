@@ -297,6 +297,14 @@ function focusInside(layer: HTMLElement | null): Element | null {
  * or onto its first focusable element (onto the route's layer when it has none), unless focus is already inside the route or is outside the navigator (the user is
  * busy elsewhere on the host page).
  */
+/**
+ * Marks content that stands in for a route's own until it is built (a loading page with a back button): a
+ * route whose first focusable element lies inside it focuses its layer instead, so that nothing focused is
+ * taken out of the page when the content arrives (which costs the browser a focus change mid-build), and
+ * the content's own first element takes the focus then (see `contentBuilt`). Arrows still reach it.
+ */
+export const STAND_IN_ATTRIBUTE = 'data-qw-stand-in';
+
 function moveFocusInto(entry: RouteEntry, navigatorElement: HTMLElement | null): void {
   const layer = entry.layer!;
   nameDialogsFromTitle(layer);
@@ -307,9 +315,11 @@ function moveFocusInto(entry: RouteEntry, navigatorElement: HTMLElement | null):
   if (!focusIsOurs) return;
   const saved = entry.savedFocus;
   entry.savedFocus = null;
-  const target =
-    saved?.isConnected && layer.contains(saved)
-      ? (saved as HTMLElement)
-      : (firstTraversableElement(layer) ?? layer);
+  let target: HTMLElement;
+  if (saved?.isConnected && layer.contains(saved)) target = saved as HTMLElement;
+  else {
+    const first = firstTraversableElement(layer);
+    target = first && first.closest(`[${STAND_IN_ATTRIBUTE}]`) === null ? first : layer;
+  }
   target.focus({ preventScroll: true });
 }

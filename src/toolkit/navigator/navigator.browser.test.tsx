@@ -4,7 +4,7 @@ import { userEvent } from 'vitest/browser';
 import { DialogRoute } from './dialog-route';
 import { ModalBottomSheetRoute } from './modal-bottom-sheet-route';
 import { Navigator } from './navigator';
-import { NavigatorController } from './navigator-controller';
+import { NavigatorController, STAND_IN_ATTRIBUTE } from './navigator-controller';
 import { PageRoute } from './page-route';
 import type { Route } from './route';
 import { RouteObserver } from './route-observer';
@@ -191,6 +191,28 @@ describe('page routes', () => {
     await controller.settled();
     await new Promise(requestAnimationFrame);
     expect(document.activeElement).toBe(homeButton);
+  });
+
+  it('focuses the layer of a route that shows a stand-in, and the content that replaces it', async () => {
+    const controller = new NavigatorController({ animate: false });
+    controller.push(page('home', 'home button'));
+    mount(controller);
+    layerOf('home').querySelector('button')!.focus();
+    const loading = new PageRoute(() => (
+      <div {...{ [STAND_IN_ATTRIBUTE]: '' }}>
+        <button type="button">back while loading</button>
+      </div>
+    ));
+    controller.push(loading);
+    await controller.settled();
+    await new Promise(requestAnimationFrame);
+    const layer = controller.layerOf(loading)!;
+    expect(document.activeElement).toBe(layer);
+    const built = document.createElement('button');
+    built.textContent = 'built';
+    layer.replaceChildren(built);
+    controller.contentBuilt(loading);
+    expect(document.activeElement).toBe(built);
   });
 
   it('focuses content built after the push when the focus was left on the layer, and leaves focus put elsewhere', async () => {
