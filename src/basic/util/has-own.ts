@@ -3,5 +3,6 @@
  * `"toString"`). `Object.hasOwn` does the same, but engines before Chromium 93 lack it.
  */
 export function hasOwn(object: object, key: PropertyKey): boolean {
-  return Object.getOwnPropertyDescriptor(object, key) !== undefined;
+  // Not through a property descriptor: that makes an object on every call, and this is asked per prop.
+  return Object.hasOwn(object, key);
 }

@@ -3,10 +3,16 @@ import { isValidElement, type VNode } from 'preact';
 /** Built widgets are Preact elements. */
 export type Widget = VNode;
 
-/** The entries of a list that are widgets, in order; an empty list when `value` is not a list. */
-export function getWidgetList(value: unknown): Widget[] {
+/**
+ * The entries of a list that are widgets, in order; an empty list when `value` is not a list. A list of
+ * widgets only (the usual one) is returned as it is, not copied: callers read it and never change it.
+ */
+export function getWidgetList(value: unknown): readonly Widget[] {
   if (!Array.isArray(value)) return [];
-  return value.filter((entry): entry is Widget => isValidElement(entry));
+  for (let at = 0; at < value.length; at++) {
+    if (!isValidElement(value[at])) return value.filter((entry): entry is Widget => isValidElement(entry));
+  }
+  return value as Widget[];
 }
 
 /**

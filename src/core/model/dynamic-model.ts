@@ -242,9 +242,8 @@ export class DynamicModel {
     const ownProps: Record<string, unknown> = { ...props };
     this.props = ownProps;
     let childList: Array<DynamicModel | DynamicModel[]> | undefined;
-    const keys = Object.keys(props);
-    for (let at = 0; at < keys.length; at++) {
-      const key = keys[at];
+    // A parsed map holds own entries only; walking it makes no list of its keys.
+    for (const key in props) {
       const value = props[key];
       // Most props are numbers, strings and booleans, copied as they are.
       if (typeof value !== 'object' || value === null) continue;

@@ -277,9 +277,8 @@ export const commonPropReaders: ReadonlyMap<string, CommonPropReader> = new Map<
  */
 export function readCommonProps(into: CommonProps, model: DynamicModel, skipped?: ReadonlySet<string>): void {
   const props = model.props;
-  const keys = Object.keys(props);
-  for (let at = 0; at < keys.length; at++) {
-    const name = keys[at];
+  // The props are a plain map of own entries; walking it makes no list of its keys.
+  for (const name in props) {
     const value = props[name];
     if (value === undefined) continue;
     const reader = commonPropReaders.get(name);

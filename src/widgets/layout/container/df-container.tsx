@@ -102,7 +102,8 @@ export class DFContainer extends DFBasicWidget {
 
   /** True when a child is absolutely placed (outside relative mode it is placed against this box too). */
   private hasAbsoluteChild(): boolean {
-    for (const child of this.children) if (DFBasicWidget.of(child)?.isAbsolute) return true;
+    const children = this.children;
+    for (let at = 0; at < children.length; at++) if (DFBasicWidget.of(children[at])?.isAbsolute) return true;
     return false;
   }
 

@@ -11,7 +11,7 @@ import { DFBasicWidget, type WidgetNode } from '../../base';
  * have no effect.
  */
 export class DFStackView extends DFBasicWidget {
-  readonly children: ComponentChildren[];
+  readonly children: readonly ComponentChildren[];
 
   constructor(model: DynamicModel) {
     super(model);
