@@ -196,7 +196,7 @@ export class NavigatorController {
    */
   contentBuilt(route: Route): void {
     const routeLayer = this.layerOf(route);
-    if (routeLayer) nameDialogsFromTitle(routeLayer);
+    if (routeLayer && route.showsDialog) nameDialogsFromTitle(routeLayer);
     const entry = lastOf(this.activeEntries());
     const layer = entry?.layer;
     if (!entry || entry.route !== route || !layer) return;
@@ -307,7 +307,7 @@ export const STAND_IN_ATTRIBUTE = 'data-qw-stand-in';
 
 function moveFocusInto(entry: RouteEntry, navigatorElement: HTMLElement | null): void {
   const layer = entry.layer!;
-  nameDialogsFromTitle(layer);
+  if (entry.route.showsDialog) nameDialogsFromTitle(layer);
   const document = layer.ownerDocument;
   const active = document.activeElement;
   if (active && layer.contains(active)) return;

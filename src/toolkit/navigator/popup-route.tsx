@@ -20,6 +20,9 @@ export interface PopupBarrier {
  */
 export abstract class PopupRoute<T = unknown> extends Route<T> {
   readonly opaque = false;
+  override get showsDialog(): boolean {
+    return true;
+  }
   readonly barrierDismissible: boolean;
   readonly barrierColor: string;
   readonly barrierLabel: string;

@@ -14,6 +14,13 @@ export type RouteBuilder = () => ComponentChildren;
 export abstract class Route<T = unknown> {
   /** Opaque routes hide the routes below them once their entrance has finished (page routes). */
   abstract readonly opaque: boolean;
+  /**
+   * True for a route whose view is a dialog (popups), which is named after its title once shown; a page's
+   * content is then not searched for dialogs it never holds.
+   */
+  get showsDialog(): boolean {
+    return false;
+  }
   /** Resolves when the route leaves the stack: with the result given to `pop`, or undefined. */
   readonly popped: Promise<T | undefined>;
   private resolvePopped!: (result: unknown) => void;
