@@ -237,22 +237,26 @@ export class DynamicModel {
     this.parentModel = parentModel;
     const props = map.props;
     if (!isPlainMap(props)) throw new TypeError(`model "${this.name}" has no "props" map`);
-    // The props are copied at once (the engine clones a parsed object's layout in one step; "__proto__"
-    // from the wire stays a data entry), then the entries holding models are replaced by their nodes.
-    const ownProps: Record<string, unknown> = { ...props };
-    this.props = ownProps;
+    // Most nodes are leaves, whose props hold no models: they keep the parsed map, which nothing else holds
+    // and nothing changes. A node with children copies it once (the engine clones a parsed object's layout
+    // in one step; "__proto__" from the wire stays a data entry) and replaces the entries holding models by
+    // their nodes.
+    this.props = props;
+    let ownProps: Record<string, unknown> | undefined;
     let childList: Array<DynamicModel | DynamicModel[]> | undefined;
     // A parsed map holds own entries only; walking it makes no list of its keys.
     for (const key in props) {
       const value = props[key];
-      // Most props are numbers, strings and booleans, copied as they are.
+      // Most props are numbers, strings and booleans, taken as they are.
       if (typeof value !== 'object' || value === null) continue;
       if (DynamicModel.isModelMap(value)) {
+        ownProps ??= this.ownProps(props);
         const child = new DynamicModel().fill(value, childContext, this);
         setEntry(ownProps, key, child);
         childList = withChild(childList, child);
         child.buildInParent(childContext, key, false);
       } else if (Array.isArray(value) && value.length > 0 && DynamicModel.isModelMap(value[0])) {
+        ownProps ??= this.ownProps(props);
         if (this.name !== undefined && DynamicModel.lazilyBuiltChildren.get(this.name) === key) {
           const lazy = this.createLazyChildren(key, value, childContext);
           setEntry(ownProps, key, lazy);
@@ -276,6 +280,13 @@ export class DynamicModel {
     // Most nodes are leaves: they share one empty list of children instead of each making its own.
     this.childList = childList ?? NO_CHILDREN;
     return this;
+  }
+
+  /** A copy of the parsed `props` that becomes this node's, for its entries holding models to be replaced. */
+  private ownProps(props: Record<string, unknown>): Record<string, unknown> {
+    const copy = { ...props };
+    this.props = copy;
+    return copy;
   }
 
   /**
