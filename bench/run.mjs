@@ -35,7 +35,9 @@ async function startServer() {
     root: benchDir,
     publicDir: false,
     logLevel: 'warn',
-    oxc: { jsx: { runtime: 'automatic', importSource: 'preact' } },
+    // JSX as the library ships it: a development server would otherwise compile every element with its
+    // source position (an object made per element, and VNodes of another shape), which no user's page runs.
+    oxc: { jsx: { runtime: 'automatic', importSource: 'preact', development: false } },
     worker: { format: 'es' },
     // Crawl every group up front, so Vite does not discover a dependency mid-run and reload the page.
     optimizeDeps: { entries: ['index.html', 'groups/*.bench.ts', 'groups/*.bench.tsx'] },
