@@ -106,6 +106,31 @@ export class ImageWidget extends Component<ImageWidgetProps, ImageWidgetState> {
     }
   }
 
+  /**
+   * A picture drawn before its load event (see `drawnBeforeLoad`) and shown without a placeholder looks
+   * the same before and after that event and the fade that follows it: those changes of state render
+   * nothing new, and a page of pictures skips a pass of the renderer per picture.
+   */
+  override shouldComponentUpdate(props: ImageWidgetProps, state: ImageWidgetState): boolean {
+    if (props !== this.props) return true;
+    const before = this.state;
+    for (const key in state) {
+      const name = key as keyof ImageWidgetState;
+      if (state[name] === before[name]) continue;
+      if (name !== 'ready' && name !== 'faded') return true;
+      if (!this.loadLeavesLookAlone(state)) return true;
+    }
+    return false;
+  }
+
+  /** True when, in `state`, whether the picture has loaded and faded in changes nothing drawn. */
+  private loadLeavesLookAlone(state: ImageWidgetState): boolean {
+    const placeholderShown = !state.placeholderFailed && this.props.placeholder !== undefined;
+    if (placeholderShown) return false;
+    const picture = state.broken === state.image ? undefined : state.image;
+    return picture === undefined || this.drawnBeforeLoad(picture, state.fit);
+  }
+
   override componentWillUnmount(): void {
     this.disposed = true;
     window.clearTimeout(this.fadeTimer);
@@ -239,8 +264,8 @@ export class ImageWidget extends Component<ImageWidgetProps, ImageWidgetState> {
    * object URL, which the browser draws only once it has decoded all of it) and whose fit does not wait
    * for its size is drawn in the frame that has decoded it rather than the one after.
    */
-  private drawnBeforeLoad(picture: Picture): boolean {
-    return picture.isObjectUrl && !fitNeedsPictureSize(this.state.fit ?? 'scaleDown');
+  private drawnBeforeLoad(picture: Picture, fit = this.state.fit): boolean {
+    return picture.isObjectUrl && !fitNeedsPictureSize(fit ?? 'scaleDown');
   }
 
   private sizeStyle(): CssStyle {
