@@ -7,7 +7,7 @@ import {
   SCROLL_VIEWPORT_ATTRIBUTE,
   trackInputModality,
 } from '../focus';
-import type { FrameScheduler } from '../scheduler';
+import { type FrameScheduler, observeSize, type SizeWatcher } from '../scheduler';
 import { NotificationContext } from './notification-listener';
 import { getPlatformScrollPhysics } from './platform-physics';
 import { ScrollController } from './scroll-controller';
@@ -92,7 +92,9 @@ export abstract class ScrollableViewport<P extends ScrollableProps, S = object> 
   private ownController: ScrollController | undefined;
   private attachedController: ScrollController | undefined;
   private input: ScrollInput | undefined;
-  private resizeObserver: ResizeObserver | undefined;
+  private stopObservingSize: (() => void) | undefined;
+  /** The size read in the measuring pass of an observation, until its applying pass. */
+  private observedSize: { main: number; cross: number } | undefined;
   private ignoringPointer = false;
   private readonly boundaryNode: NotificationNode;
   private readonly pixelsListener = () => this.onPixelsChanged();
@@ -402,7 +404,11 @@ export abstract class ScrollableViewport<P extends ScrollableProps, S = object> 
 
   private measureViewport(): boolean {
     if (!this.viewportElement) return false;
-    const { main, cross } = readViewportSize(this.viewportElement, this.axis);
+    return this.takeViewportSize(readViewportSize(this.viewportElement, this.axis));
+  }
+
+  /** Takes `size` as the viewport's; true when it changed. */
+  private takeViewportSize({ main, cross }: { main: number; cross: number }): boolean {
     const changed = main !== this.viewportMain || cross !== this.viewportCross;
     this.viewportMain = main;
     this.viewportCross = cross;
@@ -429,19 +435,45 @@ export abstract class ScrollableViewport<P extends ScrollableProps, S = object> 
     trackInputModality(element.ownerDocument);
     this.attachInput();
     if (this.buildsFromSize) this.ensureMeasured();
-    this.resizeObserver = new ResizeObserver(() => {
-      if (!this.sizeKnown) this.ensureMeasured();
-      else if (this.measureViewport()) {
-        this.onViewportResized();
-        this.relayout();
-      }
-    });
-    this.resizeObserver.observe(element);
+    this.stopObservingSize = observeSize(element, this.sizeWatcher);
     element.addEventListener('scroll', this.nativeScrollListener);
     element.addEventListener('focusin', this.focusListener);
     element.addEventListener('keydown', this.keyListener);
     element.addEventListener(FOCUS_EDGE_EVENT, this.focusEdgeListener);
   }
+
+  /**
+   * Follows the viewport's size: the first observation lays the content out (see `ensureMeasured`), later
+   * ones lay it out again when the size changed. The size is read with every other observed size before
+   * anything is laid out, and the focus stop, which reads the layout again, is updated after all of them.
+   */
+  private readonly sizeWatcher: SizeWatcher = {
+    measure: () => {
+      if (this.viewportElement) this.observedSize = readViewportSize(this.viewportElement, this.axis);
+    },
+    apply: () => {
+      const size = this.observedSize;
+      if (!size) return;
+      if (!this.sizeKnown) {
+        this.sizeKnown = true;
+        this.position.onDimensionsNeeded = undefined;
+        this.takeViewportSize(size);
+        this.relayout();
+      } else {
+        this.observedSize = undefined;
+        if (this.takeViewportSize(size)) {
+          this.onViewportResized();
+          this.relayout();
+        }
+      }
+    },
+    settle: () => {
+      // Only the first observation leaves its size here; the focus stop follows it.
+      if (this.observedSize === undefined) return;
+      this.observedSize = undefined;
+      this.updateFocusStop();
+    },
+  };
 
   /** The viewport changed size; the offset has not been laid out again yet. */
   protected onViewportResized(): void {}
@@ -485,7 +517,7 @@ export abstract class ScrollableViewport<P extends ScrollableProps, S = object> 
     this.viewportElement?.removeEventListener('keydown', this.keyListener);
     this.viewportElement?.removeEventListener(FOCUS_EDGE_EVENT, this.focusEdgeListener);
     this.input?.detach();
-    this.resizeObserver?.disconnect();
+    this.stopObservingSize?.();
     this.detachPosition();
     this.ownController?.dispose();
   }

@@ -5,6 +5,7 @@ import { MediaQueryContext } from '../../../core/app';
 import { Curves } from '../../../toolkit/animation';
 import { moveFocus, type TraversalDirection, toAndroidKeyEvent } from '../../../toolkit/focus';
 import type { ScreenMetrics } from '../../../toolkit/media';
+import { observeSize, type SizeWatcher } from '../../../toolkit/scheduler';
 import {
   type BubblingNotification,
   NotificationListener,
@@ -62,7 +63,9 @@ export class QuarnTabViewBody extends Component<Props> {
   private followingTab = false;
   private readonly rowRef = createRef<HTMLDivElement>();
   private readonly indicatorRef = createRef<HTMLDivElement>();
-  private resizeObserver: ResizeObserver | undefined;
+  private stopObservingSize: (() => void) | undefined;
+  /** The tabs measured in an observation's measuring pass, until its applying pass. */
+  private observedTabs: TabRect[] | undefined;
 
   constructor(props: Props) {
     super(props);
@@ -74,8 +77,7 @@ export class QuarnTabViewBody extends Component<Props> {
     this.listen(this.tabs);
     // The observer's first observation places the indicator once the row is laid out, before it is painted:
     // measuring the tabs here would force a layout of the whole document in the middle of the commit.
-    this.resizeObserver = new ResizeObserver(() => this.placeIndicator());
-    if (this.rowRef.current) this.resizeObserver.observe(this.rowRef.current);
+    if (this.rowRef.current) this.stopObservingSize = observeSize(this.rowRef.current, this.rowWatcher);
   }
 
   override componentDidUpdate(): void {
@@ -94,7 +96,7 @@ export class QuarnTabViewBody extends Component<Props> {
   }
 
   override componentWillUnmount(): void {
-    this.resizeObserver?.disconnect();
+    this.stopObservingSize?.();
     this.tabs.dispose();
     if (this.props.view.controller.tabController === this.tabs)
       this.props.view.controller.tabController = undefined;
@@ -152,10 +154,26 @@ export class QuarnTabViewBody extends Component<Props> {
     });
   }
 
+  /** Measures the tabs with the other observed sizes, then places the indicator. */
+  private readonly rowWatcher: SizeWatcher = {
+    measure: () => {
+      this.observedTabs = this.tabRects();
+    },
+    apply: () => {
+      const tabs = this.observedTabs;
+      this.observedTabs = undefined;
+      if (tabs) this.placeIndicatorAt(tabs);
+    },
+  };
+
   private readonly placeIndicator = (): void => {
+    this.placeIndicatorAt(this.tabRects());
+  };
+
+  private placeIndicatorAt(tabs: TabRect[]): void {
     const element = this.indicatorRef.current;
     if (!element) return;
-    const rect = this.props.view.indicator.paintedRectAt(this.tabRects(), this.tabs.animationValue);
+    const rect = this.props.view.indicator.paintedRectAt(tabs, this.tabs.animationValue);
     if (!rect) {
       element.style.display = 'none';
       return;
@@ -163,7 +181,7 @@ export class QuarnTabViewBody extends Component<Props> {
     element.style.display = '';
     element.style.transform = `translate(${rect.left}px, ${rect.top}px)`;
     element.style.width = `${rect.width}px`;
-  };
+  }
 
   /** A scrollable bar brings the selected tab to its middle, as far as its ends allow. */
   private revealTab(index: number): void {
