@@ -5,6 +5,7 @@ const elements: HTMLElement[] = [];
 const stops: Array<() => void> = [];
 
 afterEach(() => {
+  document.body.style.paddingBottom = '';
   for (const stop of stops.splice(0)) stop();
   for (const element of elements.splice(0)) element.remove();
 });
@@ -29,7 +30,7 @@ describe('observeSize', () => {
           apply: () => {
             steps.push(`${name} applies`);
             // A write that would make the next watcher's read lay the document out again.
-            element.style.minHeight = '11px';
+            document.body.style.paddingBottom = `${steps.length}px`;
           },
           settle: () => steps.push(`${name} settles`),
         }),
