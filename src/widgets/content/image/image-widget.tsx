@@ -303,6 +303,10 @@ export class ImageWidget extends Component<ImageWidgetProps, ImageWidgetState> {
       objectFit: boxFitToObjectFit(fit ?? 'scaleDown', natural, box),
       ...extra,
     };
+    // A picture whose box has both sizes never takes its size from its bytes: contained, its arrival and
+    // decoding change only what is drawn, and the browser lays nothing out again for them (a page of
+    // thumbnails otherwise laid out its cards again as each picture came).
+    if (box) style.contain = 'size';
     return h('img', {
       // A new element per picture, so every load fires its own load event.
       key: picture.id,
