@@ -109,6 +109,25 @@ describe('a stateful node made with the plain boxes around it', () => {
     expect(showing('first')?.parentElement?.textContent).toBe('firstcard');
   });
 
+  it('hands an update that needs the renderer to a stateful node around it that the renderer shows', async () => {
+    // A tappable sibling keeps the root out of the plain content, so the stateful box is a component.
+    const box = (label: string) =>
+      model('Container', 'box', { children: [text('box-title', label), counter('0')] }, true);
+    const tree = model('Container', 'root', {
+      children: [text('tap', 'tap', { _onTapId: 'tap-root' }), box('box 0')],
+    });
+    await simulator.send('pushPage', { pageName: PAGE, widgetRenderData: JSON.stringify(tree) });
+    await settle();
+    await update('count', counter('tap me', { _onTapId: 'tap-count' }));
+    await settle();
+    expect(showing('box 0')?.parentElement?.textContent).toBe('box 0tap me');
+    await userEvent.click(showing('tap me')!);
+    expect(JSON.stringify(simulator.toScript.map((entry) => entry.params))).toContain('tap-count');
+    await update('box', box('box 1'));
+    await settle();
+    expect(showing('box 1')?.parentElement?.textContent).toBe('box 10');
+  });
+
   it('takes content with boxes and stateful nodes of its own, which update in turn', async () => {
     await update(
       'count',
