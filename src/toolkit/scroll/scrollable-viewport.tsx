@@ -423,11 +423,16 @@ export abstract class ScrollableViewport<P extends ScrollableProps, S = object> 
    */
   protected ensureMeasured(): void {
     if (this.sizeKnown || !this.viewportElement) return;
+    this.takeFirstSize(readViewportSize(this.viewportElement, this.axis));
+    this.updateFocusStop();
+  }
+
+  /** Takes the viewport's first known size and lays the content out for it. */
+  private takeFirstSize(size: { main: number; cross: number }): void {
     this.sizeKnown = true;
     this.position.onDimensionsNeeded = undefined;
-    this.measureViewport();
+    this.takeViewportSize(size);
     this.relayout();
-    this.updateFocusStop();
   }
 
   override componentDidMount(): void {
@@ -454,12 +459,8 @@ export abstract class ScrollableViewport<P extends ScrollableProps, S = object> 
     apply: () => {
       const size = this.observedSize;
       if (!size) return;
-      if (!this.sizeKnown) {
-        this.sizeKnown = true;
-        this.position.onDimensionsNeeded = undefined;
-        this.takeViewportSize(size);
-        this.relayout();
-      } else {
+      if (!this.sizeKnown) this.takeFirstSize(size);
+      else {
         this.observedSize = undefined;
         if (this.takeViewportSize(size)) {
           this.onViewportResized();

@@ -123,21 +123,11 @@ function fillNewElement(
 
 /** Gives `element`, made earlier, the props and content of `vnode` instead of its own. */
 function refillElement(element: HTMLElement, vnode: VNode<InertProps>, states: InertStatefulState[]): void {
-  const { className, textContent, style } = vnode.props;
-  const ariaHidden = vnode.props['aria-hidden'];
-  if (className !== undefined) element.className = className;
-  else element.removeAttribute('class');
+  element.removeAttribute('class');
   element.removeAttribute('style');
-  if (style !== undefined) setInlineStyle(element, style);
-  if (ariaHidden !== undefined) element.setAttribute('aria-hidden', ariaHidden);
-  else element.removeAttribute('aria-hidden');
-  element.textContent = textContent ?? '';
-  const ref = vnode.ref as InertRef | null | undefined;
-  if (!ref || ref[INERT_CONTENT].length === 0) return;
-  const document = element.ownerDocument;
-  const fragment = document.createDocumentFragment();
-  for (const child of ref[INERT_CONTENT]) fragment.appendChild(inertElement(document, child, states));
-  element.appendChild(fragment);
+  element.removeAttribute('aria-hidden');
+  element.textContent = '';
+  fillNewElement(element.ownerDocument, element, vnode, states);
 }
 
 const INERT_CONTENT_MAKER: InertContentMaker = {
