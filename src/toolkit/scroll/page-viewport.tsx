@@ -143,8 +143,17 @@ export class PageViewport extends ScrollableViewport<PageViewportProps, PageView
     this.updatePages();
   }
 
+  /**
+   * Before its size is known the content box spans the viewport, so the page shown first can be placed by
+   * shares of it (see `renderUnsizedPage`).
+   */
+  protected override contentStyle(): CSSProperties {
+    if (this.pageExtent > 0) return super.contentStyle();
+    return { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' };
+  }
+
   protected renderContent(): ComponentChildren {
-    if (this.pageExtent <= 0) return null;
+    if (this.pageExtent <= 0) return this.renderUnsizedPage();
     const vertical = this.axis === 'vertical';
     const reversed = this.props.reverse === true;
     const last = Math.min(this.state.last, this.pageCount - 1);
@@ -180,5 +189,33 @@ export class PageViewport extends ScrollableViewport<PageViewportProps, PageView
       );
     }
     return pages;
+  }
+
+  /**
+   * The page shown first, built with the viewport rather than once its size has been observed: it stands where
+   * it will stand (centred, a share of the viewport wide), placed by percentages, and keeps its elements when
+   * the first layout places it in pixels. Built later, its content would come in the resize observer's
+   * callback, after the frame's layout, and what it loads (a picture) would start only then, a frame late.
+   */
+  private renderUnsizedPage(): ComponentChildren {
+    const count = this.pageCount;
+    if (count === 0) return null;
+    const index = Math.min(Math.max(Math.round(this.pageController.savedPage) || 0, 0), count - 1);
+    const fraction = this.pageController.viewportFraction;
+    const start = `${((1 - fraction) / 2) * 100}%`;
+    const extent = `${fraction * 100}%`;
+    const style: CSSProperties =
+      this.axis === 'vertical'
+        ? { position: 'absolute', left: 0, width: '100%', top: start, height: extent, overflow: 'hidden' }
+        : { position: 'absolute', top: 0, height: '100%', left: start, width: extent, overflow: 'hidden' };
+    return (
+      <PageSlot
+        key={index}
+        index={index}
+        renderPage={this.props.renderPage}
+        style={style}
+        styleKey="unsized"
+      />
+    );
   }
 }

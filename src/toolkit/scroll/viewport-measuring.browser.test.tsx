@@ -142,6 +142,36 @@ describe('viewport measuring', () => {
     expect(page.getBoundingClientRect().width).toBe(300);
   });
 
+  it.each([
+    ['a whole-page', 1, 0, 300],
+    ['a centred 0.8', 0.8, 30, 240],
+  ])(
+    'a page view builds %s initial page as it mounts, where it will stand, and keeps its elements',
+    async (_, viewportFraction, left, width) => {
+      const element = host();
+      render(
+        <PageViewport
+          controller={new PageController({ initialPage: 2, viewportFraction })}
+          axis="horizontal"
+          pageCount={5}
+          renderPage={(index) => <img alt="" data-picture={index} />}
+        />,
+        element,
+      );
+      // What the page loads starts with the page, not in the resize observer's callback a frame later.
+      const picture = element.querySelector('[data-picture="2"]');
+      expect(picture).not.toBeNull();
+      expect(element.querySelector<HTMLElement>('[data-page="2"]')!.getBoundingClientRect()).toMatchObject({
+        left,
+        width,
+      });
+      await nextFrame();
+      expect(element.querySelector('[data-picture="2"]')).toBe(picture);
+      const page = element.querySelector<HTMLElement>('[data-page="2"]')!.getBoundingClientRect();
+      expect(page).toMatchObject({ left, width });
+    },
+  );
+
   it('measures on demand when the extents are read or the position is moved before the first frame', () => {
     const list = new ScrollController();
     render(<LazyList controller={list} itemCount={100} renderItem={row} estimatedItemExtent={50} />, host());
