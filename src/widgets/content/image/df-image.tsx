@@ -13,7 +13,7 @@ import {
   eventGlobalHandlerWithParam,
   hasDecoration,
 } from '../../base';
-import { ImageWidget } from './image-widget';
+import { FIXED_PICTURE_BOX_CLASS, ImageWidget } from './image-widget';
 import './image.css';
 
 /**
@@ -41,20 +41,19 @@ export class DFImage extends DFBasicWidget {
   }
 
   /**
-   * The picture (or its empty box) is drawn at its own size from the box's start. Where the box would be
-   * exactly the picture's element (see `pictureIsBox`), that element is the box.
+   * The picture (or its empty box) is drawn at its own size from the box's start. A box of a fixed size
+   * (see `sizeIsFixed`) holds it pinned to its corner, out of the flow (see `FIXED_PICTURE_BOX_CLASS`).
    */
   override buildContentBox(): ContentBox {
-    return this.pictureIsBox ? { contentIsBox: true } : { className: BLOCK_CONTENT_CLASS };
+    return { className: this.sizeIsFixed ? FIXED_PICTURE_BOX_CLASS : BLOCK_CONTENT_CLASS };
   }
 
   /**
-   * True when the box around the picture would have the picture's own size and show nothing of its own: a
-   * width and a height that no limit, flex factor or pair of stack edges changes, no padding or decoration,
-   * and a single picture rather than the two stacked layers of a placeholder's cross-fade. Every fit is
-   * drawn by the picture's element within that size, so it needs no box around it.
+   * True when the box has the picture's own size and shows nothing of its own: a width and a height that
+   * no limit, flex factor or pair of stack edges changes, no padding or decoration, and a single picture
+   * rather than the two stacked layers of a placeholder's cross-fade.
    */
-  private get pictureIsBox(): boolean {
+  private get sizeIsFixed(): boolean {
     const absolute = this.absolute;
     return (
       this.width !== undefined &&
@@ -81,6 +80,7 @@ export class DFImage extends DFBasicWidget {
       fadeIn: this.fadeIn,
       fit: this.fit,
       onLoad: this.onLoad,
+      pinned: this.sizeIsFixed,
     });
   }
 }

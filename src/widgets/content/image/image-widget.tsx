@@ -23,12 +23,20 @@ export interface ImageWidgetProps {
   fit: BoxFit | undefined;
   onLoad: EventCallback | undefined;
   /**
-   * The classes and style of the widget's box when the picture's element is that box: they go on whichever
-   * element is shown (the empty box, then the picture), before its own.
+   * True in a box of the picture's fixed size (`FIXED_PICTURE_BOX_CLASS`): the picture's element is pinned
+   * to the box's corner, out of the flow.
    */
-  className?: string;
-  style?: CssStyle;
+  pinned?: boolean;
 }
+
+/**
+ * The box of a picture of a fixed size. A picture in the flow, arriving or decoding after the page was laid
+ * out, has the browser lay out every box around it again, with the whole page (a page of thumbnails paid
+ * that once for every picture that came late); pinned in a box whose size and layout are contained, it
+ * changes what is drawn and nothing else.
+ */
+export const FIXED_PICTURE_BOX_CLASS = 'qw-fixed-picture-box';
+const PINNED_CLASS = 'qw-image-pinned';
 
 interface ImageWidgetState {
   image: Picture | undefined;
@@ -61,6 +69,14 @@ export class ImageWidget extends Component<ImageWidgetProps, ImageWidgetState> {
   private imageLoad = 0;
   private fadeTimer: number | undefined;
   private placeholderLoad = 0;
+  /**
+   * The empty box is an `<img>` when it has both sizes (see `emptyBox`): that element, while it is shown,
+   * and the picture it took in, when it has taken one (it is then that picture's element).
+   */
+  private boxElement: HTMLImageElement | undefined;
+  private pictureInBox: Picture | undefined;
+  /** Counts the empty box's elements: one that has taken a picture is never the empty box again. */
+  private boxGeneration = 0;
 
   constructor(props: ImageWidgetProps) {
     super(props);
@@ -152,10 +168,30 @@ export class ImageWidget extends Component<ImageWidgetProps, ImageWidgetState> {
     window.clearTimeout(this.fadeTimer);
     this.load(this.props.src, (picture) => {
       if (load !== this.imageLoad) return false;
+      this.takeIntoEmptyBox(picture);
       this.setState({ image: picture, ready: undefined, broken: undefined, faded: false, stopped: false });
       return true;
     });
   }
+
+  /**
+   * Gives the picture to the empty box's element, there and then, when that element is shown and has
+   * had none: its load starts now rather than after the renderer's next pass (on a page of pictures
+   * answered together, the difference between a load done by the first frame and one a frame late),
+   * and the box's element does not make way for another, so the page around it is not laid out again.
+   */
+  private takeIntoEmptyBox(picture: Picture): void {
+    const element = this.boxElement;
+    if (element === undefined || this.pictureInBox !== undefined) return;
+    this.pictureInBox = picture;
+    element.dataset.picture = String(picture.id);
+    element.src = picture.url;
+  }
+
+  private readonly boxElementRef = (element: HTMLImageElement | null): void => {
+    this.boxElement = element ?? undefined;
+    if (element === null) this.pictureInBox = undefined;
+  };
 
   private getPlaceholder(): void {
     const load = ++this.placeholderLoad;
@@ -240,7 +276,7 @@ export class ImageWidget extends Component<ImageWidgetProps, ImageWidgetState> {
         return this.emptyBox();
       }
       const drawn = ready?.picture === picture || this.drawnBeforeLoad(picture);
-      return this.picture(picture, drawn ? undefined : HIDDEN);
+      return this.picture(picture, drawn ? undefined : HIDDEN, picture === this.pictureInBox);
     }
     // The placeholder shows while the picture loads (and stays when it fails), then cross-fades to it.
     const imageReady = picture !== undefined && ready?.picture === picture;
@@ -255,7 +291,7 @@ export class ImageWidget extends Component<ImageWidgetProps, ImageWidgetState> {
     if (picture !== undefined) {
       layers.push(this.picture(picture, { gridArea: '1 / 1', opacity: imageReady ? '1' : '0', transition }));
     }
-    return h('div', { class: this.classOf('qw-image-fade'), style: this.styleOf(this.sizeStyle()) }, layers);
+    return h('div', { class: 'qw-image-fade', style: this.sizeStyle() }, layers);
   }
 
   /**
@@ -275,24 +311,43 @@ export class ImageWidget extends Component<ImageWidgetProps, ImageWidgetState> {
     return style;
   }
 
+  /**
+   * The box of a picture not drawn (yet). With both sizes it is an `<img>` with no source, which takes the
+   * same box and draws nothing: the picture, when it comes, is loaded into that element (see
+   * `takeIntoEmptyBox`). An element that has taken a picture is not emptied for the next empty box, which
+   * gets an element of its own.
+   */
   private emptyBox(): ComponentChildren {
-    return h('div', { class: this.classOf('qw-image-empty'), style: this.styleOf(this.sizeStyle()) });
+    const { width, height } = this.state;
+    const style = this.sizeStyle();
+    if (width === undefined || height === undefined || this.props.placeholder !== undefined) {
+      return h('div', { class: 'qw-image-empty', style });
+    }
+    if (this.pictureInBox !== undefined) this.boxGeneration++;
+    style.contain = 'size';
+    return h('img', {
+      key: `box-${this.boxGeneration}`,
+      ref: this.boxElementRef,
+      alt: '',
+      decoding: 'async',
+      draggable: false,
+      width: Math.round(width),
+      height: Math.round(height),
+      class: this.classOf('qw-image-empty'),
+      style,
+    });
   }
 
-  /** `own` after the box's classes, when this element is the box. */
+  /** `own` with the pinned class, when the picture is pinned in its box. */
   private classOf(own: string): string {
-    const box = this.props.className;
-    return box === undefined ? own : `${box} ${own}`;
+    return this.props.pinned ? `${own} ${PINNED_CLASS}` : own;
   }
 
-  /** `own` over the box's style, when this element is the box. */
-  private styleOf(own: CssStyle): CssStyle {
-    const box = this.props.style;
-    return box === undefined ? own : { ...box, ...own };
-  }
-
-  /** One `<img>` of `picture`, sized and fitted, reporting its load and failure. */
-  private picture(picture: Picture, extra: CssStyle | undefined) {
+  /**
+   * One `<img>` of `picture`, sized and fitted, reporting its load and failure; `inBox` when it is the
+   * empty box's element, which was given its source when the picture came.
+   */
+  private picture(picture: Picture, extra: CssStyle | undefined, inBox = false) {
     const { width, height, fit } = this.state;
     const isImage = picture === this.state.image;
     const ready = this.state.ready;
@@ -308,9 +363,11 @@ export class ImageWidget extends Component<ImageWidgetProps, ImageWidgetState> {
     // thumbnails otherwise laid out its cards again as each picture came).
     if (box) style.contain = 'size';
     return h('img', {
-      // A new element per picture, so every load fires its own load event.
-      key: picture.id,
-      src: picture.url,
+      // A new element per picture, so every load fires its own load event; the empty box's element has
+      // had none before the one it took in.
+      key: inBox ? `box-${this.boxGeneration}` : picture.id,
+      ref: inBox ? this.boxElementRef : undefined,
+      src: inBox ? undefined : picture.url,
       'data-picture': picture.id,
       alt: '',
       decoding: 'async',
@@ -318,7 +375,7 @@ export class ImageWidget extends Component<ImageWidgetProps, ImageWidgetState> {
       width: width !== undefined ? Math.round(width) : undefined,
       height: height !== undefined ? Math.round(height) : undefined,
       class: this.classOf('qw-image'),
-      style: this.styleOf(style),
+      style,
       onLoad: isImage ? this.onImageLoad : undefined,
       onError: isImage ? this.onImageError : this.onPlaceholderError,
       onTransitionEnd: isImage ? this.onFadeEnd : undefined,

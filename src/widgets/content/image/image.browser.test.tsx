@@ -135,24 +135,18 @@ describe('Image drawing', () => {
     ['is drawn as soon as it has decoded', 'cover', ''],
     ['whose fit needs its size waits for its load', 'fitWidth', 'hidden'],
   ])('a picture from bytes in hand %s', async (_title, fit, visibilityBeforeLoad) => {
-    // The style the element has when it is inserted, before any load event can have been handled.
-    const inserted: string[] = [];
-    const observer = new MutationObserver((records) => {
-      for (const record of records) {
-        for (const added of record.addedNodes) {
-          if (added instanceof HTMLImageElement) inserted.push(added.style.visibility);
-          else if (added instanceof Element)
-            for (const img of added.querySelectorAll('img')) inserted.push(img.style.visibility);
-        }
-      }
-    });
-    observer.observe(document.body, { childList: true, subtree: true });
+    // The style the element has just before its load event: what every frame drew it with until then.
+    const beforeLoad: string[] = [];
+    const onLoad = (event: Event) => {
+      if (event.target instanceof HTMLImageElement) beforeLoad.push(event.target.style.visibility);
+    };
+    document.addEventListener('load', onLoad, true);
     try {
       const { host } = mountModel(image({ src: 'assets://icons/a.png', width: 64, height: 48, fit }));
       await vi.waitFor(() => expect(shown(host)).toHaveLength(1));
-      expect(inserted).toEqual([visibilityBeforeLoad]);
+      expect(beforeLoad).toEqual([visibilityBeforeLoad]);
     } finally {
-      observer.disconnect();
+      document.removeEventListener('load', onLoad, true);
     }
   });
 });
@@ -279,6 +273,37 @@ describe('Image updates and stopping', () => {
     expect(getComputedStyle(shown(mounted.host)[0]).objectFit).toBe('fill');
   });
 
+  it('a sized picture loads into the element of its empty box; a later source or a failure gets a new one', async () => {
+    fetchMock.mockImplementation(async (url: string) =>
+      url.endsWith('bad.png') ? new Response('not a picture') : new Response(png as BlobPart),
+    );
+    const props = image({ src: '/a.png', width: 40, height: 30 });
+    const mounted = mountModel(props);
+    const empty = mounted.host.querySelector('.qw-image-empty')!;
+    expect([empty.tagName, empty.hasAttribute('src'), box(empty).width, box(empty).height]).toEqual([
+      'IMG',
+      false,
+      40,
+      30,
+    ]);
+    await vi.waitFor(() => expect(shown(mounted.host)).toEqual([empty]));
+    expect(mounted.events).toHaveLength(1);
+    mounted.rerender({ ...props, props: { ...(props.props as object), src: '/b.png' } });
+    await vi.waitFor(() => expect(mounted.events).toHaveLength(2));
+    const second = shown(mounted.host);
+    expect([second.length, second[0] === empty]).toEqual([1, false]);
+    mounted.rerender({ ...props, props: { ...(props.props as object), src: '/bad.png' } });
+    await vi.waitFor(() => expect(failures()).toHaveLength(1));
+    await settle();
+    const emptied = mounted.host.querySelector('.qw-image-empty')!;
+    expect([emptied.hasAttribute('src'), emptied === second[0], shown(mounted.host)]).toEqual([
+      false,
+      false,
+      [],
+    ]);
+    expect(mounted.events).toHaveLength(2);
+  });
+
   it('the most recent "src" wins over a slower earlier load', async () => {
     let releaseFirst: (response: Response) => void = () => {};
     fetchMock.mockImplementationOnce(() => new Promise((resolve) => (releaseFirst = resolve)));
@@ -375,8 +400,8 @@ describe('Image placement in its box', () => {
   });
 });
 
-describe('Image as its own box', () => {
-  /** A transparent background: nothing to see, but a decoration, which keeps the box around the picture. */
+describe('Image of a fixed size', () => {
+  /** A transparent background: nothing to see, but a decoration, which keeps the picture in the flow. */
   const WRAPPED = { backgroundColor: 0x00000000 };
   /** The placements whose props give the box padding, a minimum height or a height set by stack edges. */
   const KEPT = new Set([
@@ -392,12 +417,12 @@ describe('Image as its own box', () => {
     const img = shown(host)[0];
     const origin = box(host);
     const boxes = [...host.querySelectorAll('*')]
-      .filter((element) => !element.classList.contains('qw-block-content'))
+      .filter((element) => element.tagName === 'IMG' || !element.querySelector('img'))
       .map((element) => {
         const rect = box(element);
         return { tag: element.tagName, ...rect, x: rect.x - origin.x, y: rect.y - origin.y };
       });
-    return { merged: img.classList.contains('qw'), boxes };
+    return { pinned: img.classList.contains('qw-image-pinned'), boxes };
   }
 
   it.each(PLACEMENT_CASES)('lays out as the box around it did $name', async ({ name, place }) => {
@@ -407,7 +432,7 @@ describe('Image as its own box', () => {
     const alone = await layoutOf(place(picture({})));
     unmountAll();
     const wrapped = await layoutOf(place(picture(WRAPPED)));
-    expect([alone.merged, wrapped.merged]).toEqual([!KEPT.has(name), false]);
+    expect([alone.pinned, wrapped.pinned]).toEqual([!KEPT.has(name), false]);
     expect(alone.boxes).toEqual(wrapped.boxes);
   });
 
@@ -421,17 +446,17 @@ describe('Image as its own box', () => {
     ['rounded corners', { borderRadius: 4 }],
     ['a shadow', { boxShadow: { color: 0x40000000, blur: 4 } }],
     ['a placeholder', { placeholder: 'assets://b.png' }],
-  ])('keeps a box around the picture for %s', async (_title, props) => {
+  ])('keeps the picture in the flow for %s', async (_title, props) => {
     const { host } = mountModel(
       node('Container', { width: 200, height: 100, row: true, relative: true }, [
         image({ src: 'assets://a.png', width: 40, height: 30, ...props }),
       ]),
     );
     await vi.waitFor(() => expect(shown(host).length).toBeGreaterThan(0));
-    expect(shown(host).some((img) => img.classList.contains('qw'))).toBe(false);
+    expect(shown(host).some((img) => img.classList.contains('qw-image-pinned'))).toBe(false);
   });
 
-  it('hands its margin, opacity and touch layer from the empty box to the picture when it arrives', async () => {
+  it('the picture arrives pinned in its box, which keeps its margin, opacity and touch layer', async () => {
     let answer: (bytes: Uint8Array) => void = () => {};
     fetchMock.mockImplementation(
       () => new Promise((resolve) => (answer = (bytes) => resolve(new Response(bytes as BlobPart)))),
@@ -441,23 +466,21 @@ describe('Image as its own box', () => {
     );
     await settle();
     const touch = host.querySelector('.qw-touch')!;
-    const empty = touch.querySelector('.qw-image-empty')!;
-    expect([empty.parentElement, empty.classList.contains('qw'), box(empty).width]).toEqual([
-      touch,
-      true,
-      40,
-    ]);
+    const pictureBox = touch.querySelector('.qw')!;
+    const empty = pictureBox.querySelector('.qw-image-empty')!;
+    expect(box(empty)).toMatchObject(box(pictureBox));
     answer(png);
     await vi.waitFor(() => expect(shown(host)).toHaveLength(1));
     const img = shown(host)[0];
-    const style = getComputedStyle(img);
-    expect([img.parentElement, host.querySelector('.qw-touch'), style.opacity, style.marginTop]).toEqual([
-      touch,
+    const style = getComputedStyle(pictureBox);
+    expect([img.parentElement, pictureBox.parentElement, style.opacity, style.marginTop]).toEqual([
+      pictureBox,
       touch,
       '0.5',
       '6px',
     ]);
-    expect(box(img)).toMatchObject({ width: 40, height: 30 });
+    expect(box(img)).toEqual(box(pictureBox));
+    expect(box(pictureBox)).toMatchObject({ width: 40, height: 30 });
     expect(events.map((event) => event.eventType)).toEqual(['onLoad']);
   });
 });
