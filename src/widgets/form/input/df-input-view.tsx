@@ -107,8 +107,12 @@ export class DFInputView extends Component<DFInputViewProps> {
     if (element === null) return;
     const { controller } = this.props;
     const { text, selectionStart, selectionEnd } = controller.value;
-    element.value = text;
-    element.setSelectionRange(selectionStart, selectionEnd);
+    // A new element already shows an empty text with the caret at its start: only a value or selection
+    // that differs is written (each write costs the browser some microseconds, for every field of a form).
+    if (element.value !== text) element.value = text;
+    if (element.selectionStart !== selectionStart || element.selectionEnd !== selectionEnd) {
+      element.setSelectionRange(selectionStart, selectionEnd);
+    }
     // Chromium reflects `autocorrect` as a boolean property, which would read any string as on.
     element.setAttribute('autocorrect', 'off');
     controller.focusNode.attach(element);
