@@ -31,7 +31,10 @@ export interface ToggleControlProps {
    * radios that belong together are drawn as one `radiogroup` (see `scheduleRadioGroups`).
    */
   radioGroup?: string;
-  /** Further recognisers competing with the tap for the same pointers; made once by the owner. */
+  /**
+   * Further recognisers competing with the tap for the same pointers; made once by the owner, whose
+   * stylesheet gives the control what a drag needs of the browser (see `AttachGesturesOptions`).
+   */
   recognizers?: GestureRecognizer[];
   children?: ComponentChildren;
 }
@@ -96,18 +99,22 @@ export class ToggleControl extends Component<ToggleControlProps, ToggleControlSt
     const element = this.element;
     if (!element) return;
     this.focusNode.attach(element);
-    this.detachGestures = attachGestures(element, [
-      new TapGestureRecognizer({
-        onTapDown: (details) => {
-          this.downOnIndicator = this.isOnIndicator(details.globalPosition);
-          this.setState({ pressed: true });
-        },
-        onTapUp: () => this.setState({ pressed: false }),
-        onTapCancel: () => this.setState({ pressed: false }),
-        onTap: () => this.props.onActivate(this.downOnIndicator ? 'indicator' : 'box'),
-      }),
-      ...(this.props.recognizers ?? []),
-    ]);
+    this.detachGestures = attachGestures(
+      element,
+      [
+        new TapGestureRecognizer({
+          onTapDown: (details) => {
+            this.downOnIndicator = this.isOnIndicator(details.globalPosition);
+            this.setState({ pressed: true });
+          },
+          onTapUp: () => this.setState({ pressed: false }),
+          onTapCancel: () => this.setState({ pressed: false }),
+          onTap: () => this.props.onActivate(this.downOnIndicator ? 'indicator' : 'box'),
+        }),
+        ...(this.props.recognizers ?? []),
+      ],
+      { defaultsInStylesheet: true },
+    );
     this.nameFromNeighbour();
     if (this.props.radioGroup !== undefined) scheduleRadioGroups(element);
   }

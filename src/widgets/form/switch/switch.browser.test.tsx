@@ -85,6 +85,9 @@ describe('Switch', () => {
   ])('follows a drag $drag and then shows its prop again', async ({ dx, sent }) => {
     const mounted = mountModel(switchModel({ value: false }));
     const { control } = parts(mounted.host);
+    // The browser neither pans nor selects under the drag, from the stylesheet (no inline style per switch).
+    const style = getComputedStyle(control);
+    expect([style.touchAction, style.userSelect, control.style.touchAction]).toEqual(['none', 'none', '']);
     const touch = new PointerTestDriver('touch');
     await touch.down(12, 15);
     // Past the touch slop first, then back, so the thumb's travel is dx alone.
