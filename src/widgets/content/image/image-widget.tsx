@@ -324,7 +324,6 @@ export class ImageWidget extends Component<ImageWidgetProps, ImageWidgetState> {
       return h('div', { class: 'qw-image-empty', style });
     }
     if (this.pictureInBox !== undefined) this.boxGeneration++;
-    style.contain = 'size';
     return h('img', {
       key: `box-${this.boxGeneration}`,
       ref: this.boxElementRef,
@@ -358,10 +357,6 @@ export class ImageWidget extends Component<ImageWidgetProps, ImageWidgetState> {
       objectFit: boxFitToObjectFit(fit ?? 'scaleDown', natural, box),
       ...extra,
     };
-    // A picture whose box has both sizes never takes its size from its bytes: contained, its arrival and
-    // decoding change only what is drawn, and the browser lays nothing out again for them (a page of
-    // thumbnails otherwise laid out its cards again as each picture came).
-    if (box) style.contain = 'size';
     return h('img', {
       // A new element per picture, so every load fires its own load event; the empty box's element has
       // had none before the one it took in.
