@@ -69,7 +69,12 @@ export function qrPath(modules: QrModules, sizePx: number, quietZonePx: number, 
       let end = column + 1;
       if (gapless) while (end < count && dark[offset + end]) end++;
       const length = end - column;
-      path += `M${starts[column]} ${y}${runs[length] ?? (runs[length] = run(length))}`;
+      let shape = runs[length];
+      if (shape === undefined) {
+        shape = run(length);
+        runs[length] = shape;
+      }
+      path += `M${starts[column]} ${y}${shape}`;
       column = end - 1;
     }
   }
