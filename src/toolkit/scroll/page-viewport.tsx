@@ -154,30 +154,13 @@ export class PageViewport extends ScrollableViewport<PageViewportProps, PageView
 
   protected renderContent(): ComponentChildren {
     if (this.pageExtent <= 0) return this.renderUnsizedPage();
-    const vertical = this.axis === 'vertical';
     const reversed = this.props.reverse === true;
     const last = Math.min(this.state.last, this.pageCount - 1);
     const pages: ComponentChildren[] = [];
     for (let index = this.state.first; index <= last; index++) {
       const start = this.firstPageStart + index * this.pageExtent;
       const main = reversed ? -(start + this.pageExtent) : start;
-      const style: CSSProperties = vertical
-        ? {
-            position: 'absolute',
-            left: 0,
-            width: '100%',
-            top: `${main}px`,
-            height: `${this.pageExtent}px`,
-            overflow: 'hidden',
-          }
-        : {
-            position: 'absolute',
-            top: 0,
-            height: '100%',
-            left: `${main}px`,
-            width: `${this.pageExtent}px`,
-            overflow: 'hidden',
-          };
+      const style = this.slotStyle(`${main}px`, `${this.pageExtent}px`);
       pages.push(
         <PageSlot
           key={index}
@@ -192,10 +175,11 @@ export class PageViewport extends ScrollableViewport<PageViewportProps, PageView
   }
 
   /**
-   * The page shown first, built with the viewport rather than once its size has been observed: it stands where
-   * it will stand (centred, a share of the viewport wide), placed by percentages, and keeps its elements when
-   * the first layout places it in pixels. Built later, its content would come in the resize observer's
-   * callback, after the frame's layout, and what it loads (a picture) would start only then, a frame late.
+   * The page shown first, built with the viewport rather than once its size has been observed: it stands
+   * where it will stand (centred, a share of the viewport wide), placed by percentages, and keeps its
+   * elements when the first layout places it in pixels. Built later, its content would come in the resize
+   * observer's callback, after the frame's layout, and what it loads (a picture) would start only then, a
+   * frame late.
    */
   private renderUnsizedPage(): ComponentChildren {
     const count = this.pageCount;
@@ -204,18 +188,21 @@ export class PageViewport extends ScrollableViewport<PageViewportProps, PageView
     const fraction = this.pageController.viewportFraction;
     const start = `${((1 - fraction) / 2) * 100}%`;
     const extent = `${fraction * 100}%`;
-    const style: CSSProperties =
-      this.axis === 'vertical'
-        ? { position: 'absolute', left: 0, width: '100%', top: start, height: extent, overflow: 'hidden' }
-        : { position: 'absolute', top: 0, height: '100%', left: start, width: extent, overflow: 'hidden' };
     return (
       <PageSlot
         key={index}
         index={index}
         renderPage={this.props.renderPage}
-        style={style}
+        style={this.slotStyle(start, extent)}
         styleKey="unsized"
       />
     );
+  }
+
+  /** A page's slot: from `start` along the axis for `extent`, across the whole viewport. */
+  private slotStyle(start: string, extent: string): CSSProperties {
+    return this.axis === 'vertical'
+      ? { position: 'absolute', left: 0, width: '100%', top: start, height: extent, overflow: 'hidden' }
+      : { position: 'absolute', top: 0, height: '100%', left: start, width: extent, overflow: 'hidden' };
   }
 }

@@ -325,16 +325,24 @@ export class ImageWidget extends Component<ImageWidgetProps, ImageWidgetState> {
     }
     if (this.pictureInBox !== undefined) this.boxGeneration++;
     return h('img', {
+      ...this.elementProps(),
       key: `box-${this.boxGeneration}`,
       ref: this.boxElementRef,
-      alt: '',
-      decoding: 'async',
-      draggable: false,
-      width: Math.round(width),
-      height: Math.round(height),
       class: this.classOf('qw-image-empty'),
       style,
     });
+  }
+
+  /** What every `<img>` of the widget has, the empty box's and the pictures': no text, decoded off thread. */
+  private elementProps() {
+    const { width, height } = this.state;
+    return {
+      alt: '',
+      decoding: 'async' as const,
+      draggable: false,
+      width: width !== undefined ? Math.round(width) : undefined,
+      height: height !== undefined ? Math.round(height) : undefined,
+    };
   }
 
   /** `own` with the pinned class, when the picture is pinned in its box. */
@@ -364,11 +372,7 @@ export class ImageWidget extends Component<ImageWidgetProps, ImageWidgetState> {
       ref: inBox ? this.boxElementRef : undefined,
       src: inBox ? undefined : picture.url,
       'data-picture': picture.id,
-      alt: '',
-      decoding: 'async',
-      draggable: false,
-      width: width !== undefined ? Math.round(width) : undefined,
-      height: height !== undefined ? Math.round(height) : undefined,
+      ...this.elementProps(),
       class: this.classOf('qw-image'),
       style,
       onLoad: isImage ? this.onImageLoad : undefined,
