@@ -23,9 +23,18 @@ describe('form controls with a remote control', () => {
     await press('ArrowDown');
     expect(document.activeElement).toBe(radio);
     expect(getComputedStyle(radio).outlineStyle).toBe('solid');
+    // Focus by key shows the press reaction, whose box the control had not made while at rest.
+    const reaction = () => getComputedStyle(radio.querySelector('.qw-control-indicator')!, '::before');
+    for (const animation of radio.getAnimations({ subtree: true })) animation.finish();
+    expect(reaction().content).not.toBe('none');
+    expect(reaction().opacity).toBe('1');
+    // The material switch's reaction is made the same way, once the switch is focused.
+    expect(getComputedStyle(toggle, '::before').content).toBe('none');
     await press('Enter');
     await press('ArrowDown');
     expect(document.activeElement).toBe(toggle);
+    for (const animation of toggle.getAnimations({ subtree: true })) animation.finish();
+    expect(getComputedStyle(toggle, '::before').opacity).toBe('1');
     await press('Enter');
     await press('ArrowDown');
     expect(document.activeElement).toBe(button);

@@ -51,33 +51,47 @@ describe('Form controls: made insides', () => {
     { kind: 'Checkbox', props: { value: true }, inside: '.qw-checkbox-square' },
     { kind: 'Radio', props: { value: 'a', groupValue: 'a' }, inside: '.qw-radio-circle' },
   ])(
-    '$kind keeps its indicator through a press, whose reaction fades in',
+    '$kind keeps its indicator through a press, whose reaction is made then and fades in, then and after',
     async ({ kind, props, inside }) => {
       const mounted = mountModel(node('Container', { width: 300, height: 56 }, [node(kind, props)]));
       const control = mounted.host.querySelector('.qw-control')!;
       const indicator = control.querySelector('.qw-control-indicator')!;
       const shown = indicator.querySelector(inside);
       expect(indicator.children).toHaveLength(1);
+      // At rest, before any press or focus, the reaction has no box at all.
+      expect(getComputedStyle(indicator, '::before').content).toBe('none');
       // The reaction's fade is held long, so a loaded machine cannot let it end before it is looked at.
       const slowFade = document.createElement('style');
-      slowFade.textContent = '.qw-control-indicator::before { transition-duration: 60s !important; }';
+      slowFade.textContent =
+        '.qw-control-indicator::before { transition-duration: 60s !important; animation-duration: 60s !important; }';
       document.head.append(slowFade);
       onTestFinished(() => slowFade.remove());
+      /** What the reaction's running animations and transitions change. */
+      const fading = () =>
+        indicator
+          .getAnimations({ subtree: true })
+          .filter((animation) => (animation.effect as KeyframeEffect).pseudoElement === '::before')
+          .flatMap((animation) =>
+            animation instanceof CSSTransition
+              ? [animation.transitionProperty]
+              : (animation.effect as KeyframeEffect).getKeyframes().flatMap((frame) => Object.keys(frame)),
+          );
       const touch = new PointerTestDriver('touch');
       const centre = indicator.getBoundingClientRect();
       await touch.down(centre.left + 24, centre.top + 24);
       await vi.waitFor(() => expect(control.classList.contains('qw-control-pressed')).toBe(true));
       expect(indicator.querySelector(inside)).toBe(shown);
-      const fading = indicator
-        .getAnimations({ subtree: true })
-        .map((animation) => [
-          (animation.effect as KeyframeEffect).pseudoElement,
-          (animation as CSSTransition).transitionProperty,
-        ]);
-      expect(fading).toContainEqual(['::before', 'opacity']);
+      expect(getComputedStyle(indicator, '::before').content).not.toBe('none');
+      expect(fading()).toContain('opacity');
       await touch.up();
       await nextFrame();
       expect(indicator.querySelector(inside)).toBe(shown);
+      for (const animation of indicator.getAnimations({ subtree: true })) animation.finish();
+      // The box stays, so the next press fades in by transition.
+      await touch.down(centre.left + 24, centre.top + 24);
+      await vi.waitFor(() => expect(control.classList.contains('qw-control-pressed')).toBe(true));
+      expect(fading()).toContain('opacity');
+      await touch.up();
     },
   );
 

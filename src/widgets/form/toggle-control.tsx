@@ -46,6 +46,12 @@ interface ToggleControlState {
 
 /** The class of the element whose box counts as the indicator (square, circle or switch) for taps. */
 export const INDICATOR_CLASS = 'qw-control-indicator';
+const PRESSED_CLASS = 'qw-control-pressed';
+/**
+ * The class of a control that has been pressed or focused: only such a control has the box of its press
+ * reaction made, so a page of controls at rest costs the browser no reaction circle to style and lay out.
+ */
+const REACTS_CLASS = 'qw-control-reacts';
 
 const ACTIVATION_KEYS = new Set<number>([
   AndroidKeyCode.space,
@@ -88,11 +94,16 @@ export class ToggleControl extends Component<ToggleControlProps, ToggleControlSt
   private element: HTMLElement | null = null;
   private detachGestures: (() => void) | undefined;
   private downOnIndicator = false;
+  /** True once the control has been pressed or focused: its press reaction has its box from then on. */
+  private reacts = false;
 
   constructor(props: ToggleControlProps) {
     super(props);
     this.state = { pressed: false };
     this.focusNode.onKeyEvent = this.onKey;
+    this.focusNode.addListener(() => {
+      if (this.focusNode.hasFocus) this.react();
+    });
   }
 
   override componentDidMount(): void {
@@ -105,6 +116,7 @@ export class ToggleControl extends Component<ToggleControlProps, ToggleControlSt
         new TapGestureRecognizer({
           onTapDown: (details) => {
             this.downOnIndicator = this.isOnIndicator(details.globalPosition);
+            this.react();
             this.setState({ pressed: true });
           },
           onTapUp: () => this.setState({ pressed: false }),
@@ -145,6 +157,16 @@ export class ToggleControl extends Component<ToggleControlProps, ToggleControlSt
     this.focusNode.dispose();
   }
 
+  /**
+   * Gives the press reaction its box, now, so that the focus or press that calls this shows it (it fades in
+   * as it first appears).
+   */
+  private react(): void {
+    if (this.reacts) return;
+    this.reacts = true;
+    this.element?.classList.add(REACTS_CLASS);
+  }
+
   private isOnIndicator(position: { x: number; y: number }): boolean {
     const indicator = this.element?.querySelector(`.${INDICATOR_CLASS}`) ?? this.element;
     if (!indicator) return false;
@@ -176,13 +198,19 @@ export class ToggleControl extends Component<ToggleControlProps, ToggleControlSt
 
   override render() {
     const { role, checked, className, style, radioGroup, children } = this.props;
+    // An owner may show the control pressed itself (a dragged switch): that press shows the reaction too.
+    const pressed = this.state.pressed || className.includes(PRESSED_CLASS);
+    if (pressed) this.reacts = true;
+    let classes = `qw-control ${className}`;
+    if (this.state.pressed) classes += ` ${PRESSED_CLASS}`;
+    if (this.reacts) classes += ` ${REACTS_CLASS}`;
     return h(
       'div',
       {
         ref: this.setElement,
         role,
         'aria-checked': checked ? 'true' : 'false',
-        className: `qw-control ${className}${this.state.pressed ? ' qw-control-pressed' : ''}`,
+        className: classes,
         style,
         [RADIO_GROUP_KEY_ATTRIBUTE]: radioGroup,
       },
