@@ -236,6 +236,12 @@ export class ImageWidget extends Component<ImageWidgetProps, ImageWidgetState> {
     const picture = this.state.image;
     if (this.disposed || picture === undefined || element.dataset.picture !== String(picture.id)) return;
     const ready = { picture, width: element.naturalWidth, height: element.naturalHeight };
+    if (this.props.placeholder === undefined || this.state.placeholderFailed) {
+      // With no placeholder there is nothing to fade from: the picture is shown as it is, at once.
+      this.setState({ ready, faded: true });
+      this.props.onLoad?.({ width: ready.width, height: ready.height });
+      return;
+    }
     this.setState({ ready });
     // A transition that never started (the picture decoded before a frame drew it transparent) ends
     // without a "transitionend": the placeholder still goes once the fade's time is up.
