@@ -110,6 +110,15 @@ export class ImageWidget extends Component<ImageWidgetProps, ImageWidgetState> {
     const props = this.props;
     if (previous.controller !== props.controller) props.controller.attach(this);
     if (props.src !== previous.src) this.getImage();
+    else if (
+      this.state.ready === undefined &&
+      this.state.image !== undefined &&
+      this.hearsLoad(this.state.image, props) &&
+      !this.hearsLoad(this.state.image, previous)
+    ) {
+      // The picture's load went unheard, and something now waits for it: the picture is loaded anew.
+      this.getImage();
+    }
     if (props.placeholder !== previous.placeholder) this.getPlaceholder();
     if (
       props.width !== previous.width ||
@@ -301,6 +310,17 @@ export class ImageWidget extends Component<ImageWidgetProps, ImageWidgetState> {
   }
 
   /**
+   * True when the load event of `picture` is needed: the script asked for "onLoad", a placeholder is to
+   * fade out, or the picture is not drawn (or not fitted) until it has loaded. Otherwise the event would
+   * change nothing, and the picture's element does not listen for it: a page of pictures then runs no
+   * script, and no pass of the renderer, per picture as they load.
+   */
+  private hearsLoad(picture: Picture, props = this.props): boolean {
+    if (props.onLoad !== undefined || !this.drawnBeforeLoad(picture)) return true;
+    return props.placeholder !== undefined && !this.state.placeholderFailed;
+  }
+
+  /**
    * True for a picture that may be drawn before its load event. Until it has loaded, a picture takes its
    * box but is not drawn, so a half-loaded frame never shows; a picture whose bytes are all in hand (an
    * object URL, which the browser draws only once it has decoded all of it) and whose fit does not wait
@@ -381,7 +401,7 @@ export class ImageWidget extends Component<ImageWidgetProps, ImageWidgetState> {
       ...this.elementProps(),
       class: this.classOf('qw-image'),
       style,
-      onLoad: isImage ? this.onImageLoad : undefined,
+      onLoad: isImage && this.hearsLoad(picture) ? this.onImageLoad : undefined,
       onError: isImage ? this.onImageError : this.onPlaceholderError,
       onTransitionEnd: isImage ? this.onFadeEnd : undefined,
     });

@@ -262,6 +262,19 @@ describe('Image updates and stopping', () => {
     expect(fetchMock).toHaveBeenCalledTimes(1);
   });
 
+  it('a picture shown without "onLoad" is loaded anew when "onLoad" is asked for later, and reports it', async () => {
+    const props = node('Image', { src: '/a.png', width: 40, height: 30 });
+    const mounted = mountModel(props);
+    await vi.waitFor(() => expect(shown(mounted.host)).toHaveLength(1));
+    await settle();
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    mounted.rerender({ ...props, props: { ...(props.props as object), _onLoadId: 'load' } });
+    await vi.waitFor(() => expect(mounted.events).toHaveLength(1));
+    expect(mounted.events[0].args).toEqual({ width: 64, height: 48 });
+    expect(fetchMock).toHaveBeenCalledTimes(2);
+    expect(shown(mounted.host)).toHaveLength(1);
+  });
+
   it('changing only "fit" loads the source again and applies the new fit', async () => {
     const props = image({ src: '/a.png', width: 100, height: 100, fit: 'contain' });
     const mounted = mountModel(props);
