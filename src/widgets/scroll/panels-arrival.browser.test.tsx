@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, expect, it, vi } from 'vitest';
-import { box, type Mounted, mountModel, node } from '../base/test-support';
+import { box, type Mounted, mountModel, nextFrame, node } from '../base/test-support';
 import { dragableScrollViewControllerMethods } from './dragable-scroll-view/dragable-scroll-view-controller-methods';
 import { nestScrollViewControllerMethods } from './nest-scroll-view/nest-scroll-view-controller-methods';
 import { cleanUpPanels, registerPanelKinds } from './panels-test-support';
@@ -75,6 +75,9 @@ it.each([
     meanwhile: async (mounted: Mounted) => mounted.rerender(drawer(true)),
     arrived: async (mounted: Mounted) => {
       await vi.waitFor(() => expect(mounted.host.querySelector('.qw-drawer')).not.toBeNull());
+      // Placed once its first layout has been observed, in the frame that first shows it: a drawer that
+      // started closed and slid open would still be on its way a frame later.
+      await nextFrame();
       expect(box(mounted.host.querySelector('.qw-drawer')!).y).toBe(400);
     },
   },
