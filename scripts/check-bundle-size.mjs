@@ -15,13 +15,14 @@ import { build } from 'vite';
  * the drawer and the draggable sheet), the reading of a turntable's disc, the not-found and error pages, the
  * file picker, the HTTP client and the developer tools load on first use and are not in it. The message recorder stays in it (it must wrap the channel
  * from the first message), and so does the keyboard, focus and screen-reader support every page needs.
- * Set just above what they weigh today (106.94 kB), so that any real growth fails here and has to be paid
- * for by moving rare code out, or be worth its weight: the last 1.8 kB made stateful nodes among plain boxes
+ * Set just above what they weigh today (107.14 kB), so that any real growth fails here and has to be paid
+ * for by moving rare code out, or be worth its weight: the last 2 kB made stateful nodes among plain boxes
  * without the diff, put the viewports' size reads in one pass, pinned pictures of a fixed size in their
- * boxes, loaded a picture into its empty box's element and built a page view's first page with it, for
- * pages that show sooner.
+ * boxes, loaded a picture into its empty box's element, built a page view's first page with it, and gave
+ * controls their press reaction and pictures their load listener only when needed, for pages that show
+ * sooner.
  */
-const MAIN_CHUNK_BUDGET_KB = 107.1;
+const MAIN_CHUNK_BUDGET_KB = 107.3;
 const ENTRY = 'quarn-web.js';
 /** Every entry point: the renderer's and those of the host, the script side and the tests. */
 const ENTRIES = new Set([ENTRY, 'host.js', 'script.js', 'testing.js']);
@@ -58,14 +59,14 @@ try {
   const gzippedKb = (name) => gzipSync(readFileSync(join(outDir, name)), { level: 9 }).length / 1000;
   const mainKb = [...main].reduce((total, name) => total + gzippedKb(name), 0);
   console.log(
-    `main chunk (${[...main].join(', ')}): ${mainKb.toFixed(1)} kB gzipped, budget ${MAIN_CHUNK_BUDGET_KB} kB`,
+    `main chunk (${[...main].join(', ')}): ${mainKb.toFixed(2)} kB gzipped, budget ${MAIN_CHUNK_BUDGET_KB} kB`,
   );
   const onFirstUse = [...chunks].filter((name) => !anyEntry.has(name)).sort();
   console.log(
     `loaded on first use: ${onFirstUse.map((name) => `${name} ${gzippedKb(name).toFixed(1)} kB`).join(', ')}`,
   );
   if (mainKb > MAIN_CHUNK_BUDGET_KB) {
-    console.error(`The main chunk is over its budget by ${(mainKb - MAIN_CHUNK_BUDGET_KB).toFixed(1)} kB`);
+    console.error(`The main chunk is over its budget by ${(mainKb - MAIN_CHUNK_BUDGET_KB).toFixed(2)} kB`);
     process.exitCode = 1;
   }
 } finally {
