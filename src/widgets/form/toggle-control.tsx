@@ -199,8 +199,7 @@ export class ToggleControl extends Component<ToggleControlProps, ToggleControlSt
   override render() {
     const { role, checked, className, style, radioGroup, children } = this.props;
     // An owner may show the control pressed itself (a dragged switch): that press shows the reaction too.
-    const pressed = this.state.pressed || className.includes(PRESSED_CLASS);
-    if (pressed) this.reacts = true;
+    if (this.state.pressed || className.includes(PRESSED_CLASS)) this.reacts = true;
     let classes = `qw-control ${className}`;
     if (this.state.pressed) classes += ` ${PRESSED_CLASS}`;
     if (this.reacts) classes += ` ${REACTS_CLASS}`;
