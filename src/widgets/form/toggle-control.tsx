@@ -46,7 +46,8 @@ interface ToggleControlState {
 
 /** The class of the element whose box counts as the indicator (square, circle or switch) for taps. */
 export const INDICATOR_CLASS = 'qw-control-indicator';
-const PRESSED_CLASS = 'qw-control-pressed';
+/** The class of a control shown pressed: by its own tap, or by its owner (a dragged switch). */
+export const PRESSED_CLASS = 'qw-control-pressed';
 /**
  * The class of a control that has been pressed or focused: only such a control has the box of its press
  * reaction made, so a page of controls at rest costs the browser no reaction circle to style and lay out.

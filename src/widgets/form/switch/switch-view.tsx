@@ -4,7 +4,7 @@ import type { Color } from '../../../basic/util';
 import { HorizontalDragGestureRecognizer } from '../../../toolkit/gestures';
 import { type ClassAndStyle, sharedClassOrStyle } from '../../base/shared-style-classes';
 import { reactionColor } from '../control-colors';
-import { ToggleControl } from '../toggle-control';
+import { PRESSED_CLASS, ToggleControl } from '../toggle-control';
 
 export interface SwitchViewProps {
   value: boolean;
@@ -93,7 +93,7 @@ export class SwitchView extends Component<SwitchViewProps, SwitchViewState> {
       );
     }
     let className = isAndroidStyle ? 'qw-switch qw-switch-material' : 'qw-switch qw-switch-cupertino';
-    if (dragging) className += ' qw-switch-dragging qw-control-pressed';
+    if (dragging) className += ` qw-switch-dragging ${PRESSED_CLASS}`;
     const thumbStyle: Record<string, string> = thumbColor
       ? { backgroundColor: thumbColor, transform: `translateX(${offsetPx}px)` }
       : { transform: `translateX(${offsetPx}px)` };
