@@ -37,6 +37,7 @@ export interface ImageWidgetProps {
  */
 export const FIXED_PICTURE_BOX_CLASS = 'qw-fixed-picture-box';
 const PINNED_CLASS = 'qw-image-pinned';
+const PICTURE_CLASS = 'qw-image';
 
 interface ImageWidgetState {
   image: Picture | undefined;
@@ -142,10 +143,27 @@ export class ImageWidget extends Component<ImageWidgetProps, ImageWidgetState> {
     for (const key in state) {
       const name = key as keyof ImageWidgetState;
       if (state[name] === before[name]) continue;
+      if (name === 'image' && this.shownAsTakenIntoBox(before, state)) continue;
       if (name !== 'ready' && name !== 'faded') return true;
       if (!this.loadLeavesLookAlone(state)) return true;
     }
     return false;
+  }
+
+  /**
+   * True when `state`'s picture is the one the empty box's element took in (see `takeIntoEmptyBox`), in
+   * place of no picture, and that element already shows it as a pass of the renderer would: drawn before
+   * its load, with no placeholder to fade from.
+   */
+  private shownAsTakenIntoBox(before: ImageWidgetState, state: ImageWidgetState): boolean {
+    const picture = state.image;
+    return (
+      picture !== undefined &&
+      picture === this.pictureInBox &&
+      before.image === undefined &&
+      this.props.placeholder === undefined &&
+      this.drawnBeforeLoad(picture, state.fit)
+    );
   }
 
   /** True when, in `state`, whether the picture has loaded and faded in changes nothing drawn. */
@@ -194,6 +212,9 @@ export class ImageWidget extends Component<ImageWidgetProps, ImageWidgetState> {
     if (element === undefined || this.pictureInBox !== undefined) return;
     this.pictureInBox = picture;
     element.dataset.picture = String(picture.id);
+    // What the picture's own pass would give the element, so that a picture shown as it is needs none.
+    element.className = this.classOf(PICTURE_CLASS);
+    element.style.objectFit = this.objectFit(picture);
     element.src = picture.url;
   }
 
@@ -356,6 +377,9 @@ export class ImageWidget extends Component<ImageWidgetProps, ImageWidgetState> {
       ref: this.boxElementRef,
       class: this.classOf('qw-image-empty'),
       style,
+      // The element's listeners once it has taken a picture in, which it may show without another pass.
+      onLoad: this.props.onLoad !== undefined ? this.onImageLoad : undefined,
+      onError: this.onImageError,
     });
   }
 
@@ -371,6 +395,14 @@ export class ImageWidget extends Component<ImageWidgetProps, ImageWidgetState> {
     };
   }
 
+  /** The `object-fit` of `picture` in the box, with its pixel size once it has loaded. */
+  private objectFit(picture: Picture): string {
+    const { width, height, fit, ready } = this.state;
+    const natural = picture === this.state.image && ready?.picture === picture ? ready : undefined;
+    const box = width !== undefined && height !== undefined ? { width, height } : undefined;
+    return boxFitToObjectFit(fit ?? 'scaleDown', natural, box);
+  }
+
   /** `own` with the pinned class, when the picture is pinned in its box. */
   private classOf(own: string): string {
     return this.props.pinned ? `${own} ${PINNED_CLASS}` : own;
@@ -381,16 +413,8 @@ export class ImageWidget extends Component<ImageWidgetProps, ImageWidgetState> {
    * empty box's element, which was given its source when the picture came.
    */
   private picture(picture: Picture, extra: CssStyle | undefined, inBox = false) {
-    const { width, height, fit } = this.state;
     const isImage = picture === this.state.image;
-    const ready = this.state.ready;
-    const natural = isImage && ready?.picture === picture ? ready : undefined;
-    const box = width !== undefined && height !== undefined ? { width, height } : undefined;
-    const style: CssStyle = {
-      ...this.sizeStyle(),
-      objectFit: boxFitToObjectFit(fit ?? 'scaleDown', natural, box),
-      ...extra,
-    };
+    const style: CssStyle = { ...this.sizeStyle(), objectFit: this.objectFit(picture), ...extra };
     return h('img', {
       // A new element per picture, so every load fires its own load event; the empty box's element has
       // had none before the one it took in.
@@ -399,7 +423,7 @@ export class ImageWidget extends Component<ImageWidgetProps, ImageWidgetState> {
       src: inBox ? undefined : picture.url,
       'data-picture': picture.id,
       ...this.elementProps(),
-      class: this.classOf('qw-image'),
+      class: this.classOf(PICTURE_CLASS),
       style,
       onLoad: isImage && this.hearsLoad(picture) ? this.onImageLoad : undefined,
       onError: isImage ? this.onImageError : this.onPlaceholderError,
