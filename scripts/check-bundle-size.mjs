@@ -15,12 +15,12 @@ import { build } from 'vite';
  * the drawer and the draggable sheet), the reading of a turntable's disc, the not-found and error pages, the
  * file picker, the HTTP client and the developer tools load on first use and are not in it. The message recorder stays in it (it must wrap the channel
  * from the first message), and so does the keyboard, focus and screen-reader support every page needs.
- * Set just above what they weigh today (107.14 kB), so that any real growth fails here and has to be paid
+ * Set just above what they weigh today (107.24 kB), so that any real growth fails here and has to be paid
  * for by moving rare code out, or be worth its weight: the last 2 kB made stateful nodes among plain boxes
  * without the diff, put the viewports' size reads in one pass, pinned pictures of a fixed size in their
  * boxes, loaded a picture into its empty box's element, built a page view's first page with it, and gave
- * controls their press reaction and pictures their load listener only when needed, for pages that show
- * sooner.
+ * controls their press reaction and pictures their load listener and their renderer's pass only when
+ * needed, for pages that show sooner.
  */
 const MAIN_CHUNK_BUDGET_KB = 107.3;
 const ENTRY = 'quarn-web.js';
