@@ -164,6 +164,33 @@ describe('placement in a stack', () => {
   });
 });
 
+describe('the touch layer', () => {
+  it('holds the style box to the room it is given, taller or shorter than the content', () => {
+    // Two flexible halves of a stretching 300 × 100 column: each tappable box is 300 × 50, whatever its
+    // content needs.
+    const tall = node('Container', { height: 300 });
+    const { host } = mountModel(
+      node('Container', { width: 300, height: 100, alignItems: 'stretch' }, [
+        node('Container', { flex: 1, _onTapId: 'a', backgroundColor: 0xff000000 }, [tall]),
+        node('Container', { flex: 1, _onTapId: 'b', backgroundColor: 0xff000000 }, [
+          node('Text', { text: 'short' }),
+        ]),
+      ]),
+    );
+    const layers = [...host.querySelectorAll('.qw-touch')];
+    expect(layers.map((layer) => [box(layer), box(layer.firstElementChild!)])).toEqual([
+      [
+        { x: 0, y: 0, width: 300, height: 50 },
+        { x: 0, y: 0, width: 300, height: 50 },
+      ],
+      [
+        { x: 0, y: 50, width: 300, height: 50 },
+        { x: 0, y: 50, width: 300, height: 50 },
+      ],
+    ]);
+  });
+});
+
 describe('"onLayout"', () => {
   it('reports the size without margin after layout, again on resize, not on a move', async () => {
     const layoutBox = (width: number) =>
