@@ -33,7 +33,9 @@ test.describe('the media page through the Worker', () => {
   }) => {
     await page.setViewportSize({ width: 1280, height: 720 });
     await openMedia(page);
-    // From the page's last video button the remote reaches the audio player's slider, then its buttons.
+    // From the page's last video button the remote reaches the audio player's slider, then its buttons: once
+    // the player has arrived (its view comes in a chunk of its own, later on a loaded machine).
+    await expect(page.getByRole('slider', { name: 'Position' })).toBeVisible();
     await page.getByText('Switch source', { exact: true }).locator('xpath=ancestor::*[@tabindex][1]').focus();
     await page.keyboard.press('ArrowDown');
     await expect(page.getByRole('slider', { name: 'Position' })).toBeFocused();
