@@ -168,8 +168,7 @@ export class ImageWidget extends Component<ImageWidgetProps, ImageWidgetState> {
 
   /** True when, in `state`, whether the picture has loaded and faded in changes nothing drawn. */
   private loadLeavesLookAlone(state: ImageWidgetState): boolean {
-    const placeholderShown = !state.placeholderFailed && this.props.placeholder !== undefined;
-    if (placeholderShown) return false;
+    if (this.placeholderShown(this.props, state)) return false;
     const picture = state.broken === state.image ? undefined : state.image;
     return picture === undefined || this.drawnBeforeLoad(picture, state.fit);
   }
@@ -266,18 +265,17 @@ export class ImageWidget extends Component<ImageWidgetProps, ImageWidgetState> {
     const picture = this.state.image;
     if (this.disposed || picture === undefined || element.dataset.picture !== String(picture.id)) return;
     const ready = { picture, width: element.naturalWidth, height: element.naturalHeight };
-    if (this.props.placeholder === undefined || this.state.placeholderFailed) {
+    if (this.placeholderShown()) {
+      this.setState({ ready });
+      // A transition that never started (the picture decoded before a frame drew it transparent) ends
+      // without a "transitionend": the placeholder still goes once the fade's time is up.
+      window.clearTimeout(this.fadeTimer);
+      const durationMs = this.state.fadeIn ? FADE_IN_DURATION_MS : NO_FADE_DURATION_MS;
+      this.fadeTimer = window.setTimeout(this.onFadeEnd, durationMs + FADE_END_GRACE_MS);
+    } else {
       // With no placeholder there is nothing to fade from: the picture is shown as it is, at once.
       this.setState({ ready, faded: true });
-      this.props.onLoad?.({ width: ready.width, height: ready.height });
-      return;
     }
-    this.setState({ ready });
-    // A transition that never started (the picture decoded before a frame drew it transparent) ends
-    // without a "transitionend": the placeholder still goes once the fade's time is up.
-    window.clearTimeout(this.fadeTimer);
-    const durationMs = this.state.fadeIn ? FADE_IN_DURATION_MS : NO_FADE_DURATION_MS;
-    this.fadeTimer = window.setTimeout(this.onFadeEnd, durationMs + FADE_END_GRACE_MS);
     this.props.onLoad?.({ width: ready.width, height: ready.height });
   };
 
@@ -301,16 +299,14 @@ export class ImageWidget extends Component<ImageWidgetProps, ImageWidgetState> {
   };
 
   override render(): ComponentChildren {
-    const { image, placeholderImage, ready, broken, faded, placeholderFailed, stopped } = this.state;
+    const { image, placeholderImage, ready, broken, faded, stopped } = this.state;
     if (stopped) return this.emptyBox();
     const picture = broken === image ? undefined : image;
     // A placeholder that cannot be shown must not keep the picture from showing.
-    const placeholder =
-      placeholderFailed || this.props.placeholder === undefined ? undefined : placeholderImage;
+    const placeholderShown = this.placeholderShown();
+    const placeholder = placeholderShown ? placeholderImage : undefined;
     if (placeholder === undefined) {
-      if (picture === undefined || (this.props.placeholder !== undefined && !placeholderFailed)) {
-        return this.emptyBox();
-      }
+      if (picture === undefined || placeholderShown) return this.emptyBox();
       const drawn = ready?.picture === picture || this.drawnBeforeLoad(picture);
       return this.picture(picture, drawn ? undefined : HIDDEN, picture === this.pictureInBox);
     }
@@ -337,8 +333,12 @@ export class ImageWidget extends Component<ImageWidgetProps, ImageWidgetState> {
    * script, and no pass of the renderer, per picture as they load.
    */
   private hearsLoad(picture: Picture, props = this.props): boolean {
-    if (props.onLoad !== undefined || !this.drawnBeforeLoad(picture)) return true;
-    return props.placeholder !== undefined && !this.state.placeholderFailed;
+    return props.onLoad !== undefined || !this.drawnBeforeLoad(picture) || this.placeholderShown(props);
+  }
+
+  /** True when `props` ask for a placeholder and it has not failed: the picture fades in from it. */
+  private placeholderShown(props = this.props, state = this.state): boolean {
+    return props.placeholder !== undefined && !state.placeholderFailed;
   }
 
   /**
