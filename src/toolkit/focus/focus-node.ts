@@ -34,6 +34,8 @@ export class FocusNode {
   private addedTabIndex = false;
   private focusRequested = false;
   private focused = false;
+  /** True once the attached element has the key listeners (see `listenForKeys`). */
+  private listensForKeys = false;
   private readonly listeners = new Set<() => void>();
 
   constructor(options: FocusNodeOptions = {}) {
@@ -68,9 +70,8 @@ export class FocusNode {
     this.prepareElement(element);
     element.addEventListener('focusin', this.onFocusIn);
     element.addEventListener('focusout', this.onFocusOut);
-    element.addEventListener('keydown', this.onKey);
-    element.addEventListener('keyup', this.onKey);
     this.focused = this.hasFocus;
+    if (this.focused) this.listenForKeys(element, true);
     if (this.focusRequested) {
       this.focusRequested = false;
       this.requestFocus();
@@ -83,8 +84,7 @@ export class FocusNode {
     if (element === undefined) return;
     element.removeEventListener('focusin', this.onFocusIn);
     element.removeEventListener('focusout', this.onFocusOut);
-    element.removeEventListener('keydown', this.onKey);
-    element.removeEventListener('keyup', this.onKey);
+    this.listenForKeys(element, false);
     if (this.addedTabIndex) element.removeAttribute('tabindex');
     this.addedTabIndex = false;
     if (nodesByElement.get(element) === this) nodesByElement.delete(element);
@@ -140,7 +140,25 @@ export class FocusNode {
     element.focus({ preventScroll: true });
   }
 
+  /**
+   * Key events go to the focused element and bubble from there, so a node has no key to hear before focus
+   * first comes into its element: its key listeners are added then (and kept). A page of many controls (a
+   * form, a list of switches) adds none for the controls nobody focuses.
+   */
+  private listenForKeys(element: HTMLElement, listen: boolean): void {
+    if (listen === this.listensForKeys) return;
+    this.listensForKeys = listen;
+    if (listen) {
+      element.addEventListener('keydown', this.onKey);
+      element.addEventListener('keyup', this.onKey);
+    } else {
+      element.removeEventListener('keydown', this.onKey);
+      element.removeEventListener('keyup', this.onKey);
+    }
+  }
+
   private readonly onFocusIn = (): void => {
+    if (this.attachedElement) this.listenForKeys(this.attachedElement, true);
     this.setFocused(true);
   };
 

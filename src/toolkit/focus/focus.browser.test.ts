@@ -105,6 +105,29 @@ describe('FocusNode', () => {
     expect(seen).toEqual(['inner x', 'inner y', 'outer y']);
     expect(input.value).toBe('y');
   });
+
+  it('hears keys when attached to an element that has focus already, and after focus left and came back', async () => {
+    const page = root();
+    const input = document.createElement('input');
+    const other = document.createElement('input');
+    page.append(input, other);
+    input.focus();
+    const seen: string[] = [];
+    const node = new FocusNode({
+      onKeyEvent: (event) => {
+        if (event.type === 'keydown') seen.push(event.key);
+        return 'ignored';
+      },
+    });
+    node.attach(input);
+    cleanups.push(() => node.dispose());
+    await userEvent.keyboard('a');
+    other.focus();
+    await userEvent.keyboard('b');
+    node.requestFocus();
+    await userEvent.keyboard('c');
+    expect(seen).toEqual(['a', 'c']);
+  });
 });
 
 describe('directional traversal with real key presses', () => {
