@@ -133,6 +133,8 @@ export class DFTouchableState extends Component<DFTouchableProps, TouchableState
   focusRequested = false;
 
   private element: HTMLElement | null = null;
+  /** The name last given to the element as its "aria-label" ('' for none), so an unchanged one is not set again. */
+  private spokenName = '';
   private detachGestures: (() => void) | undefined;
 
   constructor(props: DFTouchableProps) {
@@ -201,6 +203,8 @@ export class DFTouchableState extends Component<DFTouchableProps, TouchableState
     const element = this.element;
     if (!element) return;
     const name = this.props.onTap && !hasSpokenText(element) ? iconName(element) : '';
+    if (name === this.spokenName) return;
+    this.spokenName = name;
     if (name) element.setAttribute('aria-label', name);
     else element.removeAttribute('aria-label');
   }
@@ -308,6 +312,7 @@ export class DFTouchableState extends Component<DFTouchableProps, TouchableState
   };
 
   private readonly setElement = (element: HTMLElement | null): void => {
+    if (element !== this.element) this.spokenName = '';
     this.element = element;
   };
 

@@ -93,6 +93,8 @@ const DIRECTIONS: Readonly<Record<number, 'up' | 'down' | 'left' | 'right'>> = {
 export class ToggleControl extends Component<ToggleControlProps, ToggleControlState> {
   private readonly focusNode = new FocusNode();
   private element: HTMLElement | null = null;
+  /** The name last given to the element as its "aria-label" ('' for none), so an unchanged one is not set again. */
+  private spokenName = '';
   private detachGestures: (() => void) | undefined;
   private downOnIndicator = false;
   /** True once the control has been pressed or focused: its press reaction has its box from then on. */
@@ -142,6 +144,8 @@ export class ToggleControl extends Component<ToggleControlProps, ToggleControlSt
     const element = this.element;
     if (!element) return;
     const name = element.textContent?.trim() ? '' : neighbourLabel(element);
+    if (name === this.spokenName) return;
+    this.spokenName = name;
     if (name) element.setAttribute('aria-label', name);
     else element.removeAttribute('aria-label');
   }
@@ -194,6 +198,7 @@ export class ToggleControl extends Component<ToggleControlProps, ToggleControlSt
   };
 
   private readonly setElement = (element: HTMLElement | null): void => {
+    if (element !== this.element) this.spokenName = '';
     this.element = element;
   };
 

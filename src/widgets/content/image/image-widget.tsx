@@ -191,7 +191,7 @@ export class ImageWidget extends Component<ImageWidgetProps, ImageWidgetState> {
 
   private getImage(): void {
     const load = ++this.imageLoad;
-    window.clearTimeout(this.fadeTimer);
+    if (this.fadeTimer !== undefined) window.clearTimeout(this.fadeTimer);
     this.load(this.props.src, (picture) => {
       if (load !== this.imageLoad) return false;
       this.takeIntoEmptyBox(picture);
