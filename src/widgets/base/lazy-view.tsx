@@ -1,4 +1,5 @@
 import { Component, type ComponentChildren, type ComponentType, h } from 'preact';
+import type { CssStyle } from '../../basic/style';
 
 /**
  * Code that comes in a chunk of its own: calling it fetches the chunk (once: the promise is kept), and
@@ -81,6 +82,20 @@ interface LazyViewProps<P> {
   onViewMounted?: () => void;
   /** Called when the view goes before its component ever mounted (its page went while the chunk came). */
   onGoneBeforeView?: () => void;
+  /**
+   * For a view that is one element of its own, the class and style of that element: the loaded component
+   * gets them with its props (`BoxedViewProps`), and until then an empty `div` of that class and style
+   * holds the view's place (instead of `placeholder`). A widget whose content is such a view can make it
+   * its box (see `ContentBox.contentIsBox`): the box's classes and style are then added to these.
+   */
+  className?: string;
+  style?: CssStyle;
+}
+
+/** What a component loaded by a `LazyView` given a class and style gets with its props. */
+export interface BoxedViewProps {
+  className?: string;
+  style?: CssStyle;
 }
 
 interface LazyViewState<P> {
@@ -141,8 +156,11 @@ export class LazyView<P> extends Component<LazyViewProps<P>, LazyViewState<P>> {
 
   override render() {
     const View = this.state.view;
-    if (View === undefined) return this.props.placeholder ?? null;
+    const { className, style } = this.props;
+    const boxed = className !== undefined || style !== undefined;
+    if (View === undefined) return boxed ? h('div', { className, style }) : (this.props.placeholder ?? null);
+    const viewProps = this.state.mountProps ?? this.props.viewProps;
     // biome-ignore lint/suspicious/noExplicitAny: the loaded component takes exactly `viewProps`.
-    return h(View as ComponentType<any>, this.state.mountProps ?? this.props.viewProps);
+    return h(View as ComponentType<any>, boxed ? { ...viewProps, className, style } : viewProps);
   }
 }

@@ -1,6 +1,6 @@
 import { type ComponentChildren, h } from 'preact';
 import { DevInfo, devtools, InfoType } from '../../../basic/devtools';
-import { colorToCss, px } from '../../../basic/style';
+import { type CssStyle, colorToCss, px } from '../../../basic/style';
 import {
   type Color,
   getBoolean,
@@ -30,6 +30,8 @@ import './qr-image.css';
 export const QUIET_ZONE_PX = 10;
 const DEFAULT_SIZE_PX = 100;
 const DEFAULT_FOREGROUND = 0xff000000;
+/** The class of the code's square, whatever element it is. */
+const SQUARE_CLASS = 'qw-qr-image';
 
 /** The encoder is sizeable and QR codes are rare: it comes in a chunk of its own, with the code's picture. */
 const loadQrCodePicture = lazyComponent(async () => (await import('./qr-code-picture')).QrCodePicture);
@@ -76,11 +78,17 @@ export class DFQrImage extends DFBasicWidget {
     return stacked ? { contentIsBox: true } : { className: BLOCK_CONTENT_CLASS, contentIsBox: true };
   }
 
+  /**
+   * The code's square: the code's own SVG element, an empty element of the square's size while the encoder
+   * is on its way or when the text cannot be encoded, or a stack of the code and the centre picture.
+   */
   buildMainWidget(_context: BuildContext | undefined): ComponentChildren {
     const size = Math.max(0, this.size);
     const square = { width: px(size), height: px(size) };
-    const className = this.hasCentrePicture ? 'qw-qr-image qw-qr-stack' : 'qw-qr-image';
-    return h('div', { class: className, style: square }, this.buildCode(size));
+    if (this.hasCentrePicture) {
+      return h('div', { class: 'qw-qr-image qw-qr-stack', style: square }, this.buildCode(size));
+    }
+    return this.buildCode(size, square) ?? h('div', { class: SQUARE_CLASS, style: square });
   }
 
   private get hasCentrePicture(): boolean {
@@ -92,7 +100,8 @@ export class DFQrImage extends DFBasicWidget {
     return sizedByContent(this) && this.padding === undefined && !hasDecoration(this);
   }
 
-  private buildCode(size: number): ComponentChildren | undefined {
+  /** The code drawn by its chunk; given `square`, the code's element is the square itself. */
+  private buildCode(size: number, square?: CssStyle): ComponentChildren | undefined {
     if (this.text === undefined) return undefined;
     let level = qrLevel(this.errorCorrectionLevel);
     if (level === undefined) {
@@ -120,6 +129,8 @@ export class DFQrImage extends DFBasicWidget {
     return h(LazyView<QrCodePictureProps>, {
       load: loadQrCodePicture,
       viewProps,
+      className: square ? SQUARE_CLASS : undefined,
+      style: square,
       onLoadError: (error: unknown) =>
         this.report(
           `The QR encoder could not be loaded: ${error instanceof Error ? error.message : String(error)}`,

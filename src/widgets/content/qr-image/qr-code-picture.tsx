@@ -1,7 +1,8 @@
 import { Component, type ComponentChildren, h } from 'preact';
+import type { BoxedViewProps } from '../../base';
 import { encodeQr, qrPath } from './qr-code';
 
-export interface QrCodePictureProps {
+export interface QrCodePictureProps extends BoxedViewProps {
   text: string;
   level: 'L' | 'M' | 'Q' | 'H';
   sizePx: number;
@@ -31,13 +32,16 @@ export class QrCodePicture extends Component<QrCodePictureProps> {
   private encoding: Encoding | undefined;
 
   override render(props: QrCodePictureProps): ComponentChildren {
-    const { sizePx } = props;
+    const { sizePx, className, style } = props;
     const path = this.pathOf(props);
-    if (path === undefined) return null;
+    // Given the square's class and style, the code is the square, and an empty element of them stands in
+    // for a code that cannot be drawn.
+    if (path === undefined) return className === undefined ? null : h('div', { className, style });
     const code = h(
       'svg',
       {
-        class: 'qw-qr-code',
+        class: className === undefined ? 'qw-qr-code' : `${className} qw-qr-code`,
+        style,
         width: sizePx,
         height: sizePx,
         viewBox: `0 0 ${sizePx} ${sizePx}`,

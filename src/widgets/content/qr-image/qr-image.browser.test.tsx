@@ -16,10 +16,14 @@ function qrImage(props: Record<string, unknown>): Record<string, unknown> {
 describe('QrImage with its encoder in a chunk of its own', () => {
   it('holds its square from the first paint and draws the code once the encoder is in', async () => {
     const { host } = mountModel(qrImage({ text: 'https://example.com/' }));
-    const square = host.querySelector<HTMLElement>('.qw-qr-image')!;
-    expect([square.offsetWidth, square.offsetHeight]).toEqual([120, 120]);
-    await vi.waitFor(() => expect(square.querySelector('svg path')?.getAttribute('d')).toMatch(/^M/));
-    expect([square.offsetWidth, square.offsetHeight]).toEqual([120, 120]);
+    const standIn = host.querySelector<HTMLElement>('.qw-qr-image')!;
+    expect([standIn.offsetWidth, standIn.offsetHeight]).toEqual([120, 120]);
+    // The code's own element takes the square's place: the widget is one element either way.
+    await vi.waitFor(() => expect(host.querySelector('svg path')?.getAttribute('d')).toMatch(/^M/));
+    const square = host.querySelector('.qw-qr-image')!;
+    expect(square.tagName).toBe('svg');
+    expect(host.childElementCount).toBe(1);
+    expect(box(square)).toMatchObject({ width: 120, height: 120 });
   });
 
   it('draws the centre picture over the middle of the code', async () => {
@@ -66,7 +70,7 @@ describe('QrImage with its encoder in a chunk of its own', () => {
 /** The widget's outer box (the basic widget's element) and the SVG of its code, if any. */
 function parts(host: HTMLElement) {
   const outer = host.firstElementChild as HTMLElement;
-  return { outer, svg: outer.querySelector('svg') };
+  return { outer, svg: outer.tagName === 'svg' ? outer : outer.querySelector('svg') };
 }
 
 describe('QrImage geometry and failures', () => {
