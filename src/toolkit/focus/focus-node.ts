@@ -12,6 +12,33 @@ export interface FocusNodeOptions {
 
 const nodesByElement = new WeakMap<Element, FocusNode>();
 
+/** The documents and shadow roots that pass focus changes to the nodes inside them (see `followFocusIn`). */
+const followedRoots = new WeakSet<Document | ShadowRoot>();
+
+/**
+ * Makes focus moving inside `root` reach every node attached there: one pair of listeners for the whole
+ * document (or shadow root), which tells the nodes on the way from the event's target up, innermost first,
+ * instead of a pair on every node's element. They listen as the event comes down, so a handler that stops
+ * it on its way up hides nothing from them.
+ */
+function followFocusIn(root: Document | ShadowRoot): void {
+  if (followedRoots.has(root)) return;
+  followedRoots.add(root);
+  root.addEventListener('focusin', tellNodesOnPath, true);
+  root.addEventListener('focusout', tellNodesOnPath, true);
+}
+
+function tellNodesOnPath(event: Event): void {
+  const focusEvent = event as FocusEvent;
+  for (const target of focusEvent.composedPath()) {
+    if (!(target instanceof Element)) continue;
+    const node = nodesByElement.get(target);
+    if (node === undefined || node.element !== target) continue;
+    if (focusEvent.type === 'focusin') node.focusCameIn();
+    else node.focusWentOut(focusEvent.relatedTarget);
+  }
+}
+
 /** The focus node attached to `element`, if any. */
 export function focusNodeOf(element: Element): FocusNode | undefined {
   return nodesByElement.get(element);
@@ -36,6 +63,8 @@ export class FocusNode {
   private focused = false;
   /** True once the attached element has the key listeners (see `listenForKeys`). */
   private listensForKeys = false;
+  /** True while the element has focus listeners of its own: it was attached outside any document. */
+  private followsOwnFocus = false;
   private readonly listeners = new Set<() => void>();
 
   constructor(options: FocusNodeOptions = {}) {
@@ -68,8 +97,14 @@ export class FocusNode {
     this.attachedElement = element;
     nodesByElement.set(element, this);
     this.prepareElement(element);
-    element.addEventListener('focusin', this.onFocusIn);
-    element.addEventListener('focusout', this.onFocusOut);
+    const root = element.getRootNode();
+    if (root instanceof Document || root instanceof ShadowRoot) followFocusIn(root);
+    else {
+      // Not in a document yet: the element follows its own focus, wherever it goes.
+      this.followsOwnFocus = true;
+      element.addEventListener('focusin', this.onFocusIn);
+      element.addEventListener('focusout', this.onFocusOut);
+    }
     this.focused = this.hasFocus;
     if (this.focused) this.listenForKeys(element, true);
     if (this.focusRequested) {
@@ -82,8 +117,11 @@ export class FocusNode {
   detach(): void {
     const element = this.attachedElement;
     if (element === undefined) return;
-    element.removeEventListener('focusin', this.onFocusIn);
-    element.removeEventListener('focusout', this.onFocusOut);
+    if (this.followsOwnFocus) {
+      element.removeEventListener('focusin', this.onFocusIn);
+      element.removeEventListener('focusout', this.onFocusOut);
+      this.followsOwnFocus = false;
+    }
     this.listenForKeys(element, false);
     if (this.addedTabIndex) element.removeAttribute('tabindex');
     this.addedTabIndex = false;
@@ -157,15 +195,20 @@ export class FocusNode {
     }
   }
 
-  private readonly onFocusIn = (): void => {
+  /** Focus came into the element or something inside it. */
+  focusCameIn(): void {
     if (this.attachedElement) this.listenForKeys(this.attachedElement, true);
     this.setFocused(true);
-  };
+  }
 
-  private readonly onFocusOut = (event: FocusEvent): void => {
-    const next = event.relatedTarget;
+  /** Focus left the element or something inside it, for `next` (null when it left the page). */
+  focusWentOut(next: EventTarget | null): void {
     this.setFocused(next instanceof Node && this.attachedElement?.contains(next) === true);
-  };
+  }
+
+  private readonly onFocusIn = (): void => this.focusCameIn();
+
+  private readonly onFocusOut = (event: FocusEvent): void => this.focusWentOut(event.relatedTarget);
 
   private readonly onKey = (event: KeyboardEvent): void => {
     const hook = this.onKeyEvent;

@@ -64,6 +64,31 @@ describe('FocusNode', () => {
     expect(element.hasAttribute('tabindex')).toBe(false);
   });
 
+  it('hears focus come and go inside its element, also where a handler stops the event or it was attached before joining the page', () => {
+    const page = root();
+    const outer = document.createElement('div');
+    const inner = document.createElement('button');
+    outer.append(inner);
+    const outerNode = new FocusNode({ canRequestFocus: false });
+    outerNode.attach(outer);
+    page.append(outer);
+    const innerNode = new FocusNode();
+    innerNode.attach(inner);
+    const other = cell('other', page, 200, 0);
+    cleanups.push(
+      () => outerNode.dispose(),
+      () => innerNode.dispose(),
+    );
+    const changes: string[] = [];
+    outerNode.addListener(() => changes.push(`outer ${outerNode.hasFocus}`));
+    innerNode.addListener(() => changes.push(`inner ${innerNode.hasFocus}`));
+    inner.addEventListener('focusin', (event) => event.stopPropagation());
+    inner.addEventListener('focusout', (event) => event.stopPropagation());
+    innerNode.requestFocus();
+    other.requestFocus();
+    expect(changes).toEqual(['inner true', 'outer true', 'inner false', 'outer false']);
+  });
+
   it('focuses on attach when focus was requested before, and keeps an existing tabindex', () => {
     const page = root();
     const element = box(0, 0, 50, 50, page);
