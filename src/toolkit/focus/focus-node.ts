@@ -12,16 +12,16 @@ export interface FocusNodeOptions {
 
 const nodesByElement = new WeakMap<Element, FocusNode>();
 
-/** The documents and shadow roots that pass focus changes to the nodes inside them (see `followFocusIn`). */
-const followedRoots = new WeakSet<Document | ShadowRoot>();
+/** The documents, shadow roots and detached trees that pass focus changes to the nodes inside them. */
+const followedRoots = new WeakSet<Node>();
 
 /**
- * Makes focus moving inside `root` reach every node attached there: one pair of listeners for the whole
- * document (or shadow root), which tells the nodes on the way from the event's target up, innermost first,
- * instead of a pair on every node's element. They listen as the event comes down, so a handler that stops
- * it on its way up hides nothing from them.
+ * Makes focus moving inside `root` (a document, a shadow root, or the top of a tree not yet in a document)
+ * reach every node attached there: one pair of listeners for the whole root, which tells the nodes on the
+ * way from the event's target up, innermost first, instead of a pair on every node's element. They listen
+ * as the event comes down, so a handler that stops it on its way up hides nothing from them.
  */
-function followFocusIn(root: Document | ShadowRoot): void {
+function followFocusIn(root: Node): void {
   if (followedRoots.has(root)) return;
   followedRoots.add(root);
   root.addEventListener('focusin', tellNodesOnPath, true);
@@ -63,8 +63,6 @@ export class FocusNode {
   private focused = false;
   /** True once the attached element has the key listeners (see `listenForKeys`). */
   private listensForKeys = false;
-  /** True while the element has focus listeners of its own: it was attached outside any document. */
-  private followsOwnFocus = false;
   private readonly listeners = new Set<() => void>();
 
   constructor(options: FocusNodeOptions = {}) {
@@ -97,14 +95,7 @@ export class FocusNode {
     this.attachedElement = element;
     nodesByElement.set(element, this);
     this.prepareElement(element);
-    const root = element.getRootNode();
-    if (root instanceof Document || root instanceof ShadowRoot) followFocusIn(root);
-    else {
-      // Not in a document yet: the element follows its own focus, wherever it goes.
-      this.followsOwnFocus = true;
-      element.addEventListener('focusin', this.onFocusIn);
-      element.addEventListener('focusout', this.onFocusOut);
-    }
+    followFocusIn(element.getRootNode());
     this.focused = this.hasFocus;
     if (this.focused) this.listenForKeys(element, true);
     if (this.focusRequested) {
@@ -117,11 +108,6 @@ export class FocusNode {
   detach(): void {
     const element = this.attachedElement;
     if (element === undefined) return;
-    if (this.followsOwnFocus) {
-      element.removeEventListener('focusin', this.onFocusIn);
-      element.removeEventListener('focusout', this.onFocusOut);
-      this.followsOwnFocus = false;
-    }
     this.listenForKeys(element, false);
     if (this.addedTabIndex) element.removeAttribute('tabindex');
     this.addedTabIndex = false;
@@ -205,10 +191,6 @@ export class FocusNode {
   focusWentOut(next: EventTarget | null): void {
     this.setFocused(next instanceof Node && this.attachedElement?.contains(next) === true);
   }
-
-  private readonly onFocusIn = (): void => this.focusCameIn();
-
-  private readonly onFocusOut = (event: FocusEvent): void => this.focusWentOut(event.relatedTarget);
 
   private readonly onKey = (event: KeyboardEvent): void => {
     const hook = this.onKeyEvent;
