@@ -30,6 +30,13 @@ const DEPTH_KEY = 'backInterceptorDepth';
 const UNWIND_TIMEOUT_MS = 1000;
 
 /**
+ * The unwinding of an interceptor that was disposed and is still going back over its entries, by window. An
+ * interceptor made meanwhile (a renderer stopped and started again at once) waits for it: the history entry
+ * it starts from is not known before then, and that traversal's `popstate` is no back of its own.
+ */
+const unwinding = new WeakMap<Window, Promise<void>>();
+
+/**
  * Whether `event` is a Back key: a key the Android key mapping turns into Back (Escape, GoBack, BrowserBack,
  * and the TV remotes' Back keys, 461 on webOS and 10009 on Tizen).
  */
@@ -47,7 +54,10 @@ export function isBackKey(event: KeyboardEvent): boolean {
  */
 export class BackInterceptor {
   private readonly window: Window;
-  private readonly baseDepth: number;
+  /** The depth of the history entry the interceptor started from (its own entries are above it). */
+  private baseDepth = 0;
+  /** False while an earlier interceptor of the same window is still going back over its entries. */
+  private started = false;
   /** How many of our entries are above the base entry, as last seen. */
   private armed = 0;
   private traversing = false;
@@ -58,7 +68,6 @@ export class BackInterceptor {
 
   constructor(private readonly options: BackInterceptorOptions) {
     this.window = options.window ?? globalThis.window;
-    this.baseDepth = readDepth(this.window.history.state) ?? 0;
     const onKeyDown = (event: KeyboardEvent) => this.onKeyDown(event);
     const onPopState = (event: PopStateEvent) => this.onPopState(event);
     this.window.addEventListener('keydown', onKeyDown);
@@ -69,6 +78,17 @@ export class BackInterceptor {
       this.window.removeEventListener('popstate', onPopState);
       removeNavigatorListener?.();
     };
+    const earlier = unwinding.get(this.window);
+    // It starts in a task of its own: the `popstate` that ended the unwinding may still be on its way to
+    // this interceptor's listener.
+    if (earlier) void earlier.then(() => this.window.setTimeout(() => this.start(), 0));
+    else this.start();
+  }
+
+  private start(): void {
+    if (this.disposed) return;
+    this.started = true;
+    this.baseDepth = readDepth(this.window.history.state) ?? 0;
     this.sync();
   }
 
@@ -83,7 +103,7 @@ export class BackInterceptor {
       this.stopListening();
       return Promise.resolve();
     }
-    return new Promise((resolve) => {
+    const unwound = new Promise<void>((resolve) => {
       const finish = () => {
         clearTimeout(timer);
         this.unwound = undefined;
@@ -96,6 +116,12 @@ export class BackInterceptor {
       if (!this.traversing) this.goBack(this.armed);
       if (!this.traversing) finish();
     });
+    const window = this.window;
+    unwinding.set(window, unwound);
+    void unwound.then(() => {
+      if (unwinding.get(window) === unwound) unwinding.delete(window);
+    });
+    return unwound;
   }
 
   private targetDepth(): number {
@@ -105,7 +131,7 @@ export class BackInterceptor {
   }
 
   private sync(): void {
-    if (this.traversing) return;
+    if (this.traversing || !this.started) return;
     const target = this.targetDepth();
     if (this.armed < target) {
       const { history } = this.window;
@@ -135,6 +161,7 @@ export class BackInterceptor {
   }
 
   private onPopState(event: PopStateEvent): void {
+    if (!this.started) return;
     const depth = Math.max(0, (readDepth(event.state) ?? this.baseDepth) - this.baseDepth);
     const wentBack = depth < this.armed;
     this.armed = depth;
