@@ -86,7 +86,7 @@ export class DFQrImage extends DFBasicWidget {
     const size = Math.max(0, this.size);
     const square = { width: px(size), height: px(size) };
     if (this.hasCentrePicture) {
-      return h('div', { class: 'qw-qr-image qw-qr-stack', style: square }, this.buildCode(size));
+      return h('div', { class: `${SQUARE_CLASS} qw-qr-stack`, style: square }, this.buildCode(size));
     }
     return this.buildCode(size, square) ?? h('div', { class: SQUARE_CLASS, style: square });
   }
