@@ -15,7 +15,7 @@ import { build } from 'vite';
  * the drawer and the draggable sheet), the reading of a turntable's disc, the not-found and error pages, the
  * file picker, the HTTP client and the developer tools load on first use and are not in it. The message recorder stays in it (it must wrap the channel
  * from the first message), and so does the keyboard, focus and screen-reader support every page needs.
- * Set just above what they weigh today (107.61 kB), so that any real growth fails here and has to be paid
+ * Set just above what they weigh today (107.64 kB), so that any real growth fails here and has to be paid
  * for by moving rare code out, or be worth its weight: the last 2.5 kB made stateful nodes among plain boxes
  * without the diff, put the viewports' size reads in one pass, pinned pictures of a fixed size in their
  * boxes, loaded a picture into its empty box's element, built a page view's first page with it, gave

@@ -39,6 +39,16 @@ function tellNodesOnPath(event: Event): void {
   }
 }
 
+/**
+ * The focused element as seen from `element`'s own tree: the focused element of its shadow root (or the
+ * host of a shadow root inside it that holds the focus; none when the focus is elsewhere), or else of its
+ * document. The document alone would name only the outermost host for focus inside a shadow tree.
+ */
+function activeElementAround(element: Element): Element | null {
+  const root = element.getRootNode();
+  return root instanceof ShadowRoot ? root.activeElement : element.ownerDocument.activeElement;
+}
+
 /** The focus node attached to `element`, if any. */
 export function focusNodeOf(element: Element): FocusNode | undefined {
   return nodesByElement.get(element);
@@ -78,14 +88,14 @@ export class FocusNode {
   /** Whether the element or something inside it has focus. */
   get hasFocus(): boolean {
     const element = this.attachedElement;
-    const active = element?.ownerDocument.activeElement;
+    const active = element && activeElementAround(element);
     return element !== undefined && active != null && element.contains(active);
   }
 
   /** Whether the element itself has focus. */
   get hasPrimaryFocus(): boolean {
     const element = this.attachedElement;
-    return element !== undefined && element.ownerDocument.activeElement === element;
+    return element !== undefined && activeElementAround(element) === element;
   }
 
   /** Binds the node to `element` (leaving any previous one); a focus requested before attaching happens now. */
@@ -131,7 +141,7 @@ export class FocusNode {
   unfocus(): void {
     this.focusRequested = false;
     if (!this.hasFocus) return;
-    const active = this.attachedElement!.ownerDocument.activeElement;
+    const active = activeElementAround(this.attachedElement!);
     if (active instanceof HTMLElement || active instanceof SVGElement) active.blur();
   }
 

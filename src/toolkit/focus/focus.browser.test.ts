@@ -89,6 +89,21 @@ describe('FocusNode', () => {
     expect(changes).toEqual(['inner true', 'outer true', 'inner false', 'outer false']);
   });
 
+  it('hears focus inside a closed shadow root, where the document sees only the host', () => {
+    const host = root();
+    const shadow = host.attachShadow({ mode: 'closed' });
+    const button = document.createElement('button');
+    shadow.append(button);
+    const node = new FocusNode();
+    node.attach(button);
+    cleanups.push(() => node.dispose());
+    const changes: boolean[] = [];
+    node.addListener(() => changes.push(node.hasFocus));
+    node.requestFocus();
+    button.blur();
+    expect(changes).toEqual([true, false]);
+  });
+
   it('focuses on attach when focus was requested before, and keeps an existing tabindex', () => {
     const page = root();
     const element = box(0, 0, 50, 50, page);
