@@ -15,16 +15,15 @@ import { build } from 'vite';
  * the drawer and the draggable sheet), the reading of a turntable's disc, the not-found and error pages, the
  * file picker, the HTTP client and the developer tools load on first use and are not in it. The message recorder stays in it (it must wrap the channel
  * from the first message), and so does the keyboard, focus and screen-reader support every page needs.
- * Set just above what they weigh today (107.64 kB), so that any real growth fails here and has to be paid
- * for by moving rare code out, or be worth its weight: the last 2.5 kB made stateful nodes among plain boxes
+ * Set just above what they weigh today (107.56 kB), so that any real growth fails here and has to be paid
+ * for by moving rare code out, or be worth its weight: the last 2.4 kB made stateful nodes among plain boxes
  * without the diff, put the viewports' size reads in one pass, pinned pictures of a fixed size in their
  * boxes, loaded a picture into its empty box's element, built a page view's first page with it, gave
  * controls their press reaction and pictures their load listener and their renderer's pass only when
  * needed, followed focus through one pair of listeners per document with key listeners added on first
- * focus, and made a QR code its own square, for pages that show sooner (and a renderer started again at once
- * no longer takes the history step of the one before for a back).
+ * focus, and made a QR code its own square, for pages that show sooner.
  */
-const MAIN_CHUNK_BUDGET_KB = 107.7;
+const MAIN_CHUNK_BUDGET_KB = 107.6;
 const ENTRY = 'quarn-web.js';
 /** Every entry point: the renderer's and those of the host, the script side and the tests. */
 const ENTRIES = new Set([ENTRY, 'host.js', 'script.js', 'testing.js']);

@@ -87,24 +87,6 @@ describe('the browser back button', () => {
   });
 });
 
-describe('an interceptor made while the one before it still goes back over its entries', () => {
-  it('starts once that is done, takes that traversal for no back, and catches the next one', async () => {
-    start({ routes: 3 });
-    const base = depth() - 2;
-    const unwound = interceptor.dispose();
-    interceptor = new BackInterceptor({ interceptRoot: true, onBack: (request) => requests.push(request) });
-    await unwound;
-    await settleHistory();
-    expect(requests).toEqual([]);
-    expect(depth()).toBe(base + 1);
-    history.back();
-    await popState();
-    await settleHistory();
-    expect(requests).toEqual([{ source: 'history' }]);
-    expect(depth()).toBe(base + 1);
-  });
-});
-
 describe('back keys', () => {
   it('send Escape pressed on the keyboard to the handler, not to the navigator', async () => {
     start();

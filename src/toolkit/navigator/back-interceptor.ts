@@ -30,13 +30,6 @@ const DEPTH_KEY = 'backInterceptorDepth';
 const UNWIND_TIMEOUT_MS = 1000;
 
 /**
- * The unwinding of an interceptor that was disposed and is still going back over its entries, by window. An
- * interceptor made meanwhile (a renderer stopped and started again at once) waits for it: the history entry
- * it starts from is not known before then, and that traversal's `popstate` is no back of its own.
- */
-const unwinding = new WeakMap<Window, Promise<void>>();
-
-/**
  * Whether `event` is a Back key: a key the Android key mapping turns into Back (Escape, GoBack, BrowserBack,
  * and the TV remotes' Back keys, 461 on webOS and 10009 on Tizen).
  */
@@ -54,10 +47,7 @@ export function isBackKey(event: KeyboardEvent): boolean {
  */
 export class BackInterceptor {
   private readonly window: Window;
-  /** The depth of the history entry the interceptor started from (its own entries are above it). */
-  private baseDepth = 0;
-  /** False while an earlier interceptor of the same window is still going back over its entries. */
-  private started = false;
+  private readonly baseDepth: number;
   /** How many of our entries are above the base entry, as last seen. */
   private armed = 0;
   private traversing = false;
@@ -68,6 +58,7 @@ export class BackInterceptor {
 
   constructor(private readonly options: BackInterceptorOptions) {
     this.window = options.window ?? globalThis.window;
+    this.baseDepth = readDepth(this.window.history.state) ?? 0;
     const onKeyDown = (event: KeyboardEvent) => this.onKeyDown(event);
     const onPopState = (event: PopStateEvent) => this.onPopState(event);
     this.window.addEventListener('keydown', onKeyDown);
@@ -78,17 +69,6 @@ export class BackInterceptor {
       this.window.removeEventListener('popstate', onPopState);
       removeNavigatorListener?.();
     };
-    const earlier = unwinding.get(this.window);
-    // It starts in a task of its own: the `popstate` that ended the unwinding may still be on its way to
-    // this interceptor's listener.
-    if (earlier) void earlier.then(() => this.window.setTimeout(() => this.start(), 0));
-    else this.start();
-  }
-
-  private start(): void {
-    if (this.disposed) return;
-    this.started = true;
-    this.baseDepth = readDepth(this.window.history.state) ?? 0;
     this.sync();
   }
 
@@ -103,7 +83,7 @@ export class BackInterceptor {
       this.stopListening();
       return Promise.resolve();
     }
-    const unwound = new Promise<void>((resolve) => {
+    return new Promise((resolve) => {
       const finish = () => {
         clearTimeout(timer);
         this.unwound = undefined;
@@ -116,12 +96,6 @@ export class BackInterceptor {
       if (!this.traversing) this.goBack(this.armed);
       if (!this.traversing) finish();
     });
-    const window = this.window;
-    unwinding.set(window, unwound);
-    void unwound.then(() => {
-      if (unwinding.get(window) === unwound) unwinding.delete(window);
-    });
-    return unwound;
   }
 
   private targetDepth(): number {
@@ -131,7 +105,7 @@ export class BackInterceptor {
   }
 
   private sync(): void {
-    if (this.traversing || !this.started) return;
+    if (this.traversing) return;
     const target = this.targetDepth();
     if (this.armed < target) {
       const { history } = this.window;
@@ -161,7 +135,6 @@ export class BackInterceptor {
   }
 
   private onPopState(event: PopStateEvent): void {
-    if (!this.started) return;
     const depth = Math.max(0, (readDepth(event.state) ?? this.baseDepth) - this.baseDepth);
     const wentBack = depth < this.armed;
     this.armed = depth;
