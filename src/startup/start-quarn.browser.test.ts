@@ -262,6 +262,9 @@ describe('document title', () => {
 
 describe('back on the first page', () => {
   it('asks the script side with "needPopPage" when the start asks for it, and stays', async () => {
+    // The run of the test before went back over its history entries as it stopped; that traversal's
+    // "popstate" must not reach this run as a back, so it is waited out (a stopping run waits a second at most).
+    await new Promise((resolve) => setTimeout(resolve, 1100));
     const { runtime, host } = start(
       'quarn/quarn-page?page=home',
       undefined,
