@@ -19,6 +19,7 @@ import {
 import type { WidgetNode } from './basic-widget';
 import type { EventCallback } from './event-handlers';
 import { LayoutInfo, toScreenPosition } from './layout-info';
+import { SpokenName } from './spoken-name';
 
 /** A press position or movement in logical pixels. */
 interface Offset {
@@ -133,8 +134,7 @@ export class DFTouchableState extends Component<DFTouchableProps, TouchableState
   focusRequested = false;
 
   private element: HTMLElement | null = null;
-  /** The name last given to the element as its "aria-label" ('' for none), so an unchanged one is not set again. */
-  private spokenName = '';
+  private readonly spokenName = new SpokenName();
   private detachGestures: (() => void) | undefined;
 
   constructor(props: DFTouchableProps) {
@@ -203,10 +203,7 @@ export class DFTouchableState extends Component<DFTouchableProps, TouchableState
     const element = this.element;
     if (!element) return;
     const name = this.props.onTap && !hasSpokenText(element) ? iconName(element) : '';
-    if (name === this.spokenName) return;
-    this.spokenName = name;
-    if (name) element.setAttribute('aria-label', name);
-    else element.removeAttribute('aria-label');
+    this.spokenName.set(element, name);
   }
 
   override componentWillUnmount(): void {
@@ -312,7 +309,6 @@ export class DFTouchableState extends Component<DFTouchableProps, TouchableState
   };
 
   private readonly setElement = (element: HTMLElement | null): void => {
-    if (element !== this.element) this.spokenName = '';
     this.element = element;
   };
 

@@ -10,6 +10,7 @@ import {
 import { attachGestures, type GestureRecognizer, TapGestureRecognizer } from '../../toolkit/gestures';
 import { CONTROL_SELECTOR, spokenText } from './control-text';
 import './form-controls.css';
+import { SpokenName } from '../base/spoken-name';
 import { RADIO_GROUP_KEY_ATTRIBUTE, scheduleRadioGroups } from './radio/radio-group';
 
 /** What a control is to assistive technology. */
@@ -93,8 +94,7 @@ const DIRECTIONS: Readonly<Record<number, 'up' | 'down' | 'left' | 'right'>> = {
 export class ToggleControl extends Component<ToggleControlProps, ToggleControlState> {
   private readonly focusNode = new FocusNode();
   private element: HTMLElement | null = null;
-  /** The name last given to the element as its "aria-label" ('' for none), so an unchanged one is not set again. */
-  private spokenName = '';
+  private readonly spokenName = new SpokenName();
   private detachGestures: (() => void) | undefined;
   private downOnIndicator = false;
   /** True once the control has been pressed or focused: its press reaction has its box from then on. */
@@ -144,10 +144,7 @@ export class ToggleControl extends Component<ToggleControlProps, ToggleControlSt
     const element = this.element;
     if (!element) return;
     const name = element.textContent?.trim() ? '' : neighbourLabel(element);
-    if (name === this.spokenName) return;
-    this.spokenName = name;
-    if (name) element.setAttribute('aria-label', name);
-    else element.removeAttribute('aria-label');
+    this.spokenName.set(element, name);
   }
 
   override componentDidUpdate(previous: ToggleControlProps): void {
@@ -198,7 +195,6 @@ export class ToggleControl extends Component<ToggleControlProps, ToggleControlSt
   };
 
   private readonly setElement = (element: HTMLElement | null): void => {
-    if (element !== this.element) this.spokenName = '';
     this.element = element;
   };
 
