@@ -33,7 +33,7 @@ function tellNodesOnPath(event: Event): void {
   for (const target of focusEvent.composedPath()) {
     if (!(target instanceof Element)) continue;
     const node = nodesByElement.get(target);
-    if (node === undefined || node.element !== target) continue;
+    if (node === undefined) continue;
     if (focusEvent.type === 'focusin') node.focusCameIn();
     else node.focusWentOut(focusEvent.relatedTarget);
   }
